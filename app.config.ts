@@ -1,0 +1,28 @@
+import type { ExpoConfig } from 'expo/config';
+
+const config: ExpoConfig = {
+  name: 'Trovanta',
+  slug: 'trovanta',
+  scheme: 'trovanta',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'dark',
+  backgroundColor: '#050816',
+  splash: { backgroundColor: '#050816', resizeMode: 'contain' },
+  android: {
+    package: 'com.trovanta.app',
+    versionCode: 1,
+  },
+  ios: { bundleIdentifier: 'com.trovanta.app', supportsTablet: false },
+  web: { output: 'single', bundler: 'metro', lang: 'zh-CN' },
+  plugins: [
+    ['expo-router', { root: './src/routes' }],
+    'expo-font',
+    'expo-splash-screen',
+  ],
+  updates: process.env.EXPO_PUBLIC_UPDATES_URL ? { url: process.env.EXPO_PUBLIC_UPDATES_URL } : undefined,
+  runtimeVersion: { policy: 'appVersion' },
+  experiments: { typedRoutes: false },
+};
+
+export default config;

@@ -1,0 +1,140 @@
+import { API_BASE_URL } from './config';
+
+export type QueryValue = string | number | boolean | null | undefined;
+export type QueryRecord = Readonly<Record<string, QueryValue>>;
+
+export interface ApiRequestOptions {
+  method?: 'GET' | 'POST';
+  query?: QueryRecord;
+  form?: QueryRecord;
+  headers?: Readonly<Record<string, string>>;
+  signal?: AbortSignal;
+}
+
+/** The one error kind of the service client; `message` is shown to the user unchanged. */
+export class ApiError extends Error {
+  override readonly name = 'ApiError';
+  readonly status: number;
+  readonly code?: unknown;
+
+  constructor(message: string, status: number, code?: unknown) {
+    super(message);
+    this.status = status;
+    if (code !== undefined) this.code = code;
+  }
+}
+
+let apiToken = '';
+
+export function getApiToken(): string {
+  return apiToken;
+}
+
+export function setApiToken(token: string): void {
+  apiToken = token.trim();
+}
+
+function encodePair(key: string, value: QueryValue): string {
+  return `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`;
+}
+
+/**
+ * A path starting with "http" is taken as the whole URL, any other is appended to the base.
+ * Query entries that are absent, null or "" are dropped; no pair left means no "?".
+ */
+export function buildRequestUrl(
+  path: string,
+  query?: QueryRecord,
+  baseUrl: string = API_BASE_URL,
+): string {
+  const url = path.startsWith('http') ? path : `${baseUrl}${path}`;
+  if (!query) return url;
+  const pairs = Object.entries(query)
+    .filter(([, value]) => value !== undefined && value !== null && value !== '')
+    .map(([key, value]) => encodePair(key, value));
+  if (pairs.length === 0) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${pairs.join('&')}`;
+}
+
+/** Form-encodes a record; unlike the query string, an entry with "" is kept. */
+export function buildFormBody(form?: QueryRecord): string | undefined {
+  if (!form) return undefined;
+  return Object.entries(form)
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([key, value]) => encodePair(key, value))
+    .join('&');
+}
+
+/** Parses a body text; empty or invalid JSON gives undefined instead of throwing. */
+export function parseJson(text: string): unknown {
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+function member(body: unknown, key: string): unknown {
+  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : undefined;
+}
+
+function messageOf(body: unknown): string | undefined {
+  const msg = member(body, 'msg');
+  return typeof msg === 'string' && msg.trim() !== '' ? msg : undefined;
+}
+
+function mergeHeaders(
+  base: Record<string, string>,
+  extra: Readonly<Record<string, string>> | undefined,
+): Record<string, string> {
+  const merged = { ...base };
+  for (const [name, value] of Object.entries(extra ?? {})) {
+    for (const existing of Object.keys(merged)) {
+      if (existing.toLowerCase() === name.toLowerCase()) delete merged[existing];
+    }
+    merged[name] = value;
+  }
+  return merged;
+}
+
+/** Sends one request and unwraps the envelope: yields "data", or fails with `ApiError`. */
+export async function apiRequest<T = unknown>(
+  path: string,
+  options: ApiRequestOptions = {},
+): Promise<T> {
+  const method = options.method ?? 'GET';
+  const baseHeaders: Record<string, string> = { token: getApiToken() };
+  if (method === 'POST') baseHeaders['Content-Type'] = 'application/x-www-form-urlencoded';
+
+  const response = await fetch(buildRequestUrl(path, options.query), {
+    method,
+    headers: mergeHeaders(baseHeaders, options.headers),
+    body: method === 'POST' ? buildFormBody(options.form) : undefined,
+    signal: options.signal,
+  });
+  const body = parseJson(await response.text());
+  const { status } = response;
+
+  if (status < 200 || status > 299) {
+    throw new ApiError(messageOf(body) ?? `请求失败 (${status})`, status, member(body, 'code'));
+  }
+  if (body === undefined) {
+    throw new ApiError('接口返回了无法解析的数据', status);
+  }
+  const code = member(body, 'code');
+  if (code !== 1) {
+    throw new ApiError(messageOf(body) ?? '接口返回失败', status, code);
+  }
+  return member(body, 'data') as T;
+}
+
+function get<T = unknown>(path: string, query?: QueryRecord, signal?: AbortSignal): Promise<T> {
+  return apiRequest<T>(path, { query, signal });
+}
+
+function postForm<T = unknown>(path: string, form: QueryRecord, signal?: AbortSignal): Promise<T> {
+  return apiRequest<T>(path, { method: 'POST', form, signal });
+}
+
+export const apiClient = { get, postForm } as const;

@@ -1,0 +1,123 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+export interface RemoteLoadOptions<T> {
+  /** Inputs of the load; a change (by `Object.is`) cancels the running load and starts another. */
+  inputs: readonly unknown[];
+  /** False when an input the load needs is missing: no request, `onSkip` runs instead. */
+  enabled: boolean;
+  request: (signal: AbortSignal | undefined) => Promise<T>;
+  /** How a result lands; called only for the newest load while the owner is alive. */
+  onSuccess: (result: T) => void;
+  /** The loader's no-input rule. */
+  onSkip?: () => void;
+  /** Shown when a failure carries no message of its own. */
+  fallbackMessage: string;
+  initialLoading?: boolean;
+  /** Extra work for a failure that is shown (some loaders also reset their data). */
+  onFailure?: () => void;
+}
+
+export interface RemoteLoadState {
+  isLoading: boolean;
+  error: string | null;
+  /** Runs the load again for the current inputs, without a cancellation token. */
+  reload: () => Promise<void>;
+}
+
+export function isAbortError(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
+}
+
+/** The text a loader shows for a failure: its own message, or the loader's fallback. */
+export function failureMessage(error: unknown, fallback: string): string {
+  if (error instanceof Error || (typeof error === 'object' && error !== null && 'message' in error)) {
+    const message = (error as { message?: unknown }).message;
+    if (typeof message === 'string' && message.trim() !== '') return message;
+  }
+  return fallback;
+}
+
+function sameInputs(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
+}
+
+/** A number that changes exactly when the inputs change, so effects can depend on it. */
+function useInputsVersion(inputs: readonly unknown[]): number {
+  const ref = useRef({ inputs, version: 0 });
+  if (!sameInputs(ref.current.inputs, inputs)) {
+    ref.current = { inputs, version: ref.current.version + 1 };
+  }
+  return ref.current.version;
+}
+
+/**
+ * The remote-loader convention, written once: loading and error flags, a fresh token per
+ * automatic load, `reload` without one, cancellations never shown, and the newest load
+ * winning over any older one that ends later (aborting alone cannot guarantee that: a
+ * request may resolve after its abort).
+ */
+export function useRemoteLoad<T>(options: RemoteLoadOptions<T>): RemoteLoadState {
+  const [isLoading, setIsLoading] = useState(options.initialLoading ?? false);
+  const [error, setError] = useState<string | null>(null);
+
+  const latest = useRef(options);
+  useLayoutEffect(() => {
+    latest.current = options;
+  });
+
+  const alive = useRef(false);
+  // Bumped by every start and every skip: only the newest generation may land.
+  const generation = useRef(0);
+  // The generation of the newest load actually started; it alone clears the loading flag.
+  const newestStarted = useRef(0);
+
+  const run = useCallback(async (signal: AbortSignal | undefined) => {
+    const own = ++generation.current;
+    newestStarted.current = own;
+    setIsLoading(true);
+    setError(null);
+    try {
+      const result = await latest.current.request(signal);
+      if (alive.current && own === generation.current) latest.current.onSuccess(result);
+    } catch (failure) {
+      if (alive.current && own === generation.current && !isAbortError(failure)) {
+        latest.current.onFailure?.();
+        setError(failureMessage(failure, latest.current.fallbackMessage));
+      }
+    } finally {
+      if (alive.current && own === newestStarted.current) setIsLoading(false);
+    }
+  }, []);
+
+  const version = useInputsVersion(options.inputs);
+  const { enabled } = options;
+
+  useEffect(() => {
+    alive.current = true;
+    if (!enabled) {
+      generation.current += 1;
+      latest.current.onSkip?.();
+      return undefined;
+    }
+    const controller = new AbortController();
+    void run(controller.signal);
+    return () => controller.abort();
+  }, [enabled, version, run]);
+
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const reload = useCallback(() => {
+    if (!latest.current.enabled) {
+      latest.current.onSkip?.();
+      return Promise.resolve();
+    }
+    return run(undefined);
+  }, [run]);
+
+  return { isLoading, error, reload };
+}

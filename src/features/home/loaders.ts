@@ -1,0 +1,19 @@
+import { useState } from 'react';
+
+import { useRemoteLoad } from '../../api/use-remote-load';
+import { getGameList } from './api';
+import type { Game } from './types';
+
+/** The game list of one screen; every screen that needs it owns its own instance. */
+export function useGameList(limit = 20) {
+  const [games, setGames] = useState<Game[]>([]);
+  const load = useRemoteLoad<Game[]>({
+    inputs: [limit],
+    enabled: true,
+    request: (signal) => getGameList(limit, signal),
+    onSuccess: setGames,
+    fallbackMessage: '游戏列表加载失败',
+    initialLoading: true,
+  });
+  return { games, ...load };
+}

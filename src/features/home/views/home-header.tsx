@@ -1,0 +1,85 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '../../../frame/theme';
+import { UpdateNoticeButton } from './update-notice-button';
+
+export interface HomeHeaderProps {
+  marketLabel: string;
+  marketLogo?: string;
+  isLoading: boolean;
+  hasUnreadNotice: boolean;
+  onPressMarket: () => void;
+  onPressNotice?: () => void;
+}
+
+export function HomeHeader(props: HomeHeaderProps) {
+  const { marketLabel, marketLogo, isLoading, hasUnreadNotice, onPressMarket, onPressNotice } = props;
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`切换游戏，当前：${marketLabel}`}
+        onPress={onPressMarket}
+        style={styles.pill}
+        testID="market-pill"
+      >
+        {marketLogo ? (
+          <Image source={{ uri: marketLogo }} resizeMode="cover" style={styles.logo} testID="market-logo" />
+        ) : (
+          <View style={[styles.logo, styles.logoDot]} testID="market-dot" />
+        )}
+        <Text numberOfLines={1} style={styles.label} testID="market-label">
+          {marketLabel}
+        </Text>
+        {isLoading ? (
+          <ActivityIndicator size="small" color={theme.colors.accent.lime} testID="market-spinner" />
+        ) : (
+          <Ionicons name="chevron-down" size={14} color={theme.colors.text.secondary} />
+        )}
+      </Pressable>
+      <View style={styles.actions}>
+        <UpdateNoticeButton hasUnread={hasUnreadNotice} onPress={onPressNotice} />
+        <View style={styles.scan} accessibilityLabel="扫一扫" testID="scan-frame">
+          <Ionicons name="scan-outline" size={18} color={theme.colors.text.secondary} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
+  pill: {
+    flexShrink: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingLeft: 8,
+    paddingRight: 12,
+    height: 40,
+    borderRadius: theme.radii.pill,
+    borderWidth: 1,
+    borderColor: theme.colors.border.soft,
+    backgroundColor: theme.colors.surface.glass,
+  },
+  logo: { width: 22, height: 22, borderRadius: 11 },
+  logoDot: { backgroundColor: theme.colors.accent.lime },
+  label: {
+    flexShrink: 1,
+    color: theme.colors.text.primary,
+    fontFamily: theme.fonts.sansSemiBold,
+    fontSize: theme.typography.body,
+  },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  scan: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: theme.colors.border.soft,
+    backgroundColor: theme.colors.surface.glass,
+  },
+});

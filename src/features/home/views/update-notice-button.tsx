@@ -1,0 +1,44 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { theme } from '../../../frame/theme';
+
+/** The bell of the home header, with a coral dot while the newest changelog entry is unseen. */
+export function UpdateNoticeButton({ hasUnread, onPress }: { hasUnread: boolean; onPress?: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={hasUnread ? '更新日志（有未读）' : '更新日志'}
+      onPress={onPress}
+      style={styles.button}
+      testID="notice-button"
+    >
+      <Ionicons name="notifications-outline" size={18} color={theme.colors.text.primary} />
+      {hasUnread ? <View style={styles.dot} testID="notice-dot" /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: theme.colors.border.soft,
+    backgroundColor: theme.colors.surface.glass,
+  },
+  dot: {
+    position: 'absolute',
+    top: 9,
+    right: 9,
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: '#FFE2E2',
+    backgroundColor: theme.colors.accent.coral,
+  },
+});

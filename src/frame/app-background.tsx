@@ -1,0 +1,42 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
+
+import { theme } from './theme';
+
+/** The backdrop every tab screen draws first: gradient, two glow discs and a turned frame. */
+export function AppBackground() {
+  return (
+    <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="app-background">
+      <LinearGradient
+        colors={[theme.colors.background.base, theme.colors.background.canvas, '#081423']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={[styles.disc, styles.cyanDisc]} />
+      <View style={[styles.disc, styles.limeDisc]} />
+      <View style={styles.frame} />
+    </View>
+  );
+}
+
+const DISC_SIZE = 220;
+
+const styles = StyleSheet.create({
+  disc: {
+    position: 'absolute',
+    width: DISC_SIZE,
+    height: DISC_SIZE,
+    borderRadius: DISC_SIZE / 2,
+    opacity: 0.42,
+  },
+  cyanDisc: { top: -40, left: -70, backgroundColor: 'rgba(61, 217, 255, 0.16)' },
+  limeDisc: { top: 160, right: -80, backgroundColor: 'rgba(152, 255, 104, 0.12)' },
+  frame: {
+    ...StyleSheet.absoluteFill,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.02)',
+    opacity: 0.08,
+    transform: [{ scale: 1.15 }, { rotate: '-8deg' }],
+  },
+});

@@ -1,0 +1,157 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { theme } from './theme';
+
+interface TopSheetProps {
+  visible: boolean;
+  onClose: () => void;
+  /** Dimming colour of the backdrop. */
+  scrim: string;
+  top: number;
+  maxHeight: number;
+  header: ReactNode;
+  children: ReactNode;
+  /** Drawn behind the sheet's content, clipped to its outline. */
+  decoration?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * A modal card hanging from the top of the screen, fading in over a dimmed backdrop.
+ * The back action, a tap on the backdrop and the close button all call `onClose`.
+ */
+export function TopSheet(props: TopSheetProps) {
+  const { visible, onClose, scrim, top, maxHeight, header, children, decoration, style, testID } =
+    props;
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onClose}
+    >
+      <View style={styles.fill}>
+        <Pressable
+          accessibilityLabel="关闭"
+          onPress={onClose}
+          style={[StyleSheet.absoluteFill, { backgroundColor: scrim }]}
+          testID={testID ? `${testID}-backdrop` : undefined}
+        />
+        <View style={[styles.sheet, { top, maxHeight }, style]} testID={testID}>
+          {decoration}
+          <View style={styles.headerRow}>
+            <View style={styles.headerText}>{header}</View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="关闭"
+              hitSlop={8}
+              onPress={onClose}
+              style={styles.close}
+              testID={testID ? `${testID}-close` : undefined}
+            >
+              <Ionicons name="close" size={18} color={theme.colors.text.secondary} />
+            </Pressable>
+          </View>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The centred loading, failure and empty states of a sheet's body. */
+export function SheetStatus(
+  props:
+    | { kind: 'loading'; text: string }
+    | { kind: 'error'; text: string; onRetry?: () => void }
+    | { kind: 'empty'; text: string },
+) {
+  return (
+    <View style={styles.status}>
+      {props.kind === 'loading' ? (
+        <ActivityIndicator color={theme.colors.accent.lime} />
+      ) : (
+        <Ionicons
+          name={props.kind === 'error' ? 'alert-circle-outline' : 'albums-outline'}
+          size={28}
+          color={props.kind === 'error' ? theme.colors.accent.coral : theme.colors.text.muted}
+        />
+      )}
+      <Text style={styles.statusText}>{props.text}</Text>
+      {props.kind === 'error' && props.onRetry ? (
+        <Pressable accessibilityRole="button" onPress={props.onRetry} style={styles.retry}>
+          <Text style={styles.retryText}>重试</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  sheet: {
+    position: 'absolute',
+    left: theme.spacing.xl,
+    right: theme.spacing.xl,
+    padding: theme.spacing.md,
+    borderRadius: theme.radii.lg,
+    borderWidth: 1,
+    borderColor: theme.colors.border.strong,
+    backgroundColor: theme.colors.surface.glassStrong,
+    overflow: 'hidden',
+  },
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: theme.spacing.md,
+  },
+  headerText: { flex: 1 },
+  close: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.background.soft,
+  },
+  status: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: theme.spacing.sm,
+    paddingVertical: theme.spacing.xxl,
+    paddingHorizontal: theme.spacing.md,
+  },
+  statusText: {
+    color: theme.colors.text.secondary,
+    fontFamily: theme.fonts.sansRegular,
+    fontSize: theme.typography.body,
+    textAlign: 'center',
+    lineHeight: 20,
+  },
+  retry: {
+    marginTop: theme.spacing.xs,
+    paddingHorizontal: theme.spacing.lg,
+    paddingVertical: 8,
+    borderRadius: theme.radii.pill,
+    backgroundColor: theme.colors.accent.lime,
+  },
+  retryText: {
+    color: theme.colors.text.dark,
+    fontFamily: theme.fonts.sansSemiBold,
+    fontSize: theme.typography.caption,
+  },
+});

@@ -1,0 +1,1 @@
+export { MarketRoute as default } from '../../features/ranking/views/ranking-screen';

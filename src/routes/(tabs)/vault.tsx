@@ -1,0 +1,1 @@
+export { VaultRoute as default } from '../../features/guides/views/guides-screen';

@@ -1,0 +1,1 @@
+export { PrivacyPolicyRoute as default } from '../startup/privacy-policy-route';

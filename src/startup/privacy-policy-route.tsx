@@ -1,0 +1,56 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { theme } from '../frame/theme';
+
+function goBack() {
+  if (router.canGoBack()) router.back();
+  else router.replace('/');
+}
+
+/** The policy page: a white page with its own header row and back button. */
+export function PrivacyPolicyRoute() {
+  return (
+    <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          hitSlop={8}
+          onPress={goBack}
+          style={styles.back}
+          testID="privacy-back"
+        >
+          <Ionicons name="chevron-back" size={18} color={theme.colors.text.dark} />
+        </Pressable>
+        <Text style={styles.title}>隐私政策</Text>
+      </View>
+      <View style={styles.separator} />
+      <View style={styles.body} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.sm,
+    paddingHorizontal: theme.spacing.md,
+    paddingVertical: theme.spacing.sm,
+  },
+  back: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(3,18,10,0.05)',
+  },
+  title: { color: theme.colors.text.dark, fontFamily: theme.fonts.sansSemiBold, fontSize: 15 },
+  separator: { height: 1, backgroundColor: 'rgba(3,18,10,0.08)' },
+  body: { flex: 1, backgroundColor: '#FFFFFF' },
+});
