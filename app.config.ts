@@ -8,7 +8,6 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
   backgroundColor: '#050816',
-  splash: { backgroundColor: '#050816', resizeMode: 'contain' },
   android: {
     package: 'com.trovanta.app',
     versionCode: 1,
@@ -18,7 +17,7 @@ const config: ExpoConfig = {
   plugins: [
     ['expo-router', { root: './src/routes' }],
     'expo-font',
-    'expo-splash-screen',
+    ['expo-splash-screen', { backgroundColor: '#050816', imageWidth: 160 }],
   ],
   updates: process.env.EXPO_PUBLIC_UPDATES_URL ? { url: process.env.EXPO_PUBLIC_UPDATES_URL } : undefined,
   runtimeVersion: { policy: 'appVersion' },

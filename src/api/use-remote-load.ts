@@ -43,11 +43,13 @@ function sameInputs(a: readonly unknown[], b: readonly unknown[]): boolean {
 
 /** A number that changes exactly when the inputs change, so effects can depend on it. */
 function useInputsVersion(inputs: readonly unknown[]): number {
-  const ref = useRef({ inputs, version: 0 });
-  if (!sameInputs(ref.current.inputs, inputs)) {
-    ref.current = { inputs, version: ref.current.version + 1 };
+  const [tracked, setTracked] = useState({ inputs, version: 0 });
+  if (!sameInputs(tracked.inputs, inputs)) {
+    const next = { inputs, version: tracked.version + 1 };
+    setTracked(next);
+    return next.version;
   }
-  return ref.current.version;
+  return tracked.version;
 }
 
 /**
@@ -92,6 +94,8 @@ export function useRemoteLoad<T>(options: RemoteLoadOptions<T>): RemoteLoadState
   const version = useInputsVersion(options.inputs);
   const { enabled } = options;
 
+  // Starting a load (or applying the no-input rule) is exactly what this effect is for.
+  /* eslint-disable react-hooks/set-state-in-effect */
   useEffect(() => {
     alive.current = true;
     if (!enabled) {
@@ -103,6 +107,7 @@ export function useRemoteLoad<T>(options: RemoteLoadOptions<T>): RemoteLoadState
     void run(controller.signal);
     return () => controller.abort();
   }, [enabled, version, run]);
+  /* eslint-enable react-hooks/set-state-in-effect */
 
   useEffect(
     () => () => {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { sameEntityId, type EntityId } from '../../api/entity-id';
 import type { Game } from './types';
@@ -11,9 +11,8 @@ export function useSelectedGame(games: readonly Game[]) {
   const [selectedGameId, setSelectedGameId] = useState<EntityId | null>(null);
   const firstId = games[0]?.id;
 
-  useEffect(() => {
-    if (selectedGameId === null && firstId !== undefined) setSelectedGameId(firstId);
-  }, [selectedGameId, firstId]);
+  // Adjusted while rendering rather than in an effect, so no frame shows the list unselected.
+  if (selectedGameId === null && firstId !== undefined) setSelectedGameId(firstId);
 
   const selectedGame = useMemo(
     () =>

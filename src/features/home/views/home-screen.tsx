@@ -6,7 +6,7 @@ import { BackdropScreen } from '../../../frame/backdrop-screen';
 import { openPrivacyPolicy } from '../../../frame/navigation';
 import { theme } from '../../../frame/theme';
 import { homeDashboard } from '../dashboard-data';
-import { useGameList } from '../loaders';
+import { useGameList } from '../use-game-list';
 import type { Game } from '../types';
 import { useSelectedGame } from '../use-selected-game';
 import { BalanceHero } from './balance-hero';

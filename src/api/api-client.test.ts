@@ -1,0 +1,160 @@
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import {
+  ApiError,
+  apiClient,
+  apiRequest,
+  buildFormBody,
+  buildRequestUrl,
+  parseJson,
+  setApiToken,
+} from './api-client';
+import { getServiceOrigin } from './config';
+
+const BASE = 'https://svc.example/api';
+
+describe('buildRequestUrl', () => {
+  it.each([
+    ['no query', '/game/list', undefined, `${BASE}/game/list`],
+    ['only an empty value', '/game/list', { keyword: '' }, `${BASE}/game/list`],
+    ['0 and false kept, null and absent dropped', '/x', { a: 0, b: false, c: null, d: undefined }, `${BASE}/x?a=0&b=false`],
+    ['record order and encoding', '/x', { q: '黑 夜&', n: 2 }, `${BASE}/x?q=%E9%BB%91%20%E5%A4%9C%26&n=2`],
+    ['an absolute URL with a query', 'https://cdn.example/a?x=1', { y: 2 }, 'https://cdn.example/a?x=1&y=2'],
+  ])('%s', (_name, path, query, expected) => {
+    expect(buildRequestUrl(path, query, BASE)).toBe(expected);
+  });
+});
+
+describe('buildFormBody and parseJson', () => {
+  it('keeps empty texts in a form but drops null and absent values', () => {
+    expect(buildFormBody({ a: '', b: null, c: undefined, d: 'x y' })).toBe('a=&d=x%20y');
+    expect(buildFormBody(undefined)).toBeUndefined();
+  });
+
+  it.each([
+    ['', undefined],
+    ['<html>', undefined],
+    ['{"code":1}', { code: 1 }],
+  ])('parses %j without throwing', (text, expected) => {
+    expect(parseJson(text)).toEqual(expected);
+  });
+});
+
+describe('getServiceOrigin', () => {
+  it.each([
+    ['https://svc.example/api', 'https://svc.example'],
+    ['https://svc.example/api/', 'https://svc.example'],
+    ['https://svc.example', 'https://svc.example'],
+  ])('%s gives %s', (base, origin) => expect(getServiceOrigin(base)).toBe(origin));
+});
+
+describe('apiRequest against real answers', () => {
+  const realFetch = global.fetch;
+  afterEach(() => {
+    global.fetch = realFetch;
+  });
+
+  function answer(status: number, body: string) {
+    global.fetch = jest.fn(async () => new Response(body, { status }));
+  }
+
+  async function failure(): Promise<ApiError> {
+    try {
+      await apiRequest('/game/list');
+    } catch (error) {
+      return error as ApiError;
+    }
+    throw new Error('the request did not fail');
+  }
+
+  it.each([
+    ['502 with an HTML body', 502, '<html>Bad gateway</html>', { message: '请求失败 (502)', status: 502 }],
+    ['500 with a JSON msg', 500, '{"code":500,"msg":"服务器繁忙"}', { message: '服务器繁忙', status: 500, code: 500 }],
+    ['404 with an empty msg', 404, '{"code":404,"msg":""}', { message: '请求失败 (404)', status: 404, code: 404 }],
+    ['200 with an empty body', 200, '', { message: '接口返回了无法解析的数据', status: 200 }],
+    ['200 with text', 200, 'ok', { message: '接口返回了无法解析的数据', status: 200 }],
+    ['200 with code "1" as text', 200, '{"code":"1","data":[]}', { message: '接口返回失败', status: 200, code: '1' }],
+    ['200 with code 0 and a msg', 200, '{"code":0,"msg":"参数错误"}', { message: '参数错误', status: 200, code: 0 }],
+    ['200 with a JSON array', 200, '[1,2]', { message: '接口返回失败', status: 200 }],
+  ])('%s fails with the right ApiError', async (_name, status, body, expected) => {
+    answer(status, body);
+    const error = await failure();
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error.name).toBe('ApiError');
+    expect(error).toMatchObject(expected);
+    if (!('code' in expected)) expect(error.code).toBeUndefined();
+  });
+
+  it('yields "data", or nothing when the envelope has none', async () => {
+    answer(200, '{"code":1,"data":{"list":[1]}}');
+    await expect(apiClient.get('/game/list')).resolves.toEqual({ list: [1] });
+    answer(200, '{"code":1,"msg":"ok"}');
+    await expect(apiClient.get('/game/list')).resolves.toBeUndefined();
+  });
+
+  it('passes a transport failure and a cancellation on unchanged', async () => {
+    const offline = new TypeError('Network request failed');
+    global.fetch = jest.fn(async () => {
+      throw offline;
+    });
+    await expect(apiRequest('/x')).rejects.toBe(offline);
+
+    global.fetch = realFetch;
+    const controller = new AbortController();
+    controller.abort();
+    await expect(apiRequest('http://127.0.0.1:9/x', { signal: controller.signal })).rejects.toMatchObject({
+      name: 'AbortError',
+    });
+  });
+});
+
+describe('apiRequest over HTTP', () => {
+  let server: Server;
+  let origin = '';
+  const seen: { method?: string; url?: string; headers: IncomingHttpHeaders; body: string }[] = [];
+
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      let body = '';
+      req.on('data', (chunk: Buffer) => (body += chunk.toString()));
+      req.on('end', () => {
+        seen.push({ method: req.method, url: req.url, headers: req.headers, body });
+        res.setHeader('Content-Type', 'application/json');
+        res.end(JSON.stringify({ code: 1, msg: 'ok', data: { echo: req.url } }));
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+
+  afterAll(async () => {
+    setApiToken('');
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  beforeEach(() => {
+    seen.length = 0;
+  });
+
+  it('sends GET with an empty token header by default', async () => {
+    await expect(apiClient.get(`${origin}/api/game/list`, { limit: 20 })).resolves.toEqual({
+      echo: '/api/game/list?limit=20',
+    });
+    expect(seen[0]).toMatchObject({ method: 'GET', body: '' });
+    expect(seen[0]?.headers.token).toBe('');
+  });
+
+  it('sends a form POST with a trimmed token, letting extra headers win', async () => {
+    setApiToken('  abc  ');
+    await apiRequest(`${origin}/api/form`, {
+      method: 'POST',
+      form: { a: '', b: 1 },
+      headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    });
+    expect(seen[0]).toMatchObject({ method: 'POST', body: 'a=&b=1' });
+    expect(seen[0]?.headers.token).toBe('abc');
+    expect(seen[0]?.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
+    setApiToken('');
+  });
+});
