@@ -1,38 +1,66 @@
 import { useFonts } from 'expo-font';
-import { Stack } from 'expo-router';
+import { Stack, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
-import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { hasAcceptedCurrentPrivacyPolicy } from '../storage/preferences';
+import { ConsentDeclinedScreen } from '../startup/consent-declined-screen';
+import { PrivacyConsentModal } from '../startup/privacy-consent-modal';
+import { acceptCurrentPrivacyPolicy, hasAcceptedCurrentPrivacyPolicy } from '../storage/preferences';
+import { exitApp } from './exit-app';
 import { APP_FONTS } from './fonts';
+import { openPrivacyPolicy, PRIVACY_POLICY_PATH } from './navigation';
 import { theme } from './theme';
 
 // Held before the root exists, released once fonts and the stored consent are settled.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-/** Reads the stored consent once per run; `known` stays false until the read has finished. */
-function useStoredConsent() {
-  const [state, setState] = useState({ known: false, given: false });
+type ConsentState = { known: false; given: false } | { known: true; given: boolean };
+
+/**
+ * The privacy consent of this run: read once from the device, given for good once the
+ * user accepts (an acceptance that cannot be stored still counts until the app closes).
+ */
+function usePrivacyConsent() {
+  const [consent, setConsent] = useState<ConsentState>({ known: false, given: false });
+  const [isSubmitting, setIsSubmitting] = useState(false);
+  const [declined, setDeclined] = useState(false);
+
   useEffect(() => {
     let alive = true;
     void hasAcceptedCurrentPrivacyPolicy().then((given) => {
-      if (alive) setState({ known: true, given });
+      if (alive) setConsent((current) => (current.given ? current : { known: true, given }));
     });
     return () => {
       alive = false;
     };
   }, []);
-  return state;
+
+  const accept = useCallback(async () => {
+    setIsSubmitting(true);
+    try {
+      await acceptCurrentPrivacyPolicy();
+      setConsent({ known: true, given: true });
+    } finally {
+      setIsSubmitting(false);
+    }
+  }, []);
+
+  const reject = useCallback(() => {
+    if (!exitApp()) setDeclined(true);
+  }, []);
+
+  return { consent, isSubmitting, declined, accept, reject, reconsider: () => setDeclined(false) };
 }
 
 export function RootLayout() {
+  const pathname = usePathname();
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);
-  const consent = useStoredConsent();
+  const { consent, isSubmitting, declined, accept, reject, reconsider } = usePrivacyConsent();
   const fontsSettled = fontsLoaded || fontError !== null;
   const ready = fontsSettled && consent.known;
 
@@ -45,6 +73,8 @@ export function RootLayout() {
   }, [ready]);
 
   if (!ready) return null;
+
+  const gated = !consent.given && pathname !== PRIVACY_POLICY_PATH;
 
   return (
     <GestureHandlerRootView style={styles.root}>
@@ -59,6 +89,15 @@ export function RootLayout() {
           <Stack.Screen name="(tabs)" />
           <Stack.Screen name="privacy-policy" />
         </Stack>
+        {gated ? <View pointerEvents="none" style={styles.privacyGate} testID="privacy-gate" /> : null}
+        <PrivacyConsentModal
+          visible={gated && !declined}
+          isSubmitting={isSubmitting}
+          onAccept={() => void accept()}
+          onReject={reject}
+          onOpenPolicy={openPrivacyPolicy}
+        />
+        {gated && declined ? <ConsentDeclinedScreen onReconsider={reconsider} /> : null}
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
@@ -66,4 +105,6 @@ export function RootLayout() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.background.base },
+  // Laid over the stack rather than beside it, so the screens keep their size behind the dialog.
+  privacyGate: { ...StyleSheet.absoluteFill, backgroundColor: theme.colors.background.base, opacity: 0.55 },
 });

@@ -3,14 +3,16 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppWebView } from '../frame/app-web-view';
 import { theme } from '../frame/theme';
+import { PRIVACY_POLICY_URL } from './privacy-consent';
 
 function goBack() {
   if (router.canGoBack()) router.back();
   else router.replace('/');
 }
 
-/** The policy page: a white page with its own header row and back button. */
+/** The policy page: a white page with its own header row and back button over the web page. */
 export function PrivacyPolicyRoute() {
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
@@ -28,7 +30,13 @@ export function PrivacyPolicyRoute() {
         <Text style={styles.title}>隐私政策</Text>
       </View>
       <View style={styles.separator} />
-      <View style={styles.body} />
+      <AppWebView
+        source={{ uri: PRIVACY_POLICY_URL }}
+        loadingText="正在加载隐私政策..."
+        loadingColor={theme.colors.accent.cyan}
+        backgroundColor="#FFFFFF"
+        testID="privacy-web-view"
+      />
     </SafeAreaView>
   );
 }
@@ -52,5 +60,4 @@ const styles = StyleSheet.create({
   },
   title: { color: theme.colors.text.dark, fontFamily: theme.fonts.sansSemiBold, fontSize: 15 },
   separator: { height: 1, backgroundColor: 'rgba(3,18,10,0.08)' },
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
 });

@@ -1,0 +1,129 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { BackHandler, Platform, Text } from 'react-native';
+
+import { PRIVACY_CONSENT_KEY, setPreferenceStore, type KeyValueStore } from '../storage/preferences';
+import { openPrivacyPolicy } from './navigation';
+import { RootLayout } from './root-layout';
+
+function storeWith(initial: Record<string, string>, options: { failing?: boolean } = {}) {
+  const values = new Map(Object.entries(initial));
+  const store: KeyValueStore = {
+    getItem: jest.fn(async (key: string) => {
+      if (options.failing) throw new Error('storage unavailable');
+      return values.get(key) ?? null;
+    }),
+    setItem: jest.fn(async (key: string, value: string) => {
+      if (options.failing) throw new Error('storage unavailable');
+      values.set(key, value);
+    }),
+  };
+  return { store, values };
+}
+
+function renderApp() {
+  return renderRouter(
+    {
+      _layout: RootLayout,
+      '(tabs)/_layout': () => {
+        const { Slot } = jest.requireActual<typeof import('expo-router')>('expo-router');
+        return <Slot />;
+      },
+      '(tabs)/index': () => <Text>首页内容</Text>,
+      'privacy-policy': () => <Text>政策页面</Text>,
+    },
+    { initialUrl: '/' },
+  );
+}
+
+// The router's test renderer runs on fake timers: let pending promises and timers finish.
+async function settle() {
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+}
+
+describe('the consent gate of the root', () => {
+  it('draws nothing until the stored consent is known', async () => {
+    let answer: (value: string | null) => void = () => undefined;
+    setPreferenceStore({
+      getItem: () => new Promise((resolve) => (answer = resolve)),
+      setItem: async () => undefined,
+    });
+    renderApp();
+    await settle();
+    expect(screen.queryByText('首页内容')).toBeNull();
+    await act(async () => answer('20260320'));
+    expect(screen.getByText('首页内容')).toBeTruthy();
+  });
+
+  it.each([
+    ['nothing stored', storeWith({})],
+    ['an older version stored', storeWith({ [PRIVACY_CONSENT_KEY]: '20250101' })],
+    ['a failing store', storeWith({}, { failing: true })],
+  ])('asks with %s, over the home screen', async (_name, { store }) => {
+    setPreferenceStore(store);
+    renderApp();
+    await settle();
+    expect(screen.getByTestId('consent-dialog')).toBeTruthy();
+    expect(screen.getByTestId('privacy-gate')).toBeTruthy();
+    expect(screen.getByText('首页内容')).toBeTruthy();
+  });
+
+  it('does not ask once the current version is stored', async () => {
+    setPreferenceStore(storeWith({ [PRIVACY_CONSENT_KEY]: '20260320' }).store);
+    renderApp();
+    await settle();
+    expect(screen.queryByTestId('consent-dialog')).toBeNull();
+    expect(screen.queryByTestId('privacy-gate')).toBeNull();
+  });
+
+  it('stores an acceptance and closes; a failing store still lets this run go on', async () => {
+    const { store, values } = storeWith({});
+    setPreferenceStore(store);
+    renderApp();
+    await settle();
+    fireEvent.press(screen.getByTestId('consent-accept'));
+    await settle();
+    expect(values.get(PRIVACY_CONSENT_KEY)).toBe('20260320');
+    expect(screen.queryByTestId('consent-dialog')).toBeNull();
+
+    setPreferenceStore(storeWith({}, { failing: true }).store);
+    renderApp();
+    await settle();
+    fireEvent.press(screen.getByTestId('consent-accept'));
+    await settle();
+    expect(screen.queryByTestId('consent-dialog')).toBeNull();
+  });
+
+  it('withholds the dialog on the policy page and brings it back on return', async () => {
+    setPreferenceStore(storeWith({}).store);
+    renderApp();
+    await settle();
+    act(() => openPrivacyPolicy());
+    await settle();
+    expect(screen).toHavePathname('/privacy-policy');
+    expect(screen.queryByTestId('consent-dialog')).toBeNull();
+    expect(screen.queryByTestId('privacy-gate')).toBeNull();
+    const { router } = jest.requireActual<typeof import('expo-router')>('expo-router');
+    act(() => router.back());
+    await settle();
+    expect(screen.getByTestId('consent-dialog')).toBeTruthy();
+  });
+
+  it('refusing exits on Android, and elsewhere shows the declined screen', async () => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    setPreferenceStore(storeWith({}).store);
+    renderApp();
+    await settle();
+    const os = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
+    fireEvent.press(screen.getByTestId('consent-reject'));
+    expect(exit).toHaveBeenCalledTimes(1);
+    Object.defineProperty(Platform, 'OS', { value: 'ios', configurable: true });
+    fireEvent.press(screen.getByTestId('consent-reject'));
+    expect(screen.getByTestId('consent-declined')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('consent-reconsider'));
+    expect(screen.getByTestId('consent-dialog')).toBeTruthy();
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+  });
+});

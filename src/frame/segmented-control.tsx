@@ -1,0 +1,100 @@
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { SegmentOption } from './segment-option';
+import { theme } from './theme';
+
+export interface SegmentedControlProps {
+  options: readonly SegmentOption[];
+  value: string;
+  onChange: (value: string) => void;
+  compact?: boolean;
+  /** Applied to the outer shell. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * A row of pill-shaped choices showing `value` as active. It keeps no selection of its own:
+ * a press on an enabled segment (the active one too) only reports through `onChange`.
+ */
+export function SegmentedControl({
+  options,
+  value,
+  onChange,
+  compact = false,
+  style,
+}: SegmentedControlProps) {
+  return (
+    <View style={[styles.shell, compact && styles.shellCompact, style]}>
+      {options.map((option) => {
+        const active = option.value === value;
+        const disabled = option.disabled === true;
+        return (
+          <Pressable
+            key={option.value}
+            accessibilityRole="button"
+            accessibilityState={{ selected: active, disabled }}
+            disabled={disabled}
+            onPress={disabled ? undefined : () => onChange(option.value)}
+            style={[
+              styles.segment,
+              compact && styles.segmentCompact,
+              active && styles.segmentActive,
+              disabled && styles.segmentDisabled,
+            ]}
+            testID={`segment-${option.value}`}
+          >
+            <Text
+              numberOfLines={1}
+              style={[
+                styles.label,
+                compact && styles.labelCompact,
+                active && styles.labelActive,
+                disabled && styles.labelDisabled,
+              ]}
+            >
+              {option.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    padding: 4,
+    borderRadius: theme.radii.pill,
+    borderWidth: 1,
+    borderColor: theme.colors.border.soft,
+    backgroundColor: 'rgba(255,255,255,0.03)',
+  },
+  shellCompact: { gap: 4 },
+  segment: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: theme.radii.pill,
+    // Transparent until active, so that choosing a segment does not shift its neighbours.
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
+  segmentCompact: { paddingHorizontal: 10, paddingVertical: 7 },
+  segmentActive: {
+    backgroundColor: 'rgba(152,255,104,0.14)',
+    borderColor: 'rgba(152,255,104,0.22)',
+  },
+  segmentDisabled: { opacity: 0.42 },
+  label: {
+    color: theme.colors.text.secondary,
+    fontFamily: theme.fonts.sansSemiBold,
+    fontSize: theme.typography.caption,
+  },
+  labelCompact: { color: theme.colors.text.muted, fontSize: theme.typography.micro },
+  labelActive: { color: theme.colors.accent.lime },
+  labelDisabled: { color: 'rgba(166,178,197,0.56)' },
+});

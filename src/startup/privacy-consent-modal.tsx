@@ -1,0 +1,135 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '../frame/theme';
+
+export interface PrivacyConsentModalProps {
+  visible: boolean;
+  isSubmitting?: boolean;
+  onAccept: () => void;
+  onReject: () => void;
+  onOpenPolicy: () => void;
+}
+
+/** Asks for the current privacy policy; the back key means "不同意", also while submitting. */
+export function PrivacyConsentModal(props: PrivacyConsentModalProps) {
+  const { visible, isSubmitting = false, onAccept, onReject, onOpenPolicy } = props;
+  if (!visible) return null;
+  return (
+    <Modal visible transparent animationType="fade" statusBarTranslucent navigationBarTranslucent onRequestClose={onReject}>
+      <View style={styles.overlay} testID="consent-dialog">
+        <View style={styles.card}>
+          <View style={styles.badge}>
+            <Ionicons name="shield-checkmark-outline" size={20} color={theme.colors.accent.lime} />
+          </View>
+          <Text style={styles.title}>隐私政策提示</Text>
+          <Text style={styles.body}>
+            欢迎使用Trovanta。为保障你的个人信息与隐私安全，在继续使用前，请先阅读并同意
+          </Text>
+          <Pressable
+            accessibilityRole="link"
+            hitSlop={8}
+            onPress={onOpenPolicy}
+            style={styles.link}
+            testID="consent-policy-link"
+          >
+            <Text style={styles.linkText}>《隐私政策》</Text>
+            <Ionicons name="open-outline" size={14} color={theme.colors.accent.cyan} />
+          </Pressable>
+          <Text style={styles.note}>
+            点击“同意并继续”后，我们将按照隐私政策处理相关信息；点击“不同意”将退出当前应用。
+          </Text>
+          <View style={styles.actions}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: isSubmitting }}
+              disabled={isSubmitting}
+              onPress={onReject}
+              style={[styles.button, styles.quiet]}
+              testID="consent-reject"
+            >
+              <Text style={styles.quietText}>不同意</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: isSubmitting, busy: isSubmitting }}
+              disabled={isSubmitting}
+              onPress={onAccept}
+              style={[styles.button, styles.primary, isSubmitting && styles.submitting]}
+              testID="consent-accept"
+            >
+              {isSubmitting ? (
+                <ActivityIndicator size="small" color={theme.colors.text.dark} />
+              ) : (
+                <Text style={styles.primaryText}>同意并继续</Text>
+              )}
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: theme.spacing.xl,
+    backgroundColor: 'rgba(2, 6, 16, 0.76)',
+  },
+  card: {
+    alignItems: 'center',
+    gap: theme.spacing.sm,
+    padding: theme.spacing.xl,
+    borderRadius: theme.radii.lg,
+    borderWidth: 1,
+    borderColor: theme.colors.border.strong,
+    backgroundColor: theme.colors.surface.glassStrong,
+  },
+  badge: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.surface.successSoft,
+    borderWidth: 1,
+    borderColor: 'rgba(152,255,104,0.22)',
+  },
+  title: {
+    color: theme.colors.text.primary,
+    fontFamily: theme.fonts.sansBold,
+    fontSize: theme.typography.title,
+    textAlign: 'center',
+  },
+  body: {
+    color: theme.colors.text.secondary,
+    fontFamily: theme.fonts.sansRegular,
+    fontSize: theme.typography.body,
+    lineHeight: 22,
+    textAlign: 'center',
+  },
+  link: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  linkText: { color: theme.colors.accent.cyan, fontFamily: theme.fonts.sansSemiBold, fontSize: theme.typography.body },
+  note: {
+    color: theme.colors.text.muted,
+    fontFamily: theme.fonts.sansRegular,
+    fontSize: theme.typography.caption,
+    lineHeight: 18,
+    textAlign: 'center',
+  },
+  actions: { flexDirection: 'row', gap: theme.spacing.sm, marginTop: theme.spacing.sm, alignSelf: 'stretch' },
+  button: {
+    flex: 1,
+    minHeight: 46,
+    borderRadius: theme.radii.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  quiet: { borderWidth: 1, borderColor: theme.colors.border.strong, backgroundColor: theme.colors.background.soft },
+  quietText: { color: theme.colors.text.secondary, fontFamily: theme.fonts.sansSemiBold, fontSize: theme.typography.body },
+  primary: { backgroundColor: theme.colors.accent.lime },
+  primaryText: { color: theme.colors.text.dark, fontFamily: theme.fonts.sansBold, fontSize: theme.typography.body },
+  submitting: { opacity: 0.72 },
+});
