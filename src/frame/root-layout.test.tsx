@@ -97,11 +97,11 @@ describe('the consent gate of the root', () => {
 
   it('withholds the dialog on the policy page and brings it back on return', async () => {
     setPreferenceStore(storeWith({}).store);
-    renderApp();
+    const app = renderApp();
     await settle();
     act(() => openPrivacyPolicy());
     await settle();
-    expect(screen).toHavePathname('/privacy-policy');
+    expect(app.getPathname()).toBe('/privacy-policy');
     expect(screen.queryByTestId('consent-dialog')).toBeNull();
     expect(screen.queryByTestId('privacy-gate')).toBeNull();
     const { router } = jest.requireActual<typeof import('expo-router')>('expo-router');

@@ -7,7 +7,9 @@ import onlineStatsFixture from './__fixtures__/online-stats.json';
 import seasonFixture from './__fixtures__/season.json';
 import {
   mapChangelogResponse,
+  mapGameServersResponse,
   mapOnlineStatsResponse,
+  mapPriceItemsResponse,
   mapSeasonResponse,
   toChangelogInteger,
 } from './api';
@@ -287,5 +289,67 @@ describe('mapSeasonResponse', () => {
 
   it.each([null, [], 'text', 3])('rejects data %p that is not an object', (data) => {
     expect(() => mapSeasonResponse(data)).toThrow('赛季信息数据格式错误');
+  });
+});
+
+describe('market filter mappers', () => {
+  it('keeps servers in the order sent, drops unusable entries and coerces names', () => {
+    expect(
+      mapGameServersResponse([
+        { id: 3, server_name: '一区 · 曙光', server_type_text: '赛季服', status_text: '火爆', region: 'cn' },
+        null,
+        '4',
+        [{ id: 5 }],
+        { server_name: '无编号' },
+        { id: 0, server_name: '零号' },
+        { id: '', server_name: '空编号' },
+        { id: { value: 6 }, server_name: '对象编号' },
+        { id: '12', server_name: 2048, server_type_text: 7, status_text: '维护中' },
+        { id: 8 },
+      ]),
+    ).toEqual([
+      { id: 3, server_name: '一区 · 曙光', server_type_text: '赛季服', status_text: '火爆' },
+      { id: '12', server_name: '2048', status_text: '维护中' },
+      { id: 8, server_name: '' },
+    ]);
+  });
+
+  it('keeps items in the order sent with their optional texts', () => {
+    expect(
+      mapPriceItemsResponse([
+        {
+          id: 'gold',
+          item_name: '金币',
+          icon: 'https://cdn.example.com/gold.png',
+          category: '货币',
+          description: '通用货币',
+        },
+        { id: 9, item_name: null, icon: 5, category: null },
+        { id: Number.NaN, item_name: '坏编号' },
+        false,
+      ]),
+    ).toEqual([
+      {
+        id: 'gold',
+        item_name: '金币',
+        icon: 'https://cdn.example.com/gold.png',
+        category: '货币',
+        description: '通用货币',
+      },
+      { id: 9, item_name: '' },
+    ]);
+  });
+
+  it.each([null, undefined, {}, { list: [] }, '[]', 3])(
+    'rejects data %p that is not a list',
+    (data) => {
+      expect(() => mapGameServersResponse(data)).toThrow('服务区数据格式错误');
+      expect(() => mapPriceItemsResponse(data)).toThrow('道具数据格式错误');
+    },
+  );
+
+  it('maps an empty list to an empty list', () => {
+    expect(mapGameServersResponse([])).toEqual([]);
+    expect(mapPriceItemsResponse([])).toEqual([]);
   });
 });

@@ -14,13 +14,17 @@ import type {
   ChangelogTypeConfig,
   ChangelogTypeStyle,
   Game,
+  GameServer,
   OnlineMetric,
   OnlineStats,
+  PriceItem,
   RawChangelogData,
   RawChangelogItem,
   RawGame,
   RawGameListData,
+  RawGameServer,
   RawOnlineStatsData,
+  RawPriceItem,
   RawSeasonData,
   RawSeasonSeason,
   RawSeasonServer,
@@ -262,4 +266,63 @@ export async function getGameSeasonInfo(
     signal,
   );
   return mapSeasonResponse(data);
+}
+
+/* ---------- Market filters ---------- */
+
+function readEntityId(value: unknown): EntityId | null {
+  return (typeof value === 'string' || typeof value === 'number') && hasEntityId(value)
+    ? value
+    : null;
+}
+
+function mapGameServer(raw: unknown): GameServer | null {
+  if (!isRecord(raw)) return null;
+  const entry = raw as RawGameServer;
+  // An entry without a usable id could never be sent as "server_id", so it is left out.
+  const id = readEntityId(entry.id);
+  if (id === null) return null;
+  const server: GameServer = { id, server_name: readText(entry.server_name) };
+  const typeText = readOptionalText(entry.server_type_text);
+  const statusText = readOptionalText(entry.status_text);
+  if (typeText !== undefined) server.server_type_text = typeText;
+  if (statusText !== undefined) server.status_text = statusText;
+  return server;
+}
+
+function mapPriceItem(raw: unknown): PriceItem | null {
+  if (!isRecord(raw)) return null;
+  const entry = raw as RawPriceItem;
+  const id = readEntityId(entry.id);
+  if (id === null) return null;
+  const item: PriceItem = { id, item_name: readText(entry.item_name) };
+  const icon = readOptionalText(entry.icon);
+  const category = readOptionalText(entry.category);
+  const description = readOptionalText(entry.description);
+  if (icon !== undefined) item.icon = icon;
+  if (category !== undefined) item.category = category;
+  if (description !== undefined) item.description = description;
+  return item;
+}
+
+/** The servers of a "/game/servers" answer in the order sent; entries without a usable id are skipped. */
+export function mapGameServersResponse(data: unknown): GameServer[] {
+  if (!Array.isArray(data)) throw new Error('服务区数据格式错误');
+  return data.map(mapGameServer).filter((server): server is GameServer => server !== null);
+}
+
+/** The items of a "/price/items" answer in the order sent; entries without a usable id are skipped. */
+export function mapPriceItemsResponse(data: unknown): PriceItem[] {
+  if (!Array.isArray(data)) throw new Error('道具数据格式错误');
+  return data.map(mapPriceItem).filter((item): item is PriceItem => item !== null);
+}
+
+export async function getGameServers(gameId: EntityId, signal?: AbortSignal): Promise<GameServer[]> {
+  const data = await apiClient.get<unknown>('/game/servers', { game_id: gameId }, signal);
+  return mapGameServersResponse(data);
+}
+
+export async function getPriceItems(gameId: EntityId, signal?: AbortSignal): Promise<PriceItem[]> {
+  const data = await apiClient.get<unknown>('/price/items', { game_id: gameId }, signal);
+  return mapPriceItemsResponse(data);
 }
