@@ -296,7 +296,13 @@ describe('market filter mappers', () => {
   it('keeps servers in the order sent, drops unusable entries and coerces names', () => {
     expect(
       mapGameServersResponse([
-        { id: 3, server_name: '一区 · 曙光', server_type_text: '赛季服', status_text: '火爆', region: 'cn' },
+        {
+          id: 3,
+          server_name: '一区 · 曙光',
+          server_type_text: '赛季服',
+          status_text: '火爆',
+          region: 'cn',
+        },
         null,
         '4',
         [{ id: 5 }],

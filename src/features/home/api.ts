@@ -317,7 +317,10 @@ export function mapPriceItemsResponse(data: unknown): PriceItem[] {
   return data.map(mapPriceItem).filter((item): item is PriceItem => item !== null);
 }
 
-export async function getGameServers(gameId: EntityId, signal?: AbortSignal): Promise<GameServer[]> {
+export async function getGameServers(
+  gameId: EntityId,
+  signal?: AbortSignal,
+): Promise<GameServer[]> {
   const data = await apiClient.get<unknown>('/game/servers', { game_id: gameId }, signal);
   return mapGameServersResponse(data);
 }

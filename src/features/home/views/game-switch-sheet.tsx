@@ -56,8 +56,8 @@ function GameRow({ game, selected, onPress }: { game: Game; selected: boolean; o
   const description = game.description?.trim() ? game.description : '暂无描述';
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      role="button"
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.row, selected && styles.rowSelected]}
       testID="game-row"

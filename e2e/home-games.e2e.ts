@@ -1,0 +1,106 @@
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser } from './support/browser';
+import { clearFaults, colorOfText, openApp, screenshot, setFault } from './support/app';
+
+const LIME = 'rgb(152, 255, 104)';
+const MUTED = 'rgb(98, 112, 137)';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+afterEach(async () => {
+  await clearFaults();
+});
+
+describe('home: game selection', () => {
+  it('selects the first game, lists the games in the sheet and switches the pill', async () => {
+    const { context, page, errors } = await openApp(browser);
+    const label = page.getByTestId('market-label');
+    await label.filter({ hasText: '梦幻西游' }).waitFor();
+    await page.getByTestId('market-logo').waitFor();
+    await screenshot(page, 'home');
+
+    await page.getByTestId('market-pill').click();
+    const rows = page.getByTestId('game-row');
+    await rows.first().waitFor();
+    expect(await rows.count()).toBeGreaterThanOrEqual(5);
+    expect(await rows.first().getAttribute('aria-selected')).toBe('true');
+    await screenshot(page, 'home-game-sheet');
+
+    const second = rows.nth(1);
+    const secondName = (await second.innerText()).split('\n')[0]!.trim();
+    await second.click();
+    await page.getByTestId('game-sheet').waitFor({ state: 'detached' });
+    await label.filter({ hasText: secondName }).waitFor();
+
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('switches the four tabs with their labels and tints', async () => {
+    const { context, page } = await openApp(browser);
+    await page.getByTestId('market-label').filter({ hasText: '梦幻西游' }).waitFor();
+    const tabs = [
+      ['首页', '/'],
+      ['攻略', '/vault'],
+      ['工具', '/profile'],
+      ['排行榜', '/market'],
+    ] as const;
+    for (const [title, path] of [...tabs.slice(1), tabs[0]]) {
+      await page.getByRole('tab', { name: title }).click();
+      await page.waitForURL((url) => url.pathname === path);
+      for (const [other] of tabs) {
+        expect(await colorOfText(page, other)).toBe(other === title ? LIME : MUTED);
+      }
+    }
+    await context.close();
+  });
+});
+
+describe('home: the game sheet states', () => {
+  it('shows the spinner while loading, then the list', async () => {
+    await setFault('/game/list', 'delay:2500', 1);
+    const { context, page } = await openApp(browser);
+    await page.getByTestId('market-spinner').waitFor();
+    await page.getByTestId('market-pill').click();
+    await page.getByText('正在获取游戏列表...').waitFor();
+    await page.getByTestId('game-row').first().waitFor({ timeout: 10000 });
+    await context.close();
+  });
+
+  it('shows the failure with 重试, and 重试 brings the list', async () => {
+    await setFault('/game/list', 'http500', 1);
+    const { context, page } = await openApp(browser);
+    await page.getByTestId('market-pill').click();
+    await page.getByText('服务器繁忙，请稍后再试').waitFor();
+    await expect(page.getByTestId('market-label').innerText()).resolves.toBe('Steam CN');
+    await screenshot(page, 'home-game-sheet-error');
+    await page.getByText('重试', { exact: true }).click();
+    await page.getByTestId('game-row').first().waitFor();
+    await page.getByTestId('market-label').filter({ hasText: '梦幻西游' }).waitFor();
+    await context.close();
+  });
+
+  it.each([
+    ['an empty list', 'emptylist', '接口已连通，但当前没有返回可用游戏。'],
+    ['a list of the wrong shape', 'shape', '游戏列表数据格式错误'],
+    ['a body that is not JSON', 'notjson', '接口返回了无法解析的数据'],
+    ['a code given as text', 'codetext', '接口返回失败'],
+  ])('shows %s in the sheet without breaking the screen', async (_name, fault, text) => {
+    await setFault('/game/list', fault);
+    const { context, page, errors } = await openApp(browser);
+    await page.getByTestId('market-pill').click();
+    await page.getByText(text).waitFor();
+    await expect(page.getByTestId('market-label').innerText()).resolves.toBe('Steam CN');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,54 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { newPhonePage } from './browser';
+import { E2E_SERVICE_ORIGIN, E2E_WEB_ORIGIN, SCREENSHOT_DIR } from './env';
+
+const CONSENT_KEY = 'app:privacy:consent:version';
+
+export interface OpenOptions {
+  /** Start as a user who already accepted the current privacy policy. */
+  consented?: boolean;
+  path?: string;
+}
+
+/** Opens the app in a fresh phone-sized context. */
+export async function openApp(
+  browser: Browser,
+  { consented = true, path = '/' }: OpenOptions = {},
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const { context, page } = await newPhonePage(browser);
+  page.setDefaultTimeout(10000);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  if (consented) {
+    // A script text, not a function: the test files are compiled with helpers the page lacks.
+    await context.addInitScript(
+      `if (!localStorage.getItem(${JSON.stringify(CONSENT_KEY)})) localStorage.setItem(${JSON.stringify(CONSENT_KEY)}, "20260320");`,
+    );
+  }
+  await page.goto(`${E2E_WEB_ORIGIN}${path}`);
+  return { context, page, errors };
+}
+
+/** Makes the local service answer `path` (an API path such as "/game/list") with a fault. */
+export async function setFault(path: string, fault: string, times?: number): Promise<void> {
+  const response = await fetch(`${E2E_SERVICE_ORIGIN}/__control/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path, fault, times }),
+  });
+  if (!response.ok) throw new Error(`fault not set: ${response.status} ${await response.text()}`);
+}
+
+export async function clearFaults(): Promise<void> {
+  await fetch(`${E2E_SERVICE_ORIGIN}/__control/faults`, { method: 'DELETE' });
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `${SCREENSHOT_DIR}/${name}.png` });
+}
+
+/** The CSS colour of the first element showing `text`. */
+export async function colorOfText(page: Page, text: string): Promise<string> {
+  return page.getByText(text, { exact: true }).first().evaluate((element) => getComputedStyle(element).color);
+}

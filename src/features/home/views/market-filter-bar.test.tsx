@@ -1,0 +1,169 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import type { GameServer, PriceItem } from '../types';
+import { MarketFilterBar, type MarketFilterBarProps } from './market-filter-bar';
+
+// The real icon set loads its font after mount; a plain glyph name keeps renders synchronous.
+jest.mock('@expo/vector-icons/Ionicons', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    __esModule: true,
+    default: ({ name, testID }: { name: string; testID?: string }) => (
+      <Text testID={testID}>{`icon:${name}`}</Text>
+    ),
+  };
+});
+
+const servers: GameServer[] = [
+  { id: 3, server_name: '三区 · 星火', server_type_text: '赛季服', status_text: '火爆' },
+  { id: 2, server_name: '二区 · 晨光', status_text: '维护中' },
+  { id: 1, server_name: '一区 · 曙光', server_type_text: '', status_text: '  ' },
+];
+const items: PriceItem[] = [
+  { id: 'gold', item_name: '金币', icon: 'https://cdn.example.com/gold.png', category: '货币' },
+  { id: 'ore', item_name: '星矿' },
+];
+
+function renderBar(overrides: Partial<MarketFilterBarProps> = {}) {
+  const props: MarketFilterBarProps = {
+    servers,
+    items,
+    selectedServer: servers[0],
+    selectedItem: items[0],
+    error: null,
+    onSelectServer: jest.fn(),
+    onSelectItem: jest.fn(),
+    ...overrides,
+  };
+  render(<MarketFilterBar {...props} />);
+  return props;
+}
+
+const trigger = (kind: 'server' | 'item') => screen.getByTestId(`filter-trigger-${kind}`);
+const open = (kind: 'server' | 'item') => fireEvent.press(trigger(kind));
+
+describe('MarketFilterBar triggers', () => {
+  it.each([
+    ['no selection', undefined, null, '选择服务区', '选择道具'],
+    [
+      'empty names',
+      { id: 5, server_name: '' },
+      { id: 'x', item_name: '  ' },
+      '选择服务区',
+      '选择道具',
+    ],
+    ['named selections', servers[1], items[1], '二区 · 晨光', '星矿'],
+  ])('show their values for %s', (_case, selectedServer, selectedItem, serverText, itemText) => {
+    renderBar({ selectedServer, selectedItem });
+    expect(within(trigger('server')).getByText(serverText)).toBeOnTheScreen();
+    expect(within(trigger('item')).getByText(itemText)).toBeOnTheScreen();
+    expect(screen.queryByTestId('filter-trigger-item-icon')).toBeNull();
+    expect(screen.getAllByText('icon:chevron-down')).toHaveLength(2);
+  });
+
+  it("put the selected item's picture before its name", () => {
+    renderBar();
+    expect(screen.getByTestId('filter-trigger-item-icon').props.source).toEqual({
+      uri: 'https://cdn.example.com/gold.png',
+    });
+  });
+
+  it('show a spinner on both while loading and still open their dropdown', () => {
+    renderBar({ isLoading: true });
+    expect(screen.getByTestId('filter-trigger-server-spinner')).toBeOnTheScreen();
+    expect(screen.getByTestId('filter-trigger-item-spinner')).toBeOnTheScreen();
+    expect(screen.queryByText('icon:chevron-down')).toBeNull();
+    open('item');
+    expect(screen.getByTestId('filter-panel-item')).toBeOnTheScreen();
+  });
+});
+
+describe('MarketFilterBar dropdowns', () => {
+  it('toggle: a second press closes, the other trigger switches', () => {
+    renderBar();
+    open('server');
+    expect(screen.getByTestId('filter-panel-server')).toBeOnTheScreen();
+    open('server');
+    expect(screen.queryByTestId('filter-panel-server')).toBeNull();
+
+    open('server');
+    open('item');
+    expect(screen.queryByTestId('filter-panel-server')).toBeNull();
+    expect(screen.getByTestId('filter-panel-item')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['server', 'filter-option-server-3', '赛季服'],
+    ['server', 'filter-option-server-2', '维护中'],
+    ['server', 'filter-option-server-1', '可用服务区'],
+    ['item', 'filter-option-item-gold', '货币'],
+    ['item', 'filter-option-item-ore', '可选道具'],
+  ] as const)('%s option %s has the subtitle %p', (kind, testID, subtitle) => {
+    renderBar();
+    open(kind);
+    expect(within(screen.getByTestId(testID)).getByText(subtitle)).toBeOnTheScreen();
+  });
+
+  it('list every option in order and mark only the selected one', () => {
+    renderBar({ selectedItem: items[1] });
+    open('item');
+    const options = within(screen.getByTestId('filter-panel-item')).getAllByRole('button');
+    expect(options.map((o) => o.props.testID)).toEqual([
+      'filter-option-item-gold',
+      'filter-option-item-ore',
+    ]);
+    expect(screen.getByTestId('filter-option-item-ore')).toBeSelected();
+    expect(screen.getByTestId('filter-option-item-ore-check')).toBeOnTheScreen();
+    expect(screen.queryByTestId('filter-option-item-gold-check')).toBeNull();
+    // A picture where the item has one, the bullet otherwise.
+    expect(screen.getByTestId('filter-option-item-gold-icon')).toBeOnTheScreen();
+    expect(screen.queryByTestId('filter-option-item-ore-icon')).toBeNull();
+  });
+
+  it('marks nothing when the selected id only matches in text form', () => {
+    renderBar({ selectedServer: { id: '3', server_name: '三区 · 星火' } });
+    open('server');
+    expect(screen.queryAllByRole('button', { selected: true })).toHaveLength(0);
+  });
+
+  it.each([
+    ['server', 'filter-option-server-2', 'onSelectServer', 2],
+    ['item', 'filter-option-item-ore', 'onSelectItem', 'ore'],
+  ] as const)('choosing a %s option reports its id and closes', (kind, testID, callback, id) => {
+    const props = renderBar();
+    open(kind);
+    fireEvent.press(screen.getByTestId(testID));
+    expect(props[callback]).toHaveBeenCalledWith(id);
+    expect(screen.queryByTestId(`filter-panel-${kind}`)).toBeNull();
+  });
+
+  it('open on an empty list as an empty panel', () => {
+    renderBar({ servers: [], selectedServer: undefined });
+    open('server');
+    const panel = screen.getByTestId('filter-panel-server');
+    expect(within(panel).queryAllByRole('button')).toHaveLength(0);
+  });
+});
+
+describe('MarketFilterBar error row', () => {
+  it('shows the error with a retry button that calls back', () => {
+    const onRetry = jest.fn();
+    renderBar({ error: '筛选数据加载失败', onRetry });
+    const row = screen.getByTestId('filter-error');
+    expect(within(row).getByText('筛选数据加载失败')).toBeOnTheScreen();
+    fireEvent.press(within(row).getByText('重试'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    // The triggers keep showing the last selections.
+    expect(within(trigger('server')).getByText('三区 · 星火')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['no retry without onRetry', '网络异常', false],
+    ['no row without an error', null, true],
+  ])('%s', (_case, error, withRetry) => {
+    renderBar({ error, onRetry: withRetry ? jest.fn() : undefined });
+    expect(screen.queryByText('重试')).toBeNull();
+    if (error === null) expect(screen.queryByTestId('filter-error')).toBeNull();
+    else expect(screen.getByTestId('filter-error')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,366 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { sameEntityId, type EntityId } from '../../../api/entity-id';
+import { theme } from '../../../frame/theme';
+import type { GameServer, PriceItem } from '../types';
+
+type FilterKind = 'server' | 'item';
+
+export interface MarketFilterBarProps {
+  servers: readonly GameServer[];
+  items: readonly PriceItem[];
+  selectedServer: GameServer | null | undefined;
+  selectedItem: PriceItem | null | undefined;
+  isLoading?: boolean;
+  error: string | null | undefined;
+  onSelectServer: (id: EntityId) => void;
+  onSelectItem: (id: EntityId) => void;
+  onRetry?: () => void;
+}
+
+/** The text unless it is missing or only blanks, else the fallback. */
+function shownText(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value.trim() !== '' ? value : fallback;
+}
+
+function pictureOf(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+/**
+ * The server and item pickers of the trend card: two triggers, an error row with retry, and
+ * one dropdown at a time listing every option in the page's flow.
+ */
+export function MarketFilterBar(props: MarketFilterBarProps) {
+  const {
+    servers,
+    items,
+    selectedServer,
+    selectedItem,
+    isLoading = false,
+    error,
+    onSelectServer,
+    onSelectItem,
+    onRetry,
+  } = props;
+  const [open, setOpen] = useState<FilterKind | null>(null);
+  const toggle = (kind: FilterKind) => setOpen((current) => (current === kind ? null : kind));
+
+  return (
+    <View style={styles.bar}>
+      <View style={styles.triggers}>
+        <FilterTrigger
+          label="服务区"
+          value={shownText(selectedServer?.server_name, '选择服务区')}
+          isLoading={isLoading}
+          onPress={() => toggle('server')}
+          testID="filter-trigger-server"
+        />
+        <FilterTrigger
+          label="道具"
+          value={shownText(selectedItem?.item_name, '选择道具')}
+          icon={pictureOf(selectedItem?.icon)}
+          isLoading={isLoading}
+          onPress={() => toggle('item')}
+          testID="filter-trigger-item"
+        />
+      </View>
+
+      {error ? (
+        <View style={styles.errorRow} testID="filter-error">
+          <Ionicons name="alert-circle-outline" size={14} color={theme.colors.accent.coral} />
+          <Text numberOfLines={1} style={styles.errorText}>
+            {error}
+          </Text>
+          {onRetry ? (
+            <Pressable
+              accessibilityRole="button"
+              hitSlop={6}
+              onPress={onRetry}
+              style={styles.retry}
+              testID="filter-retry"
+            >
+              <Text style={styles.retryText}>重试</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+
+      {open === 'server' ? (
+        <View style={styles.panel} testID="filter-panel-server">
+          {servers.map((server, index) => (
+            <FilterOption
+              key={`${typeof server.id}:${String(server.id)}:${index}`}
+              title={shownText(server.server_name, '--')}
+              subtitle={shownText(
+                server.server_type_text,
+                shownText(server.status_text, '可用服务区'),
+              )}
+              selected={sameEntityId(server.id, selectedServer?.id)}
+              onPress={() => {
+                onSelectServer(server.id);
+                setOpen(null);
+              }}
+              testID={`filter-option-server-${String(server.id)}`}
+            />
+          ))}
+        </View>
+      ) : null}
+
+      {open === 'item' ? (
+        <View style={styles.panel} testID="filter-panel-item">
+          {items.map((item, index) => (
+            <FilterOption
+              key={`${typeof item.id}:${String(item.id)}:${index}`}
+              title={shownText(item.item_name, '--')}
+              subtitle={shownText(item.category, '可选道具')}
+              icon={pictureOf(item.icon)}
+              selected={sameEntityId(item.id, selectedItem?.id)}
+              onPress={() => {
+                onSelectItem(item.id);
+                setOpen(null);
+              }}
+              testID={`filter-option-item-${String(item.id)}`}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export interface FilterTriggerProps {
+  label: string;
+  value: string;
+  /** Picture address drawn before the value. */
+  icon?: string;
+  isLoading: boolean;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** One half of the filter bar: a mono caption with spinner or chevron over the current value. */
+export function FilterTrigger({
+  label,
+  value,
+  icon,
+  isLoading,
+  onPress,
+  testID,
+}: FilterTriggerProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${label}：${value}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.trigger, pressed && styles.triggerPressed]}
+      testID={testID}
+    >
+      <View style={styles.triggerHead}>
+        <Text numberOfLines={1} style={styles.triggerLabel}>
+          {label}
+        </Text>
+        {isLoading ? (
+          <ActivityIndicator
+            size="small"
+            color={theme.colors.accent.cyan}
+            style={styles.spinner}
+            testID={testID ? `${testID}-spinner` : undefined}
+          />
+        ) : (
+          <Ionicons name="chevron-down" size={12} color={theme.colors.text.muted} />
+        )}
+      </View>
+      <View style={styles.triggerValueLine}>
+        {icon ? (
+          <Image
+            source={{ uri: icon }}
+            resizeMode="cover"
+            style={styles.triggerIcon}
+            testID={testID ? `${testID}-icon` : undefined}
+          />
+        ) : null}
+        <Text numberOfLines={1} style={styles.triggerValue}>
+          {value}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+interface FilterOptionProps {
+  title: string;
+  subtitle: string;
+  icon?: string;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}
+
+function FilterOption({ title, subtitle, icon, selected, onPress, testID }: FilterOptionProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.option,
+        selected && styles.optionSelected,
+        pressed && !selected && styles.optionPressed,
+      ]}
+      testID={testID}
+    >
+      <View style={styles.optionLead}>
+        {icon ? (
+          <Image
+            source={{ uri: icon }}
+            resizeMode="cover"
+            style={styles.optionIcon}
+            testID={`${testID}-icon`}
+          />
+        ) : (
+          <View style={styles.bullet} />
+        )}
+      </View>
+      <View style={styles.optionText}>
+        <Text numberOfLines={1} style={styles.optionTitle}>
+          {title}
+        </Text>
+        <Text numberOfLines={1} style={styles.optionSubtitle}>
+          {subtitle}
+        </Text>
+      </View>
+      {selected ? (
+        <Ionicons
+          name="checkmark"
+          size={14}
+          color={theme.colors.accent.lime}
+          testID={`${testID}-check`}
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { gap: theme.spacing.sm },
+  triggers: { flexDirection: 'row', gap: 8 },
+  trigger: {
+    flex: 1,
+    flexBasis: 0,
+    minWidth: 0,
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 11,
+    borderRadius: theme.radii.md,
+    borderWidth: 1,
+    borderColor: theme.colors.border.soft,
+    backgroundColor: theme.colors.surface.glass,
+  },
+  triggerPressed: { borderColor: theme.colors.border.strong },
+  triggerHead: {
+    height: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 6,
+  },
+  triggerLabel: {
+    flexShrink: 1,
+    color: theme.colors.text.muted,
+    fontFamily: theme.fonts.monoMedium,
+    fontSize: theme.typography.micro,
+    letterSpacing: 0.8,
+  },
+  // The platform's small spinner is 20 high; scaled down it fits the caption line.
+  spinner: { transform: [{ scale: 0.7 }] },
+  triggerValueLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  triggerIcon: {
+    width: 18,
+    height: 18,
+    borderRadius: 6,
+    backgroundColor: theme.colors.background.elevated,
+  },
+  triggerValue: {
+    flex: 1,
+    color: theme.colors.text.primary,
+    fontFamily: theme.fonts.sansSemiBold,
+    fontSize: theme.typography.body,
+  },
+  errorRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingLeft: 12,
+    paddingRight: 6,
+    paddingVertical: 6,
+    minHeight: 40,
+    borderRadius: theme.radii.sm,
+    borderWidth: 1,
+    borderColor: 'rgba(255,107,107,0.22)',
+    backgroundColor: theme.colors.surface.dangerSoft,
+  },
+  errorText: {
+    flex: 1,
+    color: theme.colors.accent.coral,
+    fontFamily: theme.fonts.sansMedium,
+    fontSize: theme.typography.caption,
+  },
+  retry: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: theme.radii.pill,
+    backgroundColor: 'rgba(255,107,107,0.18)',
+  },
+  retryText: {
+    color: theme.colors.text.primary,
+    fontFamily: theme.fonts.sansSemiBold,
+    fontSize: theme.typography.caption,
+  },
+  panel: {
+    gap: 6,
+    padding: 8,
+    borderRadius: theme.radii.md,
+    borderWidth: 1,
+    borderColor: theme.colors.border.soft,
+    backgroundColor: theme.colors.surface.glassStrong,
+  },
+  option: {
+    minHeight: 54,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: theme.radii.sm,
+    borderWidth: 1,
+    borderColor: theme.colors.border.soft,
+    backgroundColor: theme.colors.background.soft,
+  },
+  optionSelected: {
+    borderColor: 'rgba(152,255,104,0.32)',
+    backgroundColor: theme.colors.surface.successSoft,
+  },
+  optionPressed: { backgroundColor: 'rgba(255,255,255,0.07)' },
+  optionLead: { width: 26, alignItems: 'center', justifyContent: 'center' },
+  optionIcon: {
+    width: 26,
+    height: 26,
+    borderRadius: 8,
+    backgroundColor: theme.colors.background.elevated,
+  },
+  bullet: { width: 8, height: 8, borderRadius: 4, backgroundColor: theme.colors.accent.cyan },
+  optionText: { flex: 1, gap: 2 },
+  optionTitle: {
+    color: theme.colors.text.primary,
+    fontFamily: theme.fonts.sansSemiBold,
+    fontSize: theme.typography.body,
+  },
+  optionSubtitle: {
+    color: theme.colors.text.muted,
+    fontFamily: theme.fonts.sansRegular,
+    fontSize: theme.typography.caption,
+  },
+});
