@@ -1,0 +1,282 @@
+import fc from 'fast-check';
+
+import {
+  buildCandleIndicatorStats,
+  buildCandlestickData,
+  buildChartModel,
+  buildLineData,
+  buildMovingAveragePath,
+  buildMovingAverageSeries,
+  buildTrendSummary,
+  getCandleYDomain,
+} from './builders';
+import { formatAxisPrice, getDatetimeOptions } from './formatters';
+import type { Candle, TrendPoint } from './types';
+
+const HOUR = 3600000;
+const now = new Date(2026, 2, 25, 9, 41);
+const todayStart = new Date(2026, 2, 25).getTime();
+
+const priced = (price: number, label = '', volume = 0): TrendPoint => ({ label, price, volume });
+
+// The home screen's built-in series: prices only, two-hourly labels.
+const SAMPLE: TrendPoint[] = [
+  [34820, 56],
+  [35150, 62],
+  [35690, 84],
+  [35580, 66],
+  [36240, 105],
+  [36010, 92],
+  [36980, 132],
+  [37420, 140],
+  [38160, 156],
+  [37880, 149],
+  [38940, 173],
+  [39580, 169],
+].map(([price, volume], i) => priced(price as number, `${String(i * 2).padStart(2, '0')}:00`, volume));
+
+describe('buildTrendSummary', () => {
+  it('summarises a moving series', () => {
+    expect(buildTrendSummary(SAMPLE)).toEqual({
+      guideLabels: ['39,580', '38,009.2', '36,390.8', '34,820'],
+      highLabel: '39,580',
+      lowLabel: '34,820',
+      latestPriceLabel: '39,580',
+      timeMarks: ['00:00', '08:00', '14:00', '22:00'],
+    });
+  });
+
+  it('takes the extremes from high and low where points have them', () => {
+    const summary = buildTrendSummary([
+      { label: '03-20 10:00', price: 100, volume: 0, high: 130, low: 90 },
+      priced(110, '03-20 11:00'),
+      { label: '03-20 12:00', price: 105, volume: 0, low: 80 },
+    ]);
+    expect([summary.highLabel, summary.lowLabel, summary.latestPriceLabel]).toEqual(['130', '80', '105']);
+    expect(summary.guideLabels).toEqual(['130', '113.5', '96.5', '80']);
+    expect(summary.timeMarks).toEqual(['10:00', '11:00', '12:00']);
+  });
+
+  it.each([
+    [100, ['102', '100.68', '99.32', '98']],
+    [0, ['0', '0', '0', '0']],
+    [0.005, ['0.0051', '0.005', '0.005', '0.0049']],
+    // A negative flat series keeps its guides descending instead of clamping the bottom at 0.
+    [-100, ['-98', '-99.32', '-100.68', '-102']],
+  ])('centres a flat series at %p', (price, guides) => {
+    const summary = buildTrendSummary([priced(price, '2026-03-20'), priced(price, '2026-03-21')]);
+    expect(summary.guideLabels).toEqual(guides);
+  });
+
+  it('summarises a single point as a flat series marked with its label', () => {
+    expect(buildTrendSummary([priced(100, '03-20 14:30')])).toEqual({
+      guideLabels: ['102', '100.68', '99.32', '98'],
+      highLabel: '100',
+      lowLabel: '100',
+      latestPriceLabel: '100',
+      timeMarks: ['14:30'],
+    });
+  });
+
+  it('gives "--" and no time marks for an empty list', () => {
+    expect(buildTrendSummary([])).toEqual({
+      guideLabels: ['--', '--', '--', '--'],
+      highLabel: '--',
+      lowLabel: '--',
+      latestPriceLabel: '--',
+      timeMarks: [],
+    });
+  });
+});
+
+describe('buildLineData', () => {
+  it('pairs each label time with its price, counting hours from today for unknown labels', () => {
+    const points = [priced(1, '03-20 14:30'), priced(2, ''), priced(3, 'n/a'), priced(4, '2026-03-21')];
+    expect(buildLineData(points, now)).toEqual([
+      { timestamp: new Date(2026, 2, 20, 14, 30).getTime(), value: 1 },
+      { timestamp: todayStart + HOUR, value: 2 },
+      { timestamp: todayStart + 2 * HOUR, value: 3 },
+      { timestamp: new Date(2026, 2, 21).getTime(), value: 4 },
+    ]);
+  });
+});
+
+describe('buildCandlestickData', () => {
+  const ohlc = (candles: readonly Candle[]) => candles.map(({ open, high, low, close }) => [open, high, low, close]);
+
+  it('makes up candles from prices alone', () => {
+    expect(ohlc(buildCandlestickData([priced(100), priced(110), priced(105)], now))).toEqual([
+      [99, 101, 99, 100],
+      [101, 115, 96, 110],
+      [110, 113, 103, 105],
+    ]);
+  });
+
+  it('widens a made-up candle by the volume', () => {
+    // swing = max(8 × 0.7, 1000 × 0.0022 + 10 × 0.82) = 10.4
+    expect(ohlc(buildCandlestickData([priced(1000, '', 10)], now))).toEqual([[992, 1007, 985, 1000]]);
+  });
+
+  it('keeps whole-number open, high and low for a small price', () => {
+    const [candle] = buildCandlestickData([priced(0.3)], now);
+    expect(candle).toMatchObject({ open: 0, close: 0.3 });
+    expect(Number.isInteger(candle?.high) && Number.isInteger(candle?.low)).toBe(true);
+  });
+
+  it('draws complete points exactly and makes up the others', () => {
+    const points: TrendPoint[] = [
+      { label: '03-20 10:00', price: 10.5, volume: 0, open: 10.1, high: 10.9, low: 9.7, close: 10.5 },
+      // No close: made up from the price, with the previous price 10.5.
+      { label: '03-20 11:00', price: 12, volume: 0, open: 11, high: 13, low: 10 },
+    ];
+    const candles = buildCandlestickData(points, now);
+    expect(candles[0]).toEqual({
+      timestamp: new Date(2026, 2, 20, 10).getTime(),
+      open: 10.1,
+      high: 10.9,
+      low: 9.7,
+      close: 10.5,
+    });
+    // swing = max(1.5 × 0.7, 12 × 0.0022) = 1.05; odd index: open = round(10.5 + 0.105)
+    expect(ohlc(candles.slice(1))).toEqual([[11, 13, 10, 12]]);
+  });
+});
+
+describe('moving averages', () => {
+  it('averages the values that exist before a full period', () => {
+    expect(buildMovingAverageSeries([1, 2, 3, 4, 5, 6], 5)).toEqual(
+      [1, 1.5, 2, 2.5, 3, 4].map((value, index) => ({ index, value })),
+    );
+  });
+
+  it.each([
+    [1, [4, 8, 6]],
+    [0, [4, 8, 6]],
+    [10, [4, 6, 6]],
+  ])('with period %p gives %p', (period, values) => {
+    expect(buildMovingAverageSeries([4, 8, 6], period).map((p) => p.value)).toEqual(values);
+  });
+
+  it('gives nothing for no values', () => {
+    expect(buildMovingAverageSeries([], 5)).toEqual([]);
+  });
+
+  it('reads the indicators off the last closes', () => {
+    expect(buildCandleIndicatorStats([1, 2, 3, 4, 5, 6])).toEqual([
+      { label: 'MD 5', value: '4' },
+      { label: 'MD 10', value: '3.5' },
+      { label: 'MD 20', value: '3.5' },
+    ]);
+    expect(buildCandleIndicatorStats([], [3])).toEqual([{ label: 'MD 3', value: '--' }]);
+  });
+
+  it('matches each indicator with the last entry of its moving average', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.double({ min: 0, max: 1e6, noNaN: true }), { minLength: 1, maxLength: 60 }),
+        (closes) => {
+          const stats = buildCandleIndicatorStats(closes);
+          return [5, 10, 20].every((period, i) => {
+            const last = buildMovingAverageSeries(closes, period).at(-1);
+            return stats[i]?.value === formatAxisPrice(last?.value ?? NaN);
+          });
+        },
+      ),
+    );
+  });
+});
+
+describe('getCandleYDomain', () => {
+  it('pads the range of all highs and lows', () => {
+    const candles = buildCandlestickData([priced(100), priced(110), priced(105)], now);
+    const [low, high] = getCandleYDomain(candles);
+    expect(low).toBeCloseTo(93.7, 10);
+    expect(high).toBeCloseTo(117.3, 10);
+  });
+
+  it('pads by the range when it is wider than 2% of the high', () => {
+    const candle = (low: number, high: number): Candle => ({ timestamp: 0, open: low, high, low, close: high });
+    const [low, high] = getCandleYDomain([candle(10, 20), candle(0, 12)]);
+    expect([low, high]).toEqual([-0.5, 20.5]);
+  });
+
+  it('keeps a range around a flat zero series and (0, 1) without candles', () => {
+    expect(getCandleYDomain([{ timestamp: 0, open: 0, high: 0, low: 0, close: 0 }])).toEqual([-0.000001, 0.000001]);
+    expect(getCandleYDomain([])).toEqual([0, 1]);
+  });
+});
+
+describe('buildMovingAveragePath', () => {
+  it('centres each point in its slot on the price domain', () => {
+    const points = [
+      { index: 0, value: 0 },
+      { index: 1, value: 18.125 },
+    ];
+    expect(buildMovingAveragePath(120, points, 42, [0, 100])).toBe('M 10.50 120.00 L 31.50 98.25');
+  });
+
+  it('writes coordinates beyond the plot with their sign', () => {
+    const points = [
+      { index: 0, value: 20 },
+      { index: 1, value: -5 },
+      { index: 2, value: 10 },
+    ];
+    expect(buildMovingAveragePath(100, points, 30, [0, 10])).toBe('M 5.00 -100.00 L 15.00 150.00 L 25.00 0.00');
+  });
+
+  it('spans 4% of the price on a flat domain', () => {
+    expect(buildMovingAveragePath(100, [{ index: 0, value: 102 }], 10, [100, 100])).toBe('M 5.00 50.00');
+  });
+
+  it.each([
+    [[], 100, 100],
+    [[{ index: 0, value: 1 }], 0, 100],
+    [[{ index: 0, value: 1 }], 100, 0],
+    [[{ index: 0, value: 1 }], NaN, 100],
+  ])('is empty without points or area (%#)', (points, width, height) => {
+    expect(buildMovingAveragePath(height, points, width, [0, 2])).toBe('');
+  });
+});
+
+describe('buildChartModel', () => {
+  const mixed: TrendPoint[] = [
+    { label: '03-20 10:00', price: 36010, volume: 0, open: 35900, high: 36100, low: 35850, close: 36010 },
+    priced(36240, '03-20 11:00', 12),
+    { label: '03-20 12:00', price: 36980, volume: 0, high: 37400 },
+    priced(0, ''),
+    ...SAMPLE,
+  ];
+
+  it('holds the same data as the single builders', () => {
+    const model = buildChartModel(mixed, now);
+    const candles = buildCandlestickData(mixed, now);
+    const closes = candles.map((candle) => candle.close);
+    expect(model).toEqual({
+      summary: buildTrendSummary(mixed),
+      lineData: buildLineData(mixed, now),
+      candles,
+      movingAverages: [5, 10, 20].map((period) =>
+        expect.objectContaining({ period, points: buildMovingAverageSeries(closes, period) }),
+      ),
+      indicators: buildCandleIndicatorStats(closes),
+      candleDomain: getCandleYDomain(candles),
+      datetimeOptions: getDatetimeOptions(mixed),
+    });
+  });
+
+  it('gives the moving-average lines their keys and colours', () => {
+    expect(buildChartModel(SAMPLE, now).movingAverages.map(({ points: _, ...line }) => line)).toEqual([
+      { key: 'ma-5', period: 5, color: '#9FE870', labelColor: '#9FE870', valueColor: '#C8FF9A' },
+      { key: 'ma-10', period: 10, color: '#66D9FF', labelColor: '#66D9FF', valueColor: '#A8EEFF' },
+      { key: 'ma-20', period: 20, color: '#FFBC66', labelColor: '#FFBC66', valueColor: '#FFD38C' },
+    ]);
+  });
+
+  it('builds an empty model for no points', () => {
+    const model = buildChartModel([], now);
+    expect(model).toMatchObject({ lineData: [], candles: [], candleDomain: [0, 1] });
+    expect(model.summary.timeMarks).toEqual([]);
+    expect(model.indicators.map((stat) => stat.value)).toEqual(['--', '--', '--']);
+    expect(model.movingAverages.every((line) => line.points.length === 0)).toBe(true);
+  });
+});

@@ -1,0 +1,206 @@
+import { parseMonthDayTime } from './parsers';
+import type { DatetimeOptions, TrendPoint } from './types';
+
+// The price texts are built by hand rather than with `toFixed` or `Intl`: engines disagree on
+// `toFixed` at exact halves, Hermes' `Intl` differs from V8's, and `priceTooltipFormatter` runs
+// as a worklet on the drawing thread, where only other worklets may be called.
+
+/** Exact decimal digits of a non-negative whole double, however large. */
+function integerDigits(whole: number): string {
+  'worklet';
+  // Below 2^53 the shortest round-trip text of a whole number is its exact value.
+  if (whole < 9007199254740992) return String(whole);
+  // Above it every double is an even integer: halve down to 53 bits exactly, then double the
+  // decimal digits back up (limbs of 7 digits, least significant first).
+  let base = whole;
+  let halvings = 0;
+  while (base >= 9007199254740992) {
+    base /= 2;
+    halvings += 1;
+  }
+  const text = String(base);
+  const limbs: number[] = [];
+  for (let end = text.length; end > 0; end -= 7) {
+    limbs.push(Number(text.slice(Math.max(0, end - 7), end)));
+  }
+  while (halvings > 0) {
+    const shift = Math.min(halvings, 20);
+    const factor = Math.pow(2, shift);
+    halvings -= shift;
+    let carry = 0;
+    for (let i = 0; i < limbs.length; i += 1) {
+      const product = (limbs[i] ?? 0) * factor + carry;
+      carry = Math.floor(product / 10000000);
+      limbs[i] = product - carry * 10000000;
+    }
+    while (carry > 0) {
+      const next = Math.floor(carry / 10000000);
+      limbs.push(carry - next * 10000000);
+      carry = next;
+    }
+  }
+  let digits = String(limbs[limbs.length - 1] ?? 0);
+  for (let i = limbs.length - 2; i >= 0; i -= 1) {
+    const limb = String(limbs[i] ?? 0);
+    digits += '0000000'.slice(limb.length) + limb;
+  }
+  return digits;
+}
+
+/**
+ * Fixed-point text of `value` with `decimals` (0 to 8) fraction digits, rounded to the nearest
+ * on the exact binary value, halves away from zero; never "-0". Not grouped, not trimmed.
+ */
+export function roundToFixed(value: number, decimals: number): string {
+  'worklet';
+  if (!Number.isFinite(value)) return String(value);
+  const places = Math.min(8, Math.max(0, Math.floor(decimals)));
+  const magnitude = Math.abs(value);
+  let scale = 1;
+  for (let i = 0; i < places; i += 1) scale *= 10;
+
+  let whole: number;
+  let fraction = 0;
+  if (magnitude >= 4503599627370496) {
+    // 2^52 and above: no fraction bits left.
+    whole = magnitude;
+  } else {
+    whole = Math.floor(magnitude);
+    const rest = magnitude - whole; // exact
+    // Split `rest` into two halves of at most 26 significant bits (Veltkamp), so that each
+    // half times `scale` is exact and the scaled value is known exactly as high + low.
+    const spread = rest * 134217729;
+    const upper = spread - (spread - rest);
+    const lower = rest - upper;
+    const high = upper * scale;
+    const low = lower * scale;
+    const approx = high + low;
+    if (approx >= 0.25) {
+      let n = Math.floor(approx + 0.5);
+      // `high - (n ± 0.5)` is exact here, and the sign of a rounded sum is the sign of the
+      // exact sum, so these compare the exact scaled value with the rounding boundaries.
+      while (n > 0 && high - (n - 0.5) + low < 0) n -= 1;
+      while (high - (n + 0.5) + low >= 0) n += 1;
+      fraction = n;
+    }
+    if (fraction >= scale) {
+      whole += 1;
+      fraction -= scale;
+    }
+  }
+
+  let text = integerDigits(whole);
+  if (places > 0) {
+    const digits = String(fraction);
+    text += '.' + '00000000'.slice(0, places - digits.length) + digits;
+  }
+  return value < 0 && (whole > 0 || fraction > 0) ? '-' + text : text;
+}
+
+/** Puts "," between groups of three digits of the integer part of a plain number text. */
+export function groupThousands(text: string): string {
+  'worklet';
+  const start = text.charAt(0) === '-' ? 1 : 0;
+  const point = text.indexOf('.');
+  const end = point === -1 ? text.length : point;
+  let grouped = '';
+  let count = 0;
+  for (let i = end - 1; i >= start; i -= 1) {
+    if (count === 3) {
+      grouped = ',' + grouped;
+      count = 0;
+    }
+    grouped = text.charAt(i) + grouped;
+    count += 1;
+  }
+  return text.slice(0, start) + grouped + text.slice(end);
+}
+
+/** Drops trailing fraction zeros and then a bare decimal point; text without "." is unchanged. */
+export function trimTrailingZeros(text: string): string {
+  'worklet';
+  if (text.indexOf('.') === -1) return text;
+  let end = text.length;
+  while (end > 0 && text.charAt(end - 1) === '0') end -= 1;
+  if (end > 0 && text.charAt(end - 1) === '.') end -= 1;
+  return text.slice(0, end);
+}
+
+function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+/**
+ * Price text: whole and grouped from 100000, else at most 2 decimals grouped from 1,
+ * 4 decimals from 0.01 and 6 below; "--" for a value that is not a finite number.
+ */
+export function formatMarketPrice(value: number): string {
+  if (!isFiniteNumber(value)) return '--';
+  const magnitude = Math.abs(value);
+  if (magnitude >= 100000) return groupThousands(roundToFixed(value, 0));
+  if (magnitude >= 1) return trimTrailingZeros(groupThousands(roundToFixed(value, 2)));
+  return trimTrailingZeros(roundToFixed(value, magnitude >= 0.01 ? 4 : 6));
+}
+
+/** Like `formatMarketPrice`, but at most 4 decimals below 0.01 (so tiny prices read "0"). */
+export function formatAxisPrice(value: number): string {
+  if (!isFiniteNumber(value)) return '--';
+  const magnitude = Math.abs(value);
+  if (magnitude >= 100000) return groupThousands(roundToFixed(value, 0));
+  if (magnitude >= 1) return trimTrailingZeros(groupThousands(roundToFixed(value, 2)));
+  return trimTrailingZeros(roundToFixed(value, 4));
+}
+
+/**
+ * Price text of the chart cursor (a worklet): at most 2 decimals from 1, 4 from 0.01, 6 below,
+ * never grouped. A text that does not read as a finite number comes back unchanged.
+ */
+export function priceTooltipFormatter(value: number | string): string {
+  'worklet';
+  let numeric: number;
+  if (typeof value === 'number') {
+    numeric = value;
+  } else if (typeof value === 'string' && value.trim() !== '') {
+    numeric = Number(value);
+  } else {
+    return typeof value === 'string' ? value : String(value);
+  }
+  if (!Number.isFinite(numeric)) return typeof value === 'string' ? value : String(value);
+  const magnitude = Math.abs(numeric);
+  const places = magnitude >= 1 ? 2 : magnitude >= 0.01 ? 4 : 6;
+  return trimTrailingZeros(roundToFixed(numeric, places));
+}
+
+/** "MM-DD HH:MM" shows as its "HH:MM"; any other label as it is ("" when missing). */
+export function formatAxisTimeLabel(label: string | null | undefined): string {
+  const text = typeof label === 'string' ? label : '';
+  const parsed = parseMonthDayTime(text);
+  return parsed === null ? text : text.slice(text.length - 5);
+}
+
+/** Up to four time-axis texts, evenly spread; the first and last point are marked from 2 points on. */
+export function pickTimeMarks(points: readonly TrendPoint[]): string[] {
+  const count = points.length;
+  const markCount = Math.min(4, count);
+  const steps = Math.max(markCount - 1, 1);
+  const last = Math.max(count - 1, 0);
+  const marks: string[] = [];
+  let previous = -1;
+  for (let j = 0; j < markCount; j += 1) {
+    const index = Math.floor((j * last) / steps + 0.5);
+    if (index === previous) continue;
+    previous = index;
+    marks.push(formatAxisTimeLabel(points[index]?.label));
+  }
+  return marks;
+}
+
+/** Hour-minute form when any label holds a ":", else month-day. */
+export function getDatetimeOptions(points: readonly TrendPoint[]): DatetimeOptions {
+  for (const point of points) {
+    if (typeof point.label === 'string' && point.label.indexOf(':') !== -1) {
+      return { hour: '2-digit', minute: '2-digit', hour12: false };
+    }
+  }
+  return { month: '2-digit', day: '2-digit' };
+}

@@ -1,0 +1,111 @@
+import type { EntityId } from '../../api/entity-id';
+
+export type MarketRange = 'today' | 'week' | 'month';
+
+export type MarketChartMode = 'line' | 'candle';
+
+/** One point of a price series, as the chart keeps it. */
+export interface TrendPoint {
+  /** Date and time as the service sends it; "" when the point has none. */
+  label: string;
+  price: number;
+  volume: number;
+  open?: number;
+  high?: number;
+  low?: number;
+  close?: number;
+}
+
+/** Points oldest first, in the service's order; the last one is the latest. */
+export interface TrendSeries {
+  points: TrendPoint[];
+}
+
+export interface LinePoint {
+  /** Milliseconds since the epoch. */
+  timestamp: number;
+  value: number;
+}
+
+export interface Candle {
+  /** Milliseconds since the epoch. */
+  timestamp: number;
+  open: number;
+  high: number;
+  low: number;
+  close: number;
+}
+
+export interface MovingAveragePoint {
+  /** Position in the candle list, from 0. */
+  index: number;
+  value: number;
+}
+
+export interface CandleIndicatorStat {
+  label: string;
+  value: string;
+}
+
+export interface TrendSummary {
+  /** Four price texts for the price axis, top to bottom. */
+  guideLabels: string[];
+  highLabel: string;
+  lowLabel: string;
+  latestPriceLabel: string;
+  /** Up to four time texts for the time axis, left to right. */
+  timeMarks: string[];
+}
+
+/** Price range (low, high) that the candles and the moving-average lines share. */
+export type PriceDomain = [low: number, high: number];
+
+/** One moving-average line of the candle chart, with the colours of its readout. */
+export interface MovingAverageLine {
+  key: string;
+  period: number;
+  color: string;
+  labelColor: string;
+  valueColor: string;
+  points: MovingAveragePoint[];
+}
+
+/** The two forms of the cursor's time text, as `Intl.DateTimeFormat` options. */
+export type DatetimeOptions =
+  | { hour: '2-digit'; minute: '2-digit'; hour12: false }
+  | { month: '2-digit'; day: '2-digit' };
+
+/** Everything the chart view derives from one point list. */
+export interface ChartModel {
+  summary: TrendSummary;
+  lineData: LinePoint[];
+  candles: Candle[];
+  movingAverages: MovingAverageLine[];
+  indicators: CandleIndicatorStat[];
+  candleDomain: PriceDomain;
+  datetimeOptions: DatetimeOptions;
+}
+
+export type { EntityId } from '../../api/entity-id';
+
+export interface PriceChartRequest {
+  itemId: EntityId;
+  serverId: EntityId;
+  range: MarketRange;
+  mode: MarketChartMode;
+}
+
+/** One point of "/price/chart" as sent: any member may be missing or of another type. */
+export interface RawPricePoint {
+  date?: unknown;
+  open?: unknown;
+  high?: unknown;
+  low?: unknown;
+  close?: unknown;
+  value?: unknown;
+}
+
+/** The "data" of the "/price/chart" answer; only its "data" list is read. */
+export interface RawPriceChartPayload {
+  data?: unknown;
+}
