@@ -48,8 +48,8 @@ describe('endpoints', () => {
     expect(servers[0]).toMatchObject({ id: 1001, server_name: '紫禁城', server_type_text: '经典服', status_text: '爆满' });
 
     const items = await data('/price/items?game_id=1');
-    expect(items[0]).toMatchObject({ id: 2001, item_name: '梦幻币', category: '游戏币' });
-    expect(items[0].icon).toBe(`${base}/static/icons/2001.png`);
+    expect(items[1]).toMatchObject({ id: 2001, item_name: '梦幻币', category: '游戏币' });
+    expect(items[1].icon).toBe(`${base}/static/icons/2001.png`);
 
     expect(await data('/index/get_current_online?game_id=1')).toMatchObject({
       online_count: 128406,

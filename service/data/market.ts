@@ -43,9 +43,9 @@ interface ItemSeed {
 }
 
 export const ITEMS: readonly ItemSeed[] = [
+  { id: 2003, gameId: 1, name: '超级神猪', base: 1288, sigma: 0.005, hasIcon: true, category: '召唤兽', description: '神兽系列召唤兽，含内丹与技能书。', unit: '元/只' },
   { id: 2001, gameId: 1, name: '梦幻币', base: 0.00012, sigma: 0.004, hasIcon: true, category: '游戏币', description: '每 1 梦幻币的人民币价格，按藏宝阁成交均价折算。', unit: '元/个' },
   { id: 2002, gameId: 1, name: '160级无级别武器', base: 268000, sigma: 0.006, hasIcon: true, category: '装备', description: '满属性无级别限制武器，顶级玩家的收藏品。', unit: '元/件' },
-  { id: 2003, gameId: 1, name: '超级神猪', base: 1288, sigma: 0.005, hasIcon: true, category: '召唤兽', description: '神兽系列召唤兽，含内丹与技能书。', unit: '元/只' },
   { id: 2004, gameId: 1, name: '彩果', base: 12.8, sigma: 0.008, hasIcon: false, category: '材料', description: '染色与合成坐骑饰品所需的材料。', unit: '元/个' },
   { id: 2005, gameId: 1, name: '高级兽决·须弥真言', base: 5600, sigma: 0.007, hasIcon: true, description: '召唤兽高级技能书，法系宝宝必备。', unit: '元/本' },
 

@@ -1,25 +1,51 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackdropScreen } from '../../../frame/backdrop-screen';
 import { openPrivacyPolicy } from '../../../frame/navigation';
 import { theme } from '../../../frame/theme';
+import { usePriceChart } from '../../charts/use-price-chart';
 import { homeDashboard } from '../dashboard-data';
-import { useGameList } from '../use-game-list';
 import type { Game } from '../types';
+import { useChangelogFeed } from '../use-changelog-feed';
+import { useGameList } from '../use-game-list';
+import { useMarketFilters } from '../use-market-filters';
+import { useOnlineStats } from '../use-online-stats';
+import { useSeasonInfo } from '../use-season-info';
 import { useSelectedGame } from '../use-selected-game';
+import { useTrendSelection } from '../use-trend-selection';
 import { BalanceHero } from './balance-hero';
+import { ChangelogTimelineSheet } from './changelog-timeline-sheet';
 import { GameSwitchSheet } from './game-switch-sheet';
 import { HomeHeader } from './home-header';
 
 export function HomeScreen() {
   const insets = useSafeAreaInsets();
   const gameList = useGameList();
+  const changelog = useChangelogFeed();
   const { selectedGameId, selectedGame, setSelectedGameId } = useSelectedGame(gameList.games);
   const [gameSheetOpen, setGameSheetOpen] = useState(false);
+  const [changelogOpen, setChangelogOpen] = useState(false);
+  const trend = useTrendSelection();
+
+  const stats = useOnlineStats(selectedGameId, homeDashboard.onlineStats);
+  const filters = useMarketFilters(selectedGameId);
+  const chart = usePriceChart({
+    initialData: homeDashboard.trendSeries,
+    serverId: filters.selectedServer?.id ?? null,
+    itemId: filters.selectedItem?.id ?? null,
+    range: trend.range,
+    mode: trend.mode,
+  });
+  const season = useSeasonInfo(selectedGameId, filters.selectedServer?.id ?? null);
 
   const marketLabel = selectedGame?.name ? selectedGame.name : homeDashboard.marketLabel;
+
+  const { latestChangelogId, markLatestAsRead } = changelog;
+  useEffect(() => {
+    if (changelogOpen && latestChangelogId) void markLatestAsRead();
+  }, [changelogOpen, latestChangelogId, markLatestAsRead]);
 
   const handleSelectGame = useCallback(
     (game: Game) => {
@@ -42,10 +68,37 @@ export function HomeScreen() {
           marketLabel={marketLabel}
           marketLogo={selectedGame?.logo || undefined}
           isLoading={gameList.isLoading && gameList.games.length === 0}
-          hasUnreadNotice={false}
+          hasUnreadNotice={changelog.hasUnread}
           onPressMarket={() => setGameSheetOpen(true)}
+          onPressNotice={() => setChangelogOpen(true)}
         />
-        <BalanceHero />
+        <BalanceHero
+          onlineStats={stats.onlineStats}
+          gameName={marketLabel}
+          gameLogo={selectedGame?.logo || undefined}
+          trendSeries={chart.chartData}
+          chartError={chart.error}
+          chartLoading={chart.isLoading}
+          trendMode={trend.mode}
+          trendRange={trend.range}
+          onChangeTrendMode={trend.setMode}
+          onChangeTrendRange={trend.setRange}
+          onRetryChart={() => void chart.reload()}
+          servers={filters.servers}
+          items={filters.items}
+          selectedServer={filters.selectedServer}
+          selectedItem={filters.selectedItem}
+          filterLoading={filters.isLoading}
+          filterError={filters.error}
+          onSelectServer={filters.setSelectedServerId}
+          onSelectItem={filters.setSelectedItemId}
+          onRetryFilters={() => void filters.reload()}
+          seasonInfo={season.seasonInfo}
+          seasonError={season.error}
+          seasonLoading={season.isLoading}
+          onRetrySeason={() => void season.reload()}
+          seasonCountdown={season.countdown}
+        />
         <Pressable accessibilityRole="link" onPress={openPrivacyPolicy} style={styles.privacy}>
           <Text style={styles.privacyText}>隐私政策</Text>
         </Pressable>
@@ -59,6 +112,15 @@ export function HomeScreen() {
         onClose={() => setGameSheetOpen(false)}
         onRetry={() => void gameList.reload()}
         onSelect={handleSelectGame}
+      />
+      <ChangelogTimelineSheet
+        visible={changelogOpen}
+        items={changelog.timelineItems}
+        typeConfig={changelog.typeConfig}
+        isLoading={changelog.isLoading}
+        error={changelog.error}
+        onClose={() => setChangelogOpen(false)}
+        onRetry={() => void changelog.reload()}
       />
     </BackdropScreen>
   );

@@ -1,0 +1,319 @@
+import { useMemo, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { SegmentedControl } from '../../../frame/segmented-control';
+import { theme } from '../../../frame/theme';
+import { buildChartModel } from '../builders';
+import { MARKET_CHART_MODE_OPTIONS, MARKET_RANGE_OPTIONS } from '../options';
+import type { MarketChartMode, MarketRange, TrendSeries } from '../types';
+import { getDrawablePoints } from './kit-data';
+import { DEFAULT_PLOT_HEIGHT, MarketTrendChart } from './market-trend-chart';
+
+export type MetricTone = 'high' | 'low' | 'current';
+
+export interface ProfessionalTrendChartProps {
+  data: TrendSeries;
+  range: MarketRange;
+  mode: MarketChartMode;
+  onRangeChange: (range: MarketRange) => void;
+  onModeChange: (mode: MarketChartMode) => void;
+  error?: string | null;
+  isLoading?: boolean;
+  onRetry?: () => void;
+  gameLogo?: ImageSourcePropType;
+  filterBar?: ReactNode;
+}
+
+/**
+ * The price trend card. It keeps no state: range, mode and data belong to the caller, and
+ * the pairs "candle" + "today" cannot be chosen from either control.
+ */
+export function ProfessionalTrendChart({
+  data,
+  range,
+  mode,
+  onRangeChange,
+  onModeChange,
+  error,
+  isLoading = false,
+  onRetry,
+  gameLogo,
+  filterBar,
+}: ProfessionalTrendChartProps) {
+  const points = useMemo(() => getDrawablePoints(data?.points), [data?.points]);
+  const model = useMemo(() => buildChartModel(points), [points]);
+  const { summary } = model;
+
+  const rangeOptions = useMemo(
+    () =>
+      MARKET_RANGE_OPTIONS.map((option) => ({
+        ...option,
+        disabled: mode === 'candle' && option.value === 'today',
+      })),
+    [mode],
+  );
+  const modeOptions = useMemo(
+    () =>
+      MARKET_CHART_MODE_OPTIONS.map((option) => ({
+        ...option,
+        disabled: range === 'today' && option.value === 'candle',
+      })),
+    [range],
+  );
+
+  const handleRange = (value: string) => {
+    const option = rangeOptions.find((entry) => entry.value === value);
+    if (option !== undefined && !option.disabled) onRangeChange(option.value);
+  };
+  const handleMode = (value: string) => {
+    const option = modeOptions.find((entry) => entry.value === value);
+    if (option !== undefined && !option.disabled) onModeChange(option.value);
+  };
+
+  const hasError = typeof error === 'string' && error !== '';
+
+  return (
+    <View testID="trend-card" style={styles.card}>
+      <View style={styles.header}>
+        {gameLogo ? (
+          <Image source={gameLogo} resizeMode="cover" style={styles.logo} testID="trend-logo" />
+        ) : (
+          <View style={[styles.logo, styles.logoFallback]} testID="trend-logo" />
+        )}
+        <Text numberOfLines={1} style={styles.title}>
+          通货价格走势
+        </Text>
+        <View style={styles.liveBadge}>
+          <View style={styles.liveDot} />
+          <Text style={styles.liveText}>LIVE</Text>
+        </View>
+      </View>
+
+      {filterBar ?? null}
+
+      <View style={styles.controls}>
+        <SegmentedControl options={rangeOptions} value={range} onChange={handleRange} />
+        <SegmentedControl options={modeOptions} value={mode} onChange={handleMode} compact />
+      </View>
+
+      {hasError ? (
+        <View testID="trend-error" style={styles.errorRow}>
+          <Text numberOfLines={1} style={styles.errorText}>
+            {error}
+          </Text>
+          {onRetry ? (
+            <Pressable
+              accessibilityRole="button"
+              hitSlop={8}
+              onPress={onRetry}
+              style={styles.retryButton}
+            >
+              <Text style={styles.retryText}>重试</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+
+      {isLoading ? (
+        <View testID="trend-loading" style={styles.loadingRow}>
+          <ActivityIndicator size="small" color={theme.colors.accent.cyan} />
+          <Text style={styles.loadingText}>行情加载中...</Text>
+        </View>
+      ) : null}
+
+      {points.length > 0 ? (
+        <MarketTrendChart
+          height={DEFAULT_PLOT_HEIGHT}
+          mode={mode}
+          points={points}
+          summary={summary}
+          model={model}
+        />
+      ) : (
+        <View testID="trend-empty" style={styles.empty}>
+          <Text style={styles.emptyTitle}>暂无行情数据</Text>
+          <Text style={styles.emptyText}>当前筛选条件下还没有可展示的价格走势</Text>
+        </View>
+      )}
+
+      <View style={styles.metrics}>
+        <MetricCard label="高点" tone="high" value={summary.highLabel} />
+        <MetricCard label="低点" tone="low" value={summary.lowLabel} />
+        <MetricCard label="当前" tone="current" value={summary.latestPriceLabel} />
+      </View>
+    </View>
+  );
+}
+
+const TONES: Record<MetricTone, { label: string; text: string; tint: string; border: string }> = {
+  high: {
+    label: theme.colors.accent.coral,
+    text: '#FF8C8C',
+    tint: theme.colors.surface.dangerSoft,
+    border: 'rgba(255,107,107,0.22)',
+  },
+  low: {
+    label: theme.colors.accent.lime,
+    text: '#B6FF86',
+    tint: theme.colors.surface.successSoft,
+    border: 'rgba(152,255,104,0.22)',
+  },
+  current: {
+    label: theme.colors.accent.cyan,
+    text: '#8DEAFF',
+    tint: theme.colors.surface.infoSoft,
+    border: 'rgba(61,217,255,0.22)',
+  },
+};
+
+/** One summary tile; a long value shrinks to 70% and is then cut. */
+export function MetricCard({ label, tone, value }: { label: string; tone: MetricTone; value: string }) {
+  const colors = TONES[tone];
+  return (
+    <View
+      testID={`metric-${tone}`}
+      style={[styles.metric, { backgroundColor: colors.tint, borderColor: colors.border }]}
+    >
+      <Text style={[styles.metricLabel, { color: colors.label }]}>{label}</Text>
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.7}
+        style={[styles.metricValue, { color: colors.text }]}
+      >
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    gap: theme.spacing.md,
+    padding: theme.spacing.md,
+    borderRadius: theme.radii.lg,
+    borderWidth: 1,
+    borderColor: theme.colors.border.soft,
+    backgroundColor: theme.colors.surface.glass,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
+  logo: { width: 22, height: 22, borderRadius: 11 },
+  logoFallback: { backgroundColor: theme.colors.accent.cyan },
+  title: {
+    flex: 1,
+    color: theme.colors.text.primary,
+    fontFamily: theme.fonts.sansBold,
+    fontSize: theme.typography.title,
+  },
+  liveBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: theme.radii.pill,
+    borderWidth: 1,
+    borderColor: 'rgba(152,255,104,0.22)',
+    backgroundColor: theme.colors.surface.successSoft,
+  },
+  liveDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: theme.colors.accent.lime },
+  liveText: {
+    color: theme.colors.accent.lime,
+    fontFamily: theme.fonts.monoSemiBold,
+    fontSize: theme.typography.micro - 1,
+    letterSpacing: 1,
+  },
+  controls: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: theme.spacing.sm,
+  },
+  errorRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.sm,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: theme.radii.sm,
+    backgroundColor: theme.colors.surface.dangerSoft,
+  },
+  errorText: {
+    flex: 1,
+    color: '#FF8C8C',
+    fontFamily: theme.fonts.sansMedium,
+    fontSize: theme.typography.caption,
+  },
+  retryButton: {
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: theme.radii.pill,
+    borderWidth: 1,
+    borderColor: 'rgba(255,107,107,0.32)',
+  },
+  retryText: {
+    color: theme.colors.text.primary,
+    fontFamily: theme.fonts.sansSemiBold,
+    fontSize: theme.typography.caption,
+  },
+  loadingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  loadingText: {
+    color: theme.colors.text.secondary,
+    fontFamily: theme.fonts.sansMedium,
+    fontSize: theme.typography.caption,
+  },
+  empty: {
+    minHeight: DEFAULT_PLOT_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: theme.spacing.lg,
+    borderRadius: theme.radii.md,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: theme.colors.border.soft,
+    backgroundColor: theme.colors.background.soft,
+  },
+  emptyTitle: {
+    color: theme.colors.text.primary,
+    fontFamily: theme.fonts.sansSemiBold,
+    fontSize: theme.typography.body,
+  },
+  emptyText: {
+    textAlign: 'center',
+    color: theme.colors.text.muted,
+    fontFamily: theme.fonts.sansRegular,
+    fontSize: theme.typography.caption,
+  },
+  metrics: { flexDirection: 'row', gap: 8 },
+  metric: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 10,
+    borderRadius: theme.radii.sm,
+    borderWidth: 1,
+  },
+  metricLabel: {
+    flexShrink: 0,
+    fontFamily: theme.fonts.sansSemiBold,
+    fontSize: theme.typography.micro,
+  },
+  metricValue: {
+    flexShrink: 1,
+    fontFamily: theme.fonts.monoSemiBold,
+    fontSize: theme.typography.body,
+  },
+});

@@ -1,0 +1,129 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import type { EntityId } from '../../api/entity-id';
+import onlineFixture from './__fixtures__/online-stats.json';
+import { homeDashboard } from './dashboard-data';
+import { useOnlineStats } from './use-online-stats';
+
+interface Deferred {
+  gameId: string | null;
+  signal: AbortSignal | null | undefined;
+  resolve: (response: Response) => void;
+  reject: (failure: unknown) => void;
+}
+
+let pending: Deferred[] = [];
+const originalFetch = global.fetch;
+const fetchMock = jest.fn((input: RequestInfo | URL, init?: RequestInit) => {
+  const url = new URL(String(input));
+  expect(url.pathname).toMatch(/\/api\/index\/get_current_online$/);
+  return new Promise<Response>((resolve, reject) => {
+    pending.push({
+      gameId: url.searchParams.get('game_id'),
+      signal: init?.signal,
+      resolve,
+      reject,
+    });
+  });
+});
+
+beforeEach(() => {
+  pending = [];
+  fetchMock.mockClear();
+  global.fetch = fetchMock as unknown as typeof fetch;
+});
+
+afterAll(() => {
+  global.fetch = originalFetch;
+});
+
+const ok = (data: unknown) => new Response(JSON.stringify({ code: 1, msg: '', data }));
+
+/** Answers the oldest open request for the game and lets the response body be read. */
+async function answer(gameId: string, response: Response | Error | string) {
+  const index = pending.findIndex((entry) => entry.gameId === gameId);
+  const request = pending[index];
+  if (!request) throw new Error(`no request for game ${gameId}`);
+  pending.splice(index, 1);
+  if (response instanceof Response) request.resolve(response);
+  else request.reject(response);
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+}
+
+function renderLoader(gameId: EntityId | null) {
+  return renderHook(
+    (props: { gameId: EntityId | null }) => useOnlineStats(props.gameId, homeDashboard.onlineStats),
+    { initialProps: { gameId } },
+  );
+}
+
+describe('useOnlineStats', () => {
+  it.each([null, 0, ''])('makes no request and keeps the initial record for game id %j', (id) => {
+    const { result } = renderLoader(id);
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(result.current.onlineStats).toBe(homeDashboard.onlineStats);
+    expect(result.current.isLoading).toBe(false);
+  });
+
+  it('shows the initial record until the answer lands, then the mapped statistics', async () => {
+    const { result } = renderLoader(7);
+    expect(pending[0]?.gameId).toBe('7');
+    expect(result.current.isLoading).toBe(true);
+    expect(result.current.onlineStats).toBe(homeDashboard.onlineStats);
+
+    await answer('7', ok({ ...onlineFixture, online_count: 1234567 }));
+    expect(result.current.isLoading).toBe(false);
+    expect(result.current.onlineStats.currentOnline).toBe('1,234,567');
+    expect(result.current.onlineStats.metrics.map((metric) => metric.value)).toEqual([
+      '10,858',
+      '16,615',
+      '9,847.4',
+      '578,569',
+      '0.86%',
+    ]);
+  });
+
+  it('keeps the previous game numbers through a cancelled load and a failed one', async () => {
+    const { result, rerender } = renderLoader(7);
+    await answer('7', ok(onlineFixture));
+    rerender({ gameId: 9 });
+    expect(result.current.onlineStats.currentOnline).toBe('4,972');
+
+    const cancelled = pending[0];
+    rerender({ gameId: 11 });
+    expect(cancelled?.signal?.aborted).toBe(true);
+    // A response that arrives after its abort still must not land.
+    await answer('9', ok({ ...onlineFixture, online_count: 1 }));
+    expect(result.current.onlineStats.currentOnline).toBe('4,972');
+
+    await answer('11', new Response('<html>bad gateway</html>', { status: 502 }));
+    expect(result.current.error).toBe('请求失败 (502)');
+    expect(result.current.isLoading).toBe(false);
+    expect(result.current.onlineStats.currentOnline).toBe('4,972');
+  });
+
+  it('falls back to its own text for a failure without a message; losing the game keeps it', async () => {
+    const { result, rerender } = renderLoader(7);
+    await answer('7', 'offline');
+    expect(result.current.error).toBe('在线人数加载失败');
+
+    rerender({ gameId: null });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(result.current.error).toBe('在线人数加载失败');
+    expect(result.current.onlineStats).toBe(homeDashboard.onlineStats);
+  });
+
+  it('reloads without a cancellation token', async () => {
+    const { result } = renderLoader(7);
+    await answer('7', new Error('连接已重置'));
+    expect(result.current.error).toBe('连接已重置');
+
+    await act(async () => {
+      void result.current.reload();
+    });
+    expect(pending[0]?.signal).toBeUndefined();
+    await answer('7', ok(onlineFixture));
+    expect(result.current.error).toBeNull();
+    expect(result.current.onlineStats.currentOnline).toBe('4,972');
+  });
+});

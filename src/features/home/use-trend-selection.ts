@@ -1,0 +1,15 @@
+import { useCallback, useState } from 'react';
+
+import type { MarketChartMode, MarketRange } from '../charts/types';
+import { INITIAL_TREND_SELECTION, requestTrendMode, requestTrendRange } from './trend-controls';
+
+/** The chart's range and mode with the guarded setters: candles and today never pair. */
+export function useTrendSelection() {
+  const [selection, setSelection] = useState(INITIAL_TREND_SELECTION);
+  const setMode = useCallback((mode: MarketChartMode) => setSelection((current) => requestTrendMode(current, mode)), []);
+  const setRange = useCallback(
+    (range: MarketRange) => setSelection((current) => requestTrendRange(current, range)),
+    [],
+  );
+  return { range: selection.range, mode: selection.mode, setMode, setRange };
+}

@@ -1,0 +1,157 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import changelogFixture from '../__fixtures__/changelog.json';
+import { mapChangelogResponse } from '../api';
+import type { ChangelogEntry, ChangelogTypeConfig } from '../types';
+import {
+  ChangelogTimelineSheet,
+  type ChangelogTimelineSheetProps,
+} from './changelog-timeline-sheet';
+
+// The real icon set loads its font after mount; a plain glyph name keeps renders synchronous.
+jest.mock('@expo/vector-icons/Ionicons', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    __esModule: true,
+    default: ({ name, testID }: { name: string; testID?: string }) => (
+      <Text testID={testID}>{name}</Text>
+    ),
+  };
+});
+
+const { feed } = mapChangelogResponse(changelogFixture);
+
+function renderSheet(props: Partial<ChangelogTimelineSheetProps> = {}) {
+  const onClose = jest.fn();
+  render(
+    <ChangelogTimelineSheet
+      visible
+      items={feed.changelogList}
+      typeConfig={feed.typeConfig}
+      error={null}
+      onClose={onClose}
+      {...props}
+    />,
+  );
+  return { onClose };
+}
+
+function entry(changes: Partial<ChangelogEntry>): ChangelogEntry {
+  return {
+    id: 1,
+    version: 'v1.0.0',
+    date: '2026-01-05',
+    title: '标题',
+    type: 'feature',
+    changes: [],
+    ...changes,
+  };
+}
+
+const glyphOf = (node: ReturnType<typeof screen.getByTestId>) =>
+  within(node).getByTestId('timeline-glyph').props.children as string;
+
+describe('ChangelogTimelineSheet body', () => {
+  it.each([
+    ['loading wins over an error', { isLoading: true, error: '网络异常' }, '正在同步更新日志...'],
+    ['an error wins over entries', { error: '网络异常' }, '网络异常'],
+    ['no entries', { items: [] }, '当前暂无可展示的更新日志。'],
+  ])('%s', (_name, props, text) => {
+    renderSheet(props);
+    expect(screen.getByText('平台更新')).toBeTruthy();
+    expect(screen.getByText('版本里程碑')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryAllByTestId('timeline-entry')).toHaveLength(0);
+  });
+
+  it('offers a retry only when it has one', () => {
+    const onRetry = jest.fn();
+    renderSheet({ error: '网络异常', onRetry });
+    fireEvent.press(screen.getByText('重试'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+
+    screen.unmount();
+    renderSheet({ error: '网络异常' });
+    expect(screen.queryByText('重试')).toBeNull();
+  });
+
+  it('closes from its close button and from the backdrop', () => {
+    const { onClose } = renderSheet();
+    fireEvent.press(screen.getByTestId('changelog-sheet-close'));
+    fireEvent.press(screen.getByTestId('changelog-sheet-backdrop'));
+    expect(onClose).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('ChangelogTimelineSheet timeline', () => {
+  it('draws every entry in order with a rail below all but the last', () => {
+    renderSheet();
+    const entries = screen.getAllByTestId('timeline-entry');
+    expect(entries).toHaveLength(4);
+    entries.forEach((node, index) => {
+      const rails = within(node).queryAllByTestId('timeline-rail');
+      expect(rails).toHaveLength(index === entries.length - 1 ? 0 : 1);
+    });
+
+    const [newest] = entries;
+    if (!newest) throw new Error('no entry');
+    expect(within(newest).getByText('03.18 · 2026')).toBeTruthy();
+    expect(within(newest).getByText('v2.3.0')).toBeTruthy();
+    expect(within(newest).getByText('新增赛季面板')).toBeTruthy();
+    expect(within(newest).getByTestId('timeline-pill')).toHaveTextContent('新功能');
+    expect(glyphOf(newest)).toBe('sparkles-outline');
+    expect(within(newest).getByTestId('timeline-circle')).toHaveStyle({
+      borderColor: '#98FF6855',
+      backgroundColor: '#98FF6822',
+    });
+    expect(
+      within(newest)
+        .getAllByTestId('timeline-change')
+        .map((row) => row),
+    ).toHaveLength(2);
+  });
+
+  it('draws an entry of an unknown type, without changes, in the notice style', () => {
+    renderSheet();
+    // "hotfix" was mapped to "notice"; the notice style in the answer was not an object.
+    const hotfix = screen.getAllByTestId('timeline-entry')[1];
+    if (!hotfix) throw new Error('no entry');
+    expect(within(hotfix).getByTestId('timeline-pill')).toHaveTextContent('notice');
+    expect(glyphOf(hotfix)).toBe('notifications-outline');
+    expect(within(hotfix).queryAllByTestId('timeline-change')).toHaveLength(0);
+  });
+
+  it.each<[string, ChangelogTypeConfig, string, string, string]>([
+    ['no style for the type', {}, '#3DD9FF', 'notifications-outline', 'fix'],
+    [
+      'a colour that is not #RRGGBB',
+      { fix: { color: 'red', label: '修复', icon: 'Bug' } },
+      '#3DD9FF',
+      'bug-outline',
+      '修复',
+    ],
+    [
+      'an icon outside the glyph table',
+      { fix: { color: '#FF6B6B', icon: 'Rocket' } },
+      '#FF6B6B',
+      'notifications-outline',
+      'fix',
+    ],
+  ])('with %s', (_name, typeConfig, color, glyph, label) => {
+    renderSheet({ items: [entry({ type: 'fix' })], typeConfig });
+    const [only] = screen.getAllByTestId('timeline-entry');
+    if (!only) throw new Error('no entry');
+    expect(glyphOf(only)).toBe(glyph);
+    expect(within(only).getByTestId('timeline-pill')).toHaveTextContent(label);
+    expect(within(only).getByTestId('timeline-pill')).toHaveStyle({ color });
+    expect(within(only).getByTestId('timeline-circle')).toHaveStyle({ borderColor: `${color}55` });
+  });
+
+  it.each([
+    ['a date without "-"', '20260105', '. · 20260105'],
+    ['an empty date', '', '--'],
+  ])('shows %s sensibly', (_name, date, text) => {
+    renderSheet({ items: [entry({ date })] });
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+});

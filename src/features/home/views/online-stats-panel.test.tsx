@@ -1,0 +1,158 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
+
+import onlineFixture from '../__fixtures__/online-stats.json';
+import { mapOnlineStatsResponse } from '../api';
+import { homeDashboard } from '../dashboard-data';
+import type { OnlineStats } from '../types';
+import { OnlineStatsPanel } from './online-stats-panel';
+
+jest.mock('@expo/vector-icons/Ionicons', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    __esModule: true,
+    default: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>,
+  };
+});
+
+const sample = homeDashboard.onlineStats;
+const SOURCE_HELP = 'online-source-help';
+const PEAK_HELP = 'online-metric-help-history-peak';
+
+function renderPanel(data: OnlineStats = sample, gameName = 'Steam CN') {
+  return render(<OnlineStatsPanel data={data} gameName={gameName} />);
+}
+
+const tooltipText = () => {
+  const tooltip = screen.queryByTestId('online-tooltip');
+  return tooltip ? within(tooltip).getByText(/.+/).props.children : null;
+};
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('OnlineStatsPanel content', () => {
+  it('shows the title, the current count and the five metrics in order', () => {
+    renderPanel(sample, '星海远征');
+    expect(screen.getByTestId('online-title')).toHaveTextContent('星海远征 当前在线人数');
+    expect(screen.getByTestId('online-current')).toHaveTextContent('4,972');
+    const columns = ['today-peak', 'month-peak', 'month-average', 'history-peak', 'peak-ratio'].map(
+      (id) => screen.getByTestId(`online-metric-${id}`),
+    );
+    expect(columns.map((column) => within(column).getAllByText(/./)[0]?.props.children)).toEqual([
+      '今日峰值',
+      '本月峰值',
+      '本月平均',
+      '历史峰值',
+      '峰值比例',
+    ]);
+    expect(within(columns[4]!).getByText('0.86%')).toBeTruthy();
+    // Only the history peak carries a detail, so only it has a help button.
+    expect(screen.queryAllByTestId(/^online-metric-help-/)).toHaveLength(1);
+  });
+
+  it.each([
+    ['without a peak date', {}],
+    ['with an empty peak date', { peak_month_date: '  ' }],
+  ])('gives the history peak no help button %s', (_name, changes) => {
+    const { peak_month_date: _unused, ...rest } = onlineFixture;
+    renderPanel(mapOnlineStatsResponse({ ...rest, ...changes }));
+    expect(screen.queryByTestId(PEAK_HELP)).toBeNull();
+  });
+
+  it('keeps a long value on one line, shrinking it to 70 % at most', () => {
+    renderPanel({
+      ...sample,
+      metrics: sample.metrics.map((metric) => ({ ...metric, value: '123,456,789,012' })),
+    });
+    const value = screen.getAllByText('123,456,789,012')[0];
+    expect(value?.props).toMatchObject({
+      numberOfLines: 1,
+      adjustsFontSizeToFit: true,
+      minimumFontScale: 0.7,
+    });
+  });
+
+  it('sizes a long value from its measured width on the web, never below 70 %', () => {
+    const platform = jest.replaceProperty(Platform, 'OS', 'web');
+    renderPanel({
+      ...sample,
+      metrics: sample.metrics.map((metric) => ({ ...metric, value: '123,456,789,012' })),
+    });
+    const value = screen.getAllByText('123,456,789,012')[0]!;
+    const fontSize = () => StyleSheet.flatten(value.props.style).fontSize as number;
+    expect(value.props.numberOfLines).toBe(1);
+    expect(fontSize()).toBe(15);
+
+    fireEvent(value, 'layout', { nativeEvent: { layout: { width: 58, height: 20 } } });
+    expect(fontSize()).toBeCloseTo(10.5);
+    fireEvent(value, 'layout', { nativeEvent: { layout: { width: 120, height: 20 } } });
+    expect(fontSize()).toBeGreaterThan(10.5);
+    expect(fontSize()).toBeLessThan(15);
+    platform.restore();
+  });
+});
+
+describe('OnlineStatsPanel tooltips', () => {
+  it('toggles the source tooltip and lets a metric tooltip replace it', () => {
+    renderPanel();
+    press(SOURCE_HELP);
+    expect(tooltipText()).toBe('在线游玩数据仅统计 steam 官方');
+    press(SOURCE_HELP);
+    expect(tooltipText()).toBeNull();
+
+    press(SOURCE_HELP);
+    press(PEAK_HELP);
+    expect(tooltipText()).toBe('历史峰值日期 (2024年12月)');
+    expect(screen.getAllByTestId('online-tooltip')).toHaveLength(1);
+    press(PEAK_HELP);
+    expect(tooltipText()).toBeNull();
+  });
+
+  it('closes a tooltip left alone after 2.5 s', () => {
+    renderPanel();
+    press(SOURCE_HELP);
+    act(() => jest.advanceTimersByTime(2499));
+    expect(tooltipText()).not.toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(tooltipText()).toBeNull();
+  });
+
+  it('gives a newly opened tooltip its own full 2.5 s', () => {
+    renderPanel();
+    press(SOURCE_HELP);
+    act(() => jest.advanceTimersByTime(2000));
+    press(PEAK_HELP);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(tooltipText()).toBe('历史峰值日期 (2024年12月)');
+    act(() => jest.advanceTimersByTime(500));
+    expect(tooltipText()).toBeNull();
+  });
+
+  it('cancels the timer when the tooltip is closed, reopened or the panel goes away', () => {
+    const { unmount } = renderPanel();
+    press(SOURCE_HELP);
+    act(() => jest.advanceTimersByTime(2000));
+    press(SOURCE_HELP);
+    expect(jest.getTimerCount()).toBe(0);
+
+    press(SOURCE_HELP);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(tooltipText()).not.toBeNull();
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('stays open over new data, and drops a metric tooltip whose detail went away', () => {
+    const { rerender } = renderPanel();
+    press(PEAK_HELP);
+    const fresh = mapOnlineStatsResponse({ ...onlineFixture, peak_month_date: '(2025年1月)' });
+    rerender(<OnlineStatsPanel data={fresh} gameName="Steam CN" />);
+    expect(tooltipText()).toBe('历史峰值日期 (2025年1月)');
+
+    const { peak_month_date: _unused, ...withoutDate } = onlineFixture;
+    rerender(<OnlineStatsPanel data={mapOnlineStatsResponse(withoutDate)} gameName="Steam CN" />);
+    expect(tooltipText()).toBeNull();
+  });
+});

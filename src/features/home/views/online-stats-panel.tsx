@@ -1,0 +1,369 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { theme } from '../../../frame/theme';
+import type { OnlineMetric, OnlineMetricId, OnlineStats } from '../types';
+
+export interface OnlineStatsPanelProps {
+  data: OnlineStats;
+  gameName: string;
+}
+
+type TooltipKey = 'online-source' | OnlineMetricId;
+
+const TOOLTIP_CLOSE_MS = 2500;
+
+const VALUE_FONT_SIZE = 15;
+const MIN_VALUE_SCALE = 0.7;
+
+/**
+ * How many online now, with the day's, month's and all-time peaks; shows whatever record it is
+ * given (no loading or error state). Help buttons toggle one tooltip at a time, which closes
+ * by itself after 2.5 s.
+ */
+export function OnlineStatsPanel({ data, gameName }: OnlineStatsPanelProps) {
+  const [openTooltip, setOpenTooltip] = useState<TooltipKey | null>(null);
+
+  // Keyed on the open tooltip: any open, switch or close restarts or cancels the timer.
+  useEffect(() => {
+    if (openTooltip === null) return undefined;
+    const timer = setTimeout(() => setOpenTooltip(null), TOOLTIP_CLOSE_MS);
+    return () => clearTimeout(timer);
+  }, [openTooltip]);
+
+  const toggle = (key: TooltipKey) => setOpenTooltip((current) => (current === key ? null : key));
+  const close = () => setOpenTooltip(null);
+
+  const openMetric =
+    openTooltip !== null && openTooltip !== 'online-source'
+      ? data.metrics.find((metric) => metric.id === openTooltip && hasDetail(metric))
+      : undefined;
+
+  return (
+    <View style={styles.card} testID="online-stats-panel">
+      <LinearGradient
+        pointerEvents="none"
+        colors={['rgba(61,217,255,0.12)', 'rgba(61,217,255,0.03)', 'rgba(152,255,104,0.09)']}
+        locations={[0, 0.5, 1]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
+
+      <View style={styles.topRow}>
+        <View style={styles.titleGroup}>
+          <View style={styles.badge}>
+            <Ionicons name="people-outline" size={12} color={theme.colors.accent.lime} />
+          </View>
+          <Text numberOfLines={1} style={styles.titleLine} testID="online-title">
+            <Text style={styles.gameName}>{gameName}</Text>
+            <Text style={styles.titleSuffix}> 当前在线人数</Text>
+          </Text>
+        </View>
+        <View style={styles.currentGroup}>
+          <Text numberOfLines={1} style={styles.current} testID="online-current">
+            {data.currentOnline}
+          </Text>
+          <HelpButton
+            size={20}
+            iconSize={12}
+            label="数据来源说明"
+            active={openTooltip === 'online-source'}
+            onPress={() => toggle('online-source')}
+            testID="online-source-help"
+          />
+        </View>
+      </View>
+
+      <View style={styles.rule} />
+
+      <View style={styles.metricRow}>
+        {data.metrics.map((metric, index) => (
+          <View
+            key={metric.id}
+            style={[styles.metric, index > 0 && styles.metricDivided]}
+            testID={`online-metric-${metric.id}`}
+          >
+            <View style={styles.metricLabelRow}>
+              <Text numberOfLines={1} style={styles.metricLabel}>
+                {metric.label}
+              </Text>
+              {hasDetail(metric) ? (
+                <HelpButton
+                  size={10}
+                  iconSize={10}
+                  label={`${metric.label}说明`}
+                  active={openTooltip === metric.id}
+                  onPress={() => toggle(metric.id)}
+                  testID={`online-metric-help-${metric.id}`}
+                />
+              ) : null}
+            </View>
+            <FittedValue text={metric.value} />
+          </View>
+        ))}
+      </View>
+
+      {openTooltip === 'online-source' ? (
+        <Tooltip style={styles.sourceTooltip} text={data.sourceLabel} onPress={close} />
+      ) : null}
+      {openMetric ? (
+        <Tooltip
+          style={styles.metricTooltip}
+          text={`历史峰值日期 ${openMetric.detail ?? ''}`}
+          onPress={close}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function hasDetail(metric: OnlineMetric): boolean {
+  return metric.detail !== undefined && metric.detail.trim() !== '';
+}
+
+function HelpButton(props: {
+  size: number;
+  iconSize: number;
+  label: string;
+  active: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const { size, iconSize, label, active, onPress, testID } = props;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ expanded: active }}
+      hitSlop={8}
+      onPress={onPress}
+      style={[
+        styles.help,
+        { width: size, height: size, borderRadius: size / 2 },
+        size >= 20 && styles.helpFramed,
+        active && size >= 20 && styles.helpActive,
+      ]}
+      testID={testID}
+    >
+      <Ionicons
+        name="help-circle-outline"
+        size={iconSize}
+        color={active ? theme.colors.accent.cyan : theme.colors.text.muted}
+      />
+    </Pressable>
+  );
+}
+
+// The tooltip lies over its own help button, so a tap on the bubble closes it as well.
+function Tooltip(props: { text: string; style: StyleProp<ViewStyle>; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="text"
+      onPress={props.onPress}
+      style={[styles.tooltip, props.style]}
+      testID="online-tooltip"
+    >
+      <Text style={styles.tooltipText}>{props.text}</Text>
+    </Pressable>
+  );
+}
+
+/** Rough advance widths, in ems, of the characters a metric value is made of. */
+function estimateEms(text: string): number {
+  let ems = 0;
+  for (const char of text) {
+    if (/[0-9]/.test(char)) ems += 0.66;
+    else if (char === ',' || char === '.') ems += 0.3;
+    else if (char === '%') ems += 0.86;
+    else if (/[\u2e80-\uffff]/.test(char)) ems += 1;
+    else ems += 0.62;
+  }
+  return ems;
+}
+
+let measureContext: CanvasRenderingContext2D | null | undefined;
+
+/** The value's width at the base size, measured by the browser when it can, else estimated. */
+function naturalWidth(text: string): number {
+  if (measureContext === undefined) {
+    measureContext =
+      typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+  }
+  if (!measureContext) return estimateEms(text) * VALUE_FONT_SIZE;
+  measureContext.font = `${VALUE_FONT_SIZE}px ${theme.fonts.sansBold}`;
+  return measureContext.measureText(text).width;
+}
+
+/**
+ * A metric value on one line that shrinks to 70 % at most. Phones fit it natively; the web has
+ * no font fitting, so there the size follows the measured column width, and anything still too
+ * wide at 70 % is cut with an ellipsis.
+ */
+function FittedValue({ text }: { text: string }) {
+  const [webWidth, setWebWidth] = useState(0);
+  if (Platform.OS !== 'web') {
+    return (
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={MIN_VALUE_SCALE}
+        style={styles.metricValue}
+      >
+        {text}
+      </Text>
+    );
+  }
+  const onLayout = (event: LayoutChangeEvent) => setWebWidth(event.nativeEvent.layout.width);
+  const scale = webWidth > 0 ? (webWidth - 1) / Math.max(naturalWidth(text), 1) : 1;
+  const fontSize = VALUE_FONT_SIZE * Math.min(1, Math.max(MIN_VALUE_SCALE, scale));
+  return (
+    <Text numberOfLines={1} onLayout={onLayout} style={[styles.metricValue, { fontSize }]}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    paddingHorizontal: 14,
+    paddingTop: theme.spacing.md,
+    paddingBottom: 14,
+    borderRadius: theme.radii.lg,
+    borderWidth: 1,
+    borderColor: theme.colors.border.soft,
+    backgroundColor: theme.colors.surface.glass,
+    overflow: 'hidden',
+  },
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.sm,
+  },
+  titleGroup: {
+    flex: 1,
+    minWidth: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  badge: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: 'rgba(152,255,104,0.22)',
+    backgroundColor: theme.colors.surface.successSoft,
+  },
+  titleLine: { flexShrink: 1 },
+  gameName: {
+    color: theme.colors.text.primary,
+    fontFamily: theme.fonts.sansBold,
+    fontSize: theme.typography.body,
+  },
+  titleSuffix: {
+    color: theme.colors.text.muted,
+    fontFamily: theme.fonts.monoMedium,
+    fontSize: theme.typography.micro,
+  },
+  currentGroup: {
+    flexShrink: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+  },
+  current: {
+    color: theme.colors.accent.lime,
+    fontFamily: theme.fonts.sansExtraBold,
+    fontSize: 28,
+    lineHeight: 34,
+    letterSpacing: -0.5,
+    textShadowColor: 'rgba(152,255,104,0.35)',
+    textShadowRadius: 12,
+    textShadowOffset: { width: 0, height: 0 },
+  },
+  help: { alignItems: 'center', justifyContent: 'center' },
+  helpFramed: {
+    borderWidth: 1,
+    borderColor: theme.colors.border.soft,
+    backgroundColor: theme.colors.background.soft,
+  },
+  helpActive: {
+    borderColor: 'rgba(61,217,255,0.4)',
+    backgroundColor: theme.colors.surface.infoSoft,
+  },
+  rule: {
+    height: StyleSheet.hairlineWidth,
+    marginTop: 14,
+    marginBottom: 12,
+    backgroundColor: theme.colors.border.strong,
+  },
+  metricRow: { flexDirection: 'row' },
+  metric: {
+    width: '20%',
+    minWidth: 0,
+    paddingHorizontal: 4,
+    alignItems: 'stretch',
+    gap: 5,
+    overflow: 'hidden',
+  },
+  metricDivided: {
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderLeftColor: theme.colors.border.strong,
+  },
+  metricLabelRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+  },
+  metricLabel: {
+    flexShrink: 1,
+    color: theme.colors.text.muted,
+    fontFamily: theme.fonts.sansMedium,
+    fontSize: theme.typography.micro,
+  },
+  metricValue: {
+    width: '100%',
+    textAlign: 'center',
+    color: theme.colors.text.primary,
+    fontFamily: theme.fonts.sansBold,
+    fontSize: VALUE_FONT_SIZE,
+  },
+  tooltip: {
+    position: 'absolute',
+    zIndex: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderRadius: theme.radii.sm,
+    borderWidth: 1,
+    borderColor: 'rgba(61,217,255,0.28)',
+    backgroundColor: theme.colors.background.elevated,
+    shadowColor: '#000000',
+    shadowOpacity: 0.35,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 10,
+  },
+  sourceTooltip: { top: 18, right: 18, width: 156 },
+  metricTooltip: { top: 52, right: 14, width: 116 },
+  tooltipText: {
+    color: theme.colors.text.secondary,
+    fontFamily: theme.fonts.sansRegular,
+    fontSize: theme.typography.caption,
+    lineHeight: 17,
+  },
+});

@@ -1,0 +1,375 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useMemo, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '../../../frame/theme';
+import { buildSeasonDisplay } from '../formatters';
+import type { CountdownParts, SeasonInfo } from '../types';
+import type { SeasonCountdown, SeasonCountdownStore } from '../use-season-info';
+
+export interface SeasonProgressPanelProps {
+  data: SeasonInfo | null;
+  error: string | null;
+  isLoading?: boolean;
+  onRetry?: () => void;
+  /** The loader's running countdown; without it the cells show the record's own count. */
+  countdown?: SeasonCountdownStore;
+}
+
+const CELL_KEYS = ['days', 'hours', 'minutes', 'seconds'] as const;
+const CELL_LABELS = ['天', '时', '分', '秒'] as const;
+
+/**
+ * The selected server's season: an error card first, then a loading card while loading or
+ * without data, else the season card; nothing at all without data, error or load.
+ */
+export function SeasonProgressPanel(props: SeasonProgressPanelProps) {
+  const { data, error, isLoading = false, onRetry, countdown } = props;
+  if (!data && !error && !isLoading) return null;
+
+  if (error) {
+    return (
+      <View style={[styles.card, styles.statusCard]} testID="season-panel">
+        <Ionicons name="alert-circle-outline" size={18} color={theme.colors.accent.coral} />
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.errorText}>
+          {error}
+        </Text>
+        {onRetry ? (
+          <Pressable
+            accessibilityRole="button"
+            hitSlop={6}
+            onPress={onRetry}
+            style={styles.retry}
+            testID="season-retry"
+          >
+            <Text style={styles.retryText}>重试</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
+
+  if (isLoading || !data) {
+    return (
+      <View style={[styles.card, styles.statusCard]} testID="season-panel">
+        <ActivityIndicator size="small" color={theme.colors.accent.lime} />
+        <Text style={styles.loadingText}>赛季信息加载中...</Text>
+      </View>
+    );
+  }
+
+  return <SeasonCard data={data} countdown={countdown} />;
+}
+
+function SeasonCard({ data, countdown }: { data: SeasonInfo; countdown?: SeasonCountdownStore }) {
+  const display = useMemo(() => buildSeasonDisplay(data), [data]);
+  const permanent = display.mode === 'permanent';
+
+  return (
+    <View style={styles.card} testID="season-panel">
+      <LinearGradient
+        pointerEvents="none"
+        colors={
+          permanent
+            ? ['rgba(255,180,84,0.10)', 'rgba(255,180,84,0.00)']
+            : ['rgba(61,217,255,0.09)', 'rgba(152,255,104,0.00)']
+        }
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0.7 }}
+        style={StyleSheet.absoluteFill}
+      />
+
+      <View style={styles.header}>
+        {display.gameLogo ? (
+          <Image source={{ uri: display.gameLogo }} resizeMode="cover" style={styles.logo} />
+        ) : (
+          <View style={[styles.logo, styles.logoPlaceholder]} testID="season-logo-placeholder">
+            <Ionicons name="planet-outline" size={16} color={theme.colors.text.muted} />
+          </View>
+        )}
+        <View style={styles.headerText}>
+          <View style={styles.nameLine}>
+            <Text numberOfLines={1} style={styles.gameName}>
+              {display.gameName}
+            </Text>
+            <View style={[styles.badge, permanent && styles.badgePermanent]}>
+              <Text
+                numberOfLines={1}
+                style={[styles.badgeText, permanent && styles.badgeTextPermanent]}
+                testID="season-badge"
+              >
+                {display.badge}
+              </Text>
+            </View>
+          </View>
+          <Text numberOfLines={1} style={styles.serverName}>
+            {display.serverName}
+          </Text>
+        </View>
+      </View>
+
+      <View style={styles.countdownHead}>
+        <Text style={styles.sectionLabel}>{display.countdownHeading}</Text>
+        <Text numberOfLines={1} style={styles.countdownHint} testID="season-countdown-hint">
+          {display.countdownHint}
+        </Text>
+      </View>
+      <CountdownCells data={data} countdown={countdown} permanent={permanent} />
+
+      <View style={styles.progressHead}>
+        <Text style={styles.sectionLabel} testID="season-progress-label">
+          {display.progressLabel}
+        </Text>
+        <Text numberOfLines={1} style={styles.progressFigures} testID="season-progress-figures">
+          {display.progressFigures}
+        </Text>
+      </View>
+      <View style={styles.track}>
+        <View
+          style={[styles.fill, { width: `${display.progressFill * 100}%` }]}
+          testID="season-progress-fill"
+        >
+          <LinearGradient
+            colors={
+              permanent
+                ? ['rgba(255,180,84,0.7)', 'rgba(255,180,84,0.32)']
+                : [theme.colors.accent.cyan, theme.colors.accent.lime]
+            }
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={StyleSheet.absoluteFill}
+          />
+        </View>
+      </View>
+
+      <View style={styles.tiles}>
+        {display.tiles.map((tile) => (
+          <View key={tile.label} style={styles.tile} testID="season-tile">
+            <Text numberOfLines={1} style={styles.tileLabel}>
+              {tile.label}
+            </Text>
+            <Text numberOfLines={2} style={styles.tileValue}>
+              {tile.value}
+            </Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const NO_SNAPSHOT: SeasonCountdown = {
+  source: null,
+  countdownSeconds: 0,
+  countdown: { days: '00', hours: '00', minutes: '00', seconds: '00' },
+};
+const NO_COUNTDOWN: SeasonCountdownStore = {
+  subscribe: () => () => undefined,
+  getSnapshot: () => NO_SNAPSHOT,
+};
+
+/** The running count of `data`, or its count as loaded while the store still follows another record. */
+function useLiveCountdown(data: SeasonInfo, store: SeasonCountdownStore): CountdownParts {
+  const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  return snapshot.source === data ? snapshot.countdown : data.countdown;
+}
+
+// The only part of the panel that subscribes to the ticking count, so a tick re-renders the
+// four cells and nothing else.
+const CountdownCells = memo(function CountdownCells(props: {
+  data: SeasonInfo;
+  countdown?: SeasonCountdownStore;
+  permanent: boolean;
+}) {
+  const live = useLiveCountdown(props.data, props.countdown ?? NO_COUNTDOWN);
+  return (
+    <View style={styles.cells}>
+      {CELL_KEYS.map((key, index) => (
+        <View key={key} style={styles.cell}>
+          <Text
+            numberOfLines={1}
+            style={[styles.cellValue, props.permanent && styles.cellValuePermanent]}
+            testID={`season-countdown-${key}`}
+          >
+            {props.permanent ? '--' : live[key]}
+          </Text>
+          <Text style={styles.cellLabel}>{CELL_LABELS[index]}</Text>
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    padding: theme.spacing.md,
+    borderRadius: theme.radii.lg,
+    borderWidth: 1,
+    borderColor: theme.colors.border.soft,
+    backgroundColor: theme.colors.surface.glass,
+    overflow: 'hidden',
+  },
+  statusCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.sm,
+    minHeight: 64,
+  },
+  errorText: {
+    flex: 1,
+    color: theme.colors.text.secondary,
+    fontFamily: theme.fonts.sansRegular,
+    fontSize: theme.typography.body,
+  },
+  retry: {
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: theme.radii.pill,
+    backgroundColor: theme.colors.accent.lime,
+  },
+  retryText: {
+    color: theme.colors.text.dark,
+    fontFamily: theme.fonts.sansSemiBold,
+    fontSize: theme.typography.caption,
+  },
+  loadingText: {
+    color: theme.colors.text.secondary,
+    fontFamily: theme.fonts.sansRegular,
+    fontSize: theme.typography.body,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  // The fill shows while the picture loads or when it cannot be loaded.
+  logo: {
+    width: 34,
+    height: 34,
+    borderRadius: 12,
+    backgroundColor: theme.colors.background.elevated,
+  },
+  logoPlaceholder: { alignItems: 'center', justifyContent: 'center' },
+  headerText: { flex: 1, minWidth: 0, gap: 3 },
+  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  gameName: {
+    flexShrink: 1,
+    color: theme.colors.text.primary,
+    fontFamily: theme.fonts.sansBold,
+    fontSize: theme.typography.title,
+  },
+  badge: {
+    flexShrink: 0,
+    maxWidth: 120,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: theme.radii.pill,
+    borderWidth: 1,
+    borderColor: 'rgba(61,217,255,0.3)',
+    backgroundColor: theme.colors.surface.infoSoft,
+  },
+  badgePermanent: {
+    borderColor: 'rgba(255,180,84,0.3)',
+    backgroundColor: theme.colors.surface.warningSoft,
+  },
+  badgeText: {
+    color: theme.colors.accent.cyan,
+    fontFamily: theme.fonts.monoSemiBold,
+    fontSize: theme.typography.micro,
+  },
+  badgeTextPermanent: { color: theme.colors.accent.amber },
+  serverName: {
+    color: theme.colors.text.muted,
+    fontFamily: theme.fonts.sansRegular,
+    fontSize: theme.typography.caption,
+  },
+  countdownHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.sm,
+    marginTop: theme.spacing.lg,
+    marginBottom: theme.spacing.sm,
+  },
+  sectionLabel: {
+    flexShrink: 0,
+    color: theme.colors.text.secondary,
+    fontFamily: theme.fonts.sansSemiBold,
+    fontSize: theme.typography.caption,
+  },
+  countdownHint: {
+    flex: 1,
+    textAlign: 'right',
+    color: theme.colors.text.muted,
+    fontFamily: theme.fonts.monoMedium,
+    fontSize: theme.typography.micro,
+  },
+  cells: { flexDirection: 'row', gap: 8 },
+  cell: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderRadius: theme.radii.sm,
+    borderWidth: 1,
+    borderColor: theme.colors.border.soft,
+    backgroundColor: 'rgba(5,8,22,0.45)',
+  },
+  cellValue: {
+    color: theme.colors.text.primary,
+    fontFamily: theme.fonts.sansExtraBold,
+    fontSize: 24,
+    lineHeight: 30,
+    fontVariant: ['tabular-nums'],
+  },
+  cellValuePermanent: { color: theme.colors.text.muted },
+  cellLabel: {
+    marginTop: 2,
+    color: theme.colors.text.muted,
+    fontFamily: theme.fonts.sansMedium,
+    fontSize: theme.typography.micro,
+  },
+  progressHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: theme.spacing.sm,
+    marginTop: theme.spacing.lg,
+    marginBottom: 8,
+  },
+  progressFigures: {
+    flexShrink: 1,
+    color: theme.colors.text.secondary,
+    fontFamily: theme.fonts.monoMedium,
+    fontSize: theme.typography.caption,
+  },
+  track: {
+    height: 8,
+    borderRadius: theme.radii.pill,
+    backgroundColor: theme.colors.background.soft,
+    overflow: 'hidden',
+  },
+  fill: { height: 8, borderRadius: theme.radii.pill, overflow: 'hidden' },
+  tiles: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: 10,
+    marginTop: theme.spacing.md,
+  },
+  tile: {
+    width: '48%',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: theme.radii.sm,
+    borderWidth: 1,
+    borderColor: theme.colors.border.soft,
+    backgroundColor: theme.colors.background.soft,
+    gap: 4,
+  },
+  tileLabel: {
+    color: theme.colors.text.muted,
+    fontFamily: theme.fonts.sansMedium,
+    fontSize: theme.typography.micro,
+  },
+  tileValue: {
+    color: theme.colors.text.primary,
+    fontFamily: theme.fonts.sansSemiBold,
+    fontSize: theme.typography.body,
+  },
+});
