@@ -50,6 +50,11 @@ module.exports = defineConfig([
       rules: { 'no-restricted-imports': ['error', { patterns: foreignFeatureGroups(feature) }] },
     })),
   {
+    // jest.isolateModules needs require() to load a module afresh under other settings.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['src/routes/**'],
     rules: { 'import/no-default-export': 'off' },
   },

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import type { AppWebViewProps } from './app-web-view-types';
-import { theme } from './theme';
+import { WebViewLoading } from './web-view-loading';
 
 /**
  * Every web view of the app. Pages run their scripts and may move to any origin inside
@@ -35,21 +35,6 @@ export function AppWebView(props: AppWebViewProps) {
   );
 }
 
-export function WebViewLoading({ text, color, backgroundColor }: { text: string; color: string; backgroundColor: string }) {
-  return (
-    <View style={[StyleSheet.absoluteFill, styles.loading, { backgroundColor }]} pointerEvents="none">
-      <ActivityIndicator size="small" color={color} />
-      <Text style={styles.loadingText}>{text}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  loading: { alignItems: 'center', justifyContent: 'center', gap: theme.spacing.sm },
-  loadingText: {
-    color: theme.colors.text.muted,
-    fontFamily: theme.fonts.sansRegular,
-    fontSize: theme.typography.caption,
-  },
 });

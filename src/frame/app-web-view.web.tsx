@@ -1,7 +1,7 @@
 import { createElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { WebViewLoading } from './app-web-view';
+import { WebViewLoading } from './web-view-loading';
 import type { AppWebViewProps } from './app-web-view-types';
 
 /** The browser build's web view: an iframe, with the same loading state as on phones. */

@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     width: Y_AXIS_WIDTH,
     paddingTop: 14,
     paddingBottom: 16,
-    paddingRight: 4,
+    paddingRight: 2,
     justifyContent: 'space-between',
   },
   axisLabel: {
@@ -67,6 +67,7 @@ const styles = StyleSheet.create({
     color: theme.colors.text.muted,
     fontFamily: theme.fonts.monoMedium,
     fontSize: 9,
+    letterSpacing: -0.3,
   },
   footer: {
     flexDirection: 'row',

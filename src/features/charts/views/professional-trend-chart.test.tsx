@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import * as builders from '../builders';
+import * as kitData from './kit-data';
 import type { MarketChartMode, MarketRange, TrendPoint, TrendSeries } from '../types';
 import { ProfessionalTrendChart } from './professional-trend-chart';
 
@@ -120,6 +121,7 @@ describe('ProfessionalTrendChart', () => {
   it('derives the chart data once per point list, and only the moving-average paths per width', () => {
     const model = jest.spyOn(builders, 'buildChartModel');
     const paths = jest.spyOn(builders, 'buildMovingAveragePath');
+    const linePlot = jest.spyOn(kitData, 'buildLinePlotData');
     const data = { points: POINTS };
     const { rerender } = renderCard({ data, mode: 'candle' });
     layOut(300.6);
@@ -131,11 +133,25 @@ describe('ProfessionalTrendChart', () => {
     layOut(300.2);
     layOut(280);
     expect(model).toHaveBeenCalledTimes(1);
+    expect(linePlot).toHaveBeenCalledTimes(1);
     expect(paths).toHaveBeenCalledTimes(6);
     expect(paths).toHaveBeenLastCalledWith(208, expect.any(Array), 280, expect.any(Array));
 
     rerender({ data: { points: [...POINTS] }, mode: 'candle' });
     expect(model).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['one point', [{ label: '', price: 5, volume: 0 }]],
+    ['a flat series at 0', [0, 0, 0].map((price) => ({ label: '10:00', price, volume: 0 }))],
+    ['a point without a price among others', [1, Number.NaN, 2].map((price) => ({ label: '', price, volume: 0 }))],
+    ['negative prices with odd members', [-3, -1].map((price) => ({ label: '03/20', price, volume: Number.NaN, high: 'x' }))],
+  ])('draws %s in both modes', (_name, points) => {
+    const { rerender } = renderCard({ data: { points: points as TrendPoint[] } });
+    layOut(240);
+    rerender({ data: { points: points as TrendPoint[] }, mode: 'candle' });
+    expect(screen.getByTestId('ma-overlay')).toBeTruthy();
+    expect(screen.getAllByTestId('candle-tooltip').length).toBeGreaterThan(0);
   });
 
   it('shows only the guides and readouts before the plot has a width', () => {

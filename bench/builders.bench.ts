@@ -1,0 +1,65 @@
+// Cost of the chart's derived data beside JSON.parse of the same payload, on 720 and
+// 10,000 points. Prints figures; never fails on a time.
+import { performance } from 'node:perf_hooks';
+
+import { mapPriceChartResponse } from '../src/features/charts/api';
+import { buildChartModel } from '../src/features/charts/builders';
+
+function payloadText(count: number): string {
+  let price = 36000;
+  let seed = 7;
+  const random = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+  const start = new Date(2026, 0, 1).getTime();
+  const data = Array.from({ length: count }, (_, index) => {
+    const open = price;
+    price = Math.max(1, price * (1 + (random() - 0.5) * 0.02));
+    const close = price;
+    const date = new Date(start + index * 3_600_000);
+    const pad = (value: number) => String(value).padStart(2, '0');
+    return {
+      date: `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`,
+      open: Math.round(open * 100) / 100,
+      high: Math.round(Math.max(open, close) * 1.004 * 100) / 100,
+      low: Math.round(Math.min(open, close) * 0.996 * 100) / 100,
+      close: Math.round(close * 100) / 100,
+      value: Math.round(close * 100) / 100,
+    };
+  });
+  return JSON.stringify({ code: 1, msg: 'ok', data: { data } });
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+function measure(run: () => void, rounds: number): number {
+  for (let i = 0; i < 5; i += 1) run();
+  const times: number[] = [];
+  for (let i = 0; i < rounds; i += 1) {
+    const started = performance.now();
+    run();
+    times.push(performance.now() - started);
+  }
+  return median(times);
+}
+
+export function runBuildersBench(): { points: number; parseMs: number; buildMs: number; ratio: number }[] {
+  const now = new Date();
+  return [720, 10_000].map((points) => {
+    const text = payloadText(points);
+    const series = mapPriceChartResponse((JSON.parse(text) as { data: unknown }).data);
+    const rounds = points > 1000 ? 41 : 201;
+    const parseMs = measure(() => JSON.parse(text), rounds);
+    const buildMs = measure(() => buildChartModel(series.points, now), rounds);
+    return { points, parseMs, buildMs, ratio: buildMs / parseMs };
+  });
+}
+
+if (require.main === module) {
+  for (const row of runBuildersBench()) {
+    console.log(
+      `builders on ${row.points} points: ${row.buildMs.toFixed(3)} ms, JSON.parse ${row.parseMs.toFixed(3)} ms, ratio ${row.ratio.toFixed(3)} (target <= 0.25)`,
+    );
+  }
+}

@@ -1,0 +1,88 @@
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser } from './support/browser';
+import { clearFaults, openApp, screenshot } from './support/app';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+afterEach(async () => {
+  await clearFaults();
+});
+
+describe('first start: the privacy consent', () => {
+  it('asks over the home tab, shows the policy, and remembers the acceptance', async () => {
+    const { context, page, errors } = await openApp(browser, { consented: false });
+    const dialog = page.getByTestId('consent-dialog');
+    await dialog.waitFor();
+    // The home screen is created, and loads, behind the dialog.
+    await page.getByTestId('market-label').filter({ hasText: '梦幻西游' }).waitFor({ state: 'attached' });
+    await screenshot(page, 'consent-dialog');
+
+    await page.getByText('《隐私政策》').click();
+    await page.waitForURL((url) => url.pathname === '/privacy-policy');
+    await dialog.waitFor({ state: 'detached' });
+    await page.frameLocator('iframe').getByRole('heading', { name: 'Trovanta 隐私政策' }).waitFor();
+    await screenshot(page, 'privacy-policy');
+
+    await page.getByTestId('privacy-back').click();
+    await page.waitForURL((url) => url.pathname === '/');
+    await dialog.waitFor();
+
+    await page.getByText('同意并继续').click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.reload();
+    await page.getByTestId('market-label').filter({ hasText: '梦幻西游' }).waitFor();
+    await page.waitForTimeout(500);
+    expect(await dialog.count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('opens the policy from the home screen and comes back to it', async () => {
+    const { context, page } = await openApp(browser);
+    await page.getByTestId('market-label').filter({ hasText: '梦幻西游' }).waitFor();
+    await page.getByText('隐私政策', { exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/privacy-policy');
+    await page.getByTestId('privacy-back').click();
+    await page.getByTestId('market-label').filter({ hasText: '梦幻西游' }).waitFor();
+    await context.close();
+  });
+});
+
+describe('home dashboard panels', () => {
+  it('shows the game numbers, a running season countdown and the changelog bell', async () => {
+    const { context, page, errors } = await openApp(browser);
+    await page.getByTestId('online-current').filter({ hasText: '128,406' }).waitFor();
+    const seconds = page.getByTestId('season-countdown-seconds');
+    await seconds.waitFor();
+    const first = await seconds.innerText();
+    await page.waitForTimeout(2100);
+    expect(await seconds.innerText()).not.toBe(first);
+    await screenshot(page, 'home-dashboard');
+    await page.getByTestId('season-panel').scrollIntoViewIfNeeded();
+    await screenshot(page, 'home-dashboard-season');
+
+    const dot = page.getByTestId('notice-dot');
+    await dot.waitFor();
+    await page.getByTestId('notice-button').click();
+    await page.getByTestId('timeline-entry').first().waitFor();
+    await screenshot(page, 'changelog-sheet');
+    await page.getByTestId('changelog-sheet-close').click();
+    await dot.waitFor({ state: 'detached' });
+
+    await page.reload();
+    await page.getByTestId('online-current').filter({ hasText: '128,406' }).waitFor();
+    await page.waitForTimeout(800);
+    expect(await dot.count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

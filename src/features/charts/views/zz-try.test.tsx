@@ -1,0 +1,167 @@
+
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import * as builders from '../builders';
+import * as kitData from './kit-data';
+import type { MarketChartMode, MarketRange, TrendPoint, TrendSeries } from '../types';
+import { ProfessionalTrendChart } from './professional-trend-chart';
+
+
+const POINTS: TrendPoint[] = [
+  { label: '03-20 10:00', price: 100, volume: 0 },
+  { label: '03-20 11:00', price: 110, volume: 0, open: 101, high: 115, low: 96, close: 110 },
+  { label: '03-20 12:00', price: 105, volume: 0 },
+];
+
+interface Overrides {
+  data?: TrendSeries;
+  range?: MarketRange;
+  mode?: MarketChartMode;
+  error?: string | null;
+  isLoading?: boolean;
+  onRetry?: () => void;
+}
+
+function renderCard(overrides: Overrides = {}) {
+  const onRangeChange = jest.fn();
+  const onModeChange = jest.fn();
+  const base = {
+    data: { points: POINTS },
+    range: 'month' as MarketRange,
+    mode: 'line' as MarketChartMode,
+    onRangeChange,
+    onModeChange,
+  };
+  const view = render(<ProfessionalTrendChart {...base} {...overrides} />);
+  const rerender = (next: Overrides) => view.rerender(<ProfessionalTrendChart {...base} {...next} />);
+  return { onRangeChange, onModeChange, rerender };
+}
+
+function layOut(width: number) {
+  fireEvent(screen.getByTestId('trend-plot-area'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 208 } },
+  });
+}
+
+const tileValue = (tone: string) =>
+  within(screen.getByTestId(`metric-${tone}`)).getAllByText(/.+/)[1]?.props.children;
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('ProfessionalTrendChart', () => {
+  it.each([
+    ['an empty list', []],
+    ['only points without a usable price', [{ label: 'x', price: Number.NaN, volume: 0 }, null]],
+  ])('shows the empty panel and "--" tiles for %s', (_name, points) => {
+    renderCard({ data: { points: points as TrendPoint[] } });
+    expect(within(screen.getByTestId('trend-empty')).getByText('暂无行情数据')).toBeTruthy();
+    expect(screen.getByText('当前筛选条件下还没有可展示的价格走势')).toBeTruthy();
+    expect(screen.queryByTestId('trend-plot')).toBeNull();
+    expect(['high', 'low', 'current'].map(tileValue)).toEqual(['--', '--', '--']);
+  });
+
+  it('fills the tiles from the series', () => {
+    renderCard();
+    expect(['high', 'low', 'current'].map(tileValue)).toEqual(['115', '96', '105']);
+  });
+
+  it.each([
+    ['range "today"', { range: 'today' as const }, 'segment-candle', 'onModeChange'],
+    ['mode "candle"', { mode: 'candle' as const }, 'segment-today', 'onRangeChange'],
+  ])('with %s dims the clashing segment and ignores presses on it', (_name, state, testID, callback) => {
+    const handlers = renderCard(state);
+    const segment = screen.getByTestId(testID);
+    expect(segment.props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(segment);
+    expect(handlers[callback as 'onModeChange' | 'onRangeChange']).not.toHaveBeenCalled();
+
+    const others = ['segment-today', 'segment-week', 'segment-month', 'segment-line', 'segment-candle'];
+    for (const other of others.filter((id) => id !== testID)) {
+      expect(screen.getByTestId(other).props.accessibilityState).toMatchObject({ disabled: false });
+    }
+  });
+
+  it('recomputes the disabled pair when the mode or range changes', () => {
+    const { onModeChange, onRangeChange, rerender } = renderCard({ range: 'today' });
+    rerender({ range: 'week' });
+    fireEvent.press(screen.getByTestId('segment-candle'));
+    expect(onModeChange).toHaveBeenCalledWith('candle');
+
+    rerender({ range: 'week', mode: 'candle' });
+    fireEvent.press(screen.getByTestId('segment-today'));
+    fireEvent.press(screen.getByTestId('segment-month'));
+    expect(onRangeChange.mock.calls).toEqual([['month']]);
+  });
+
+  it('keeps the last series drawn under the error and loading rows', () => {
+    const onRetry = jest.fn();
+    const { rerender } = renderCard({ error: '网络异常', isLoading: true, onRetry });
+    const errorRow = screen.getByTestId('trend-error');
+    expect(within(errorRow).getByText('网络异常')).toBeTruthy();
+    expect(within(screen.getByTestId('trend-loading')).getByText('行情加载中...')).toBeTruthy();
+    expect(screen.getByTestId('trend-plot')).toBeTruthy();
+    fireEvent.press(within(errorRow).getByText('重试'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+
+    rerender({ error: '网络异常' });
+    expect(within(screen.getByTestId('trend-error')).queryByText('重试')).toBeNull();
+    rerender({ error: '' });
+    expect(screen.queryByTestId('trend-error')).toBeNull();
+    expect(screen.queryByTestId('trend-loading')).toBeNull();
+  });
+
+  it('derives the chart data once per point list, and only the moving-average paths per width', () => {
+    const model = jest.spyOn(builders, 'buildChartModel');
+    const paths = jest.spyOn(builders, 'buildMovingAveragePath');
+    const linePlot = jest.spyOn(kitData, 'buildLinePlotData');
+    const data = { points: POINTS };
+    const { rerender } = renderCard({ data, mode: 'candle' });
+    layOut(300.6);
+    expect(model).toHaveBeenCalledTimes(1);
+    expect(paths).toHaveBeenCalledTimes(3);
+
+    // Same list, other inputs, the same width reported again, then a new width.
+    rerender({ data, mode: 'candle', isLoading: true });
+    layOut(300.2);
+    layOut(280);
+    expect(model).toHaveBeenCalledTimes(1);
+    expect(linePlot).toHaveBeenCalledTimes(1);
+    expect(paths).toHaveBeenCalledTimes(6);
+    expect(paths).toHaveBeenLastCalledWith(208, expect.any(Array), 280, expect.any(Array));
+
+    rerender({ data: { points: [...POINTS] }, mode: 'candle' });
+    expect(model).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['one point', [{ label: '', price: 5, volume: 0 }]],
+    ['a flat series at 0', [0, 0, 0].map((price) => ({ label: '10:00', price, volume: 0 }))],
+    ['a point without a price among others', [1, Number.NaN, 2].map((price) => ({ label: '', price, volume: 0 }))],
+    ['negative prices with odd members', [-3, -1].map((price) => ({ label: '03/20', price, volume: Number.NaN, high: 'x' }))],
+  ])('draws %s in both modes', (_name, points) => {
+    const { rerender } = renderCard({ data: { points: points as TrendPoint[] } });
+    layOut(240);
+    rerender({ data: { points: points as TrendPoint[] }, mode: 'candle' });
+    expect(screen.getByTestId('ma-overlay')).toBeTruthy();
+    expect(screen.getAllByTestId('candle-tooltip').length).toBeGreaterThan(0);
+  });
+
+  it('shows only the guides and readouts before the plot has a width', () => {
+    renderCard({ mode: 'candle' });
+    expect(screen.getByText('MD 5')).toBeTruthy();
+    expect(screen.queryByTestId('ma-overlay')).toBeNull();
+    layOut(300);
+    expect(screen.getByTestId('ma-overlay')).toBeTruthy();
+  });
+
+  it('shows the mean of all closes in every readout when there are fewer than 5', () => {
+    const points = [100, 130, 121].map((price) => ({ label: '', price, volume: 0 }));
+    renderCard({ data: { points }, mode: 'candle' });
+    // Synthesised candles close at their price: the mean is 117, the last close 121.
+    for (const period of [5, 10, 20]) {
+      const readout = screen.getByText(`MD ${period}`).parent?.parent;
+      expect(readout).toBeTruthy();
+      expect(within(readout!).getByText('117')).toBeTruthy();
+    }
+  });
+});

@@ -1,0 +1,22 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from './theme';
+
+/** The centred spinner and text a web view shows until its page has loaded. */
+export function WebViewLoading({ text, color, backgroundColor }: { text: string; color: string; backgroundColor: string }) {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.loading, { backgroundColor }]} pointerEvents="none">
+      <ActivityIndicator size="small" color={color} />
+      <Text style={styles.loadingText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { alignItems: 'center', justifyContent: 'center', gap: theme.spacing.sm },
+  loadingText: {
+    color: theme.colors.text.muted,
+    fontFamily: theme.fonts.sansRegular,
+    fontSize: theme.typography.caption,
+  },
+});
