@@ -1,5 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 
+// The start-up benchmark builds a blank expo-router page from the same config for reference.
+const routesRoot = process.env.TROVANTA_BLANK_ROUTES === '1' ? './bench/blank-routes' : './src/routes';
+
 const config: ExpoConfig = {
   name: 'Trovanta',
   slug: 'trovanta',
@@ -15,7 +18,7 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.trovanta.app', supportsTablet: false },
   web: { output: 'single', bundler: 'metro', lang: 'zh-CN' },
   plugins: [
-    ['expo-router', { root: './src/routes' }],
+    ['expo-router', { root: routesRoot }],
     'expo-font',
     ['expo-splash-screen', { backgroundColor: '#050816', imageWidth: 160 }],
   ],

@@ -36,7 +36,7 @@ describe('first start: the privacy consent', () => {
     await page.waitForURL((url) => url.pathname === '/');
     await dialog.waitFor();
 
-    await page.getByText('同意并继续').click();
+    await page.getByText('同意并继续', { exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
     await page.reload();
     await page.getByTestId('market-label').filter({ hasText: '梦幻西游' }).waitFor();

@@ -111,7 +111,8 @@ const styles = StyleSheet.create({
     borderRadius: theme.radii.lg,
     borderWidth: 1,
     borderColor: theme.colors.border.strong,
-    backgroundColor: theme.colors.surface.glassStrong,
+    // Opaque: the dashboard behind a sheet would otherwise read through its text.
+    backgroundColor: theme.colors.background.elevated,
     overflow: 'hidden',
   },
   headerRow: {

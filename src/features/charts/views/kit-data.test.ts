@@ -2,6 +2,7 @@ import { buildChartModel } from '../builders';
 import type { TrendPoint } from '../types';
 import {
   buildLinePlotData,
+  fitMonoFontSize,
   formatCursorTimes,
   getDrawablePoints,
   lineXDomain,
@@ -77,5 +78,16 @@ describe('formatCursorTimes', () => {
       '12:07',
       '00:00',
     ]);
+  });
+});
+
+describe('fitMonoFontSize', () => {
+  it.each([
+    ['fits at full size', 5, 60, 14],
+    ['shrinks to fit', 8, 59, 12.2],
+    ['stops at 70% (and the text is then cut)', 12, 59, 9.8],
+    ['keeps the full size until the space is known', 12, -22, 14],
+  ])('%s', (_name, chars, space, size) => {
+    expect(fitMonoFontSize(chars, space, 14, 0.7)).toBeCloseTo(size, 5);
   });
 });

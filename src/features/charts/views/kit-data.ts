@@ -112,3 +112,12 @@ export function buildLinePlotData(model: ChartModel): LinePlotData {
     timeChars: longest(timeTexts),
   };
 }
+
+/**
+ * Font size at which `chars` characters of the monospaced font fit `space`, between
+ * `minScale` × `base` and `base`; `base` while the space is not known yet.
+ */
+export function fitMonoFontSize(chars: number, space: number, base: number, minScale: number): number {
+  if (!(space > 0) || chars <= 0) return base;
+  return Math.min(base, Math.max(base * minScale, Math.floor((space / (chars * 0.6)) * 10) / 10));
+}

@@ -1,12 +1,14 @@
-import { useMemo, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
   View,
   type ImageSourcePropType,
+  type LayoutChangeEvent,
 } from 'react-native';
 
 import { SegmentedControl } from '../../../frame/segmented-control';
@@ -14,7 +16,7 @@ import { theme } from '../../../frame/theme';
 import { buildChartModel } from '../builders';
 import { MARKET_CHART_MODE_OPTIONS, MARKET_RANGE_OPTIONS } from '../options';
 import type { MarketChartMode, MarketRange, TrendSeries } from '../types';
-import { getDrawablePoints } from './kit-data';
+import { fitMonoFontSize, getDrawablePoints } from './kit-data';
 import { DEFAULT_PLOT_HEIGHT, MarketTrendChart } from './market-trend-chart';
 
 export type MetricTone = 'high' | 'low' | 'current';
@@ -174,20 +176,44 @@ const TONES: Record<MetricTone, { label: string; text: string; tint: string; bor
   },
 };
 
+const METRIC_FONT_SIZE = theme.typography.body;
+// Inner space across a tile: its padding and border on both sides and the gap after the label.
+const METRIC_CHROME = (8 + 1) * 2 + 6;
+
 /** One summary tile; a long value shrinks to 70% and is then cut. */
 export function MetricCard({ label, tone, value }: { label: string; tone: MetricTone; value: string }) {
   const colors = TONES[tone];
+  // The web does not fit text to its box by itself: there the value's size is worked out from
+  // the tile's free width, which the monospaced font makes exact.
+  const [tileWidth, setTileWidth] = useState(0);
+  const [labelWidth, setLabelWidth] = useState(0);
+  const fitsItself = Platform.OS !== 'web';
+  const measureTile = useCallback((event: LayoutChangeEvent) => {
+    setTileWidth(event.nativeEvent.layout.width);
+  }, []);
+  const measureLabel = useCallback((event: LayoutChangeEvent) => {
+    setLabelWidth(event.nativeEvent.layout.width);
+  }, []);
+  const fontSize = fitsItself
+    ? METRIC_FONT_SIZE
+    : fitMonoFontSize(value.length, tileWidth - METRIC_CHROME - labelWidth, METRIC_FONT_SIZE, 0.7);
   return (
     <View
       testID={`metric-${tone}`}
+      onLayout={fitsItself ? undefined : measureTile}
       style={[styles.metric, { backgroundColor: colors.tint, borderColor: colors.border }]}
     >
-      <Text style={[styles.metricLabel, { color: colors.label }]}>{label}</Text>
+      <Text
+        onLayout={fitsItself ? undefined : measureLabel}
+        style={[styles.metricLabel, { color: colors.label }]}
+      >
+        {label}
+      </Text>
       <Text
         numberOfLines={1}
-        adjustsFontSizeToFit
+        adjustsFontSizeToFit={fitsItself}
         minimumFontScale={0.7}
-        style={[styles.metricValue, { color: colors.text }]}
+        style={[styles.metricValue, { color: colors.text, fontSize }]}
       >
         {value}
       </Text>
@@ -314,6 +340,6 @@ const styles = StyleSheet.create({
   metricValue: {
     flexShrink: 1,
     fontFamily: theme.fonts.monoSemiBold,
-    fontSize: theme.typography.body,
+    fontSize: METRIC_FONT_SIZE,
   },
 });

@@ -1,0 +1,216 @@
+// Start-up, request waterfall, scrubbing and bundle-size figures of the web build, measured
+// in headless Chromium. Prints figures; never fails on a time.
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser, CDPSession, Page } from 'playwright-core';
+
+import { startService } from '../service/server';
+import { launchBrowser, newPhonePage } from '../e2e/support/browser';
+
+const SERVICE_PORT = 28787;
+const APP_PORT = 28081;
+const BLANK_PORT = 28082;
+const SERVICE_ORIGIN = `http://127.0.0.1:${SERVICE_PORT}`;
+const APP_DIR = 'dist-bench';
+const BLANK_DIR = 'dist-bench-blank';
+const RUNS = 5;
+
+function exportWeb(outputDir: string, env: Record<string, string>) {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+    stdio: 'ignore',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+  });
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
+}
+
+/** Gzipped size of the JS the page's HTML loads before anything else. */
+function initialJsGzip(dir: string): number {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1] ?? '');
+  return scripts.reduce((total, src) => total + gzipSync(readFileSync(join(dir, src)), { level: 9 }).length, 0);
+}
+
+function allJsGzip(dir: string): number {
+  const js = join(dir, '_expo/static/js/web');
+  return readdirSync(js).reduce((total, file) => total + gzipSync(readFileSync(join(js, file)), { level: 9 }).length, 0);
+}
+
+async function throttle(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return cdp;
+}
+
+async function consentedPage(browser: Browser) {
+  const { context, page } = await newPhonePage(browser);
+  await context.addInitScript('localStorage.setItem("app:privacy:consent:version", "20260320");');
+  return { context, page };
+}
+
+async function measureApp(browser: Browser) {
+  const { context, page } = await consentedPage(browser);
+  await throttle(page);
+  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  await page.waitForFunction(() => performance.getEntriesByName('trend-chart-live').length > 0, null, { timeout: 60000 });
+  const figures = await page.evaluate((origin) => {
+    const mark = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
+    const requests = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => entry.name.startsWith(`${origin}/api/`))
+      .map((entry) => ({ path: new URL(entry.name).pathname.replace('/api', ''), start: entry.startTime, end: entry.responseEnd }));
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+    return { drawn: mark('trend-chart-drawn'), live: mark('trend-chart-live'), fcp, requests };
+  }, SERVICE_ORIGIN);
+  await context.close();
+  return figures;
+}
+
+async function measureBlank(browser: Browser) {
+  const { context, page } = await newPhonePage(browser);
+  await throttle(page);
+  await page.goto(`http://127.0.0.1:${BLANK_PORT}/`);
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 60000 });
+  const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
+  await context.close();
+  return fcp;
+}
+
+type Request = { path: string; start: number; end: number };
+
+/** Round trips in sequence before `until` starts: each request's depth is one more than the deepest it waited for. */
+function waterfall(requests: Request[], until: string) {
+  const sorted = [...requests].sort((a, b) => a.start - b.start);
+  const depth = new Map<Request, number>();
+  for (const request of sorted) {
+    const before = sorted.filter((other) => other.end <= request.start && depth.has(other));
+    depth.set(request, 1 + Math.max(0, ...before.map((other) => depth.get(other) ?? 0)));
+  }
+  const target = sorted.find((request) => request.path === until);
+  const servers = sorted.find((request) => request.path === '/game/servers');
+  const items = sorted.find((request) => request.path === '/price/items');
+  return {
+    roundTrips: target ? depth.get(target) ?? NaN : NaN,
+    filtersTogether: servers && items ? Math.abs(servers.start - items.start) < 20 : false,
+    order: sorted.map((request) => `${request.path}@${Math.round(request.start)}-${Math.round(request.end)}ms(d${depth.get(request)})`),
+  };
+}
+
+async function scrub(browser: Browser) {
+  const { context, page } = await consentedPage(browser);
+  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  await page.waitForFunction(() => performance.getEntriesByName('trend-chart-live').length > 0, null, { timeout: 60000 });
+  // 30 days of hourly points: 720 of them.
+  await page.evaluate(() => undefined);
+  const plot = page.getByTestId('trend-plot');
+  await plot.scrollIntoViewIfNeeded();
+  const box = await plot.boundingBox();
+  if (!box) throw new Error('no plot on the page');
+  await page.evaluate(() => {
+    const probe = window as unknown as { __frames: number[]; __longTasks: number; __rafOn: boolean };
+    probe.__frames = [];
+    probe.__longTasks = 0;
+    new PerformanceObserver((list) => {
+      probe.__longTasks += list.getEntries().length;
+    }).observe({ type: 'longtask' });
+    probe.__rafOn = true;
+    const tick = (time: number) => {
+      probe.__frames.push(time);
+      if (probe.__rafOn) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const commitsBefore = await page.evaluate(() => (window as unknown as { __trovantaChartCommits?: number }).__trovantaChartCommits ?? 0);
+  const cdp = await context.newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const point = (x: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(box.x + 4) });
+  for (let step = 1; step <= 120; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(box.x + 4 + ((box.width - 8) * step) / 120) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const result = await page.evaluate(() => {
+    const probe = window as unknown as { __frames: number[]; __longTasks: number; __rafOn: boolean; __trovantaChartCommits?: number };
+    probe.__rafOn = false;
+    const gaps = probe.__frames.slice(1).map((time, index) => time - (probe.__frames[index] ?? time));
+    return { gaps, longTasks: probe.__longTasks, commits: probe.__trovantaChartCommits ?? 0 };
+  });
+  await context.close();
+  return { ...result, commits: result.commits - commitsBefore };
+}
+
+async function main() {
+  const { runBuildersBench } = await import('./builders.bench');
+  console.log('(a) chart builders beside JSON.parse of the same payload');
+  for (const row of runBuildersBench()) {
+    console.log(`    ${row.points} points: builders ${row.buildMs.toFixed(2)} ms, JSON.parse ${row.parseMs.toFixed(2)} ms, ratio ${row.ratio.toFixed(3)} (target <= 0.25)`);
+  }
+
+  console.log('building the web exports (app with the bench probe, blank expo-router page)...');
+  exportWeb(APP_DIR, { EXPO_PUBLIC_SERVICE_ORIGIN: SERVICE_ORIGIN, EXPO_PUBLIC_BENCH: '1' });
+  exportWeb(BLANK_DIR, { TROVANTA_BLANK_ROUTES: '1' });
+
+  const service = await startService({ host: '127.0.0.1', port: SERVICE_PORT });
+  const { startWebServer } = (await import(resolve('scripts/serve-web.mjs'))) as {
+    startWebServer: (options: { root: string; port: number }) => Promise<{ close: () => Promise<void> }>;
+  };
+  const app = await startWebServer({ root: resolve(APP_DIR), port: APP_PORT });
+  const blank = await startWebServer({ root: resolve(BLANK_DIR), port: BLANK_PORT });
+  const browser = await launchBrowser();
+  try {
+    const appRuns: Awaited<ReturnType<typeof measureApp>>[] = [];
+    const blankRuns: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      blankRuns.push(await measureBlank(browser));
+      appRuns.push(await measureApp(browser));
+    }
+    const blankFcp = median(blankRuns);
+    const drawn = median(appRuns.map((run) => run.drawn));
+    const live = median(appRuns.map((run) => run.live));
+    console.log('(b) start-up, 4x CPU throttling and 150 ms latency, median of 5 interleaved runs');
+    console.log(`    blank expo-router page FCP ${blankFcp.toFixed(0)} ms`);
+    console.log(`    chart first drawn ${drawn.toFixed(0)} ms: ratio ${(drawn / blankFcp).toFixed(2)} (target <= 1.5)`);
+    console.log(`    chart drawn with the service's series ${live.toFixed(0)} ms: ratio ${(live / blankFcp).toFixed(2)}`);
+
+    const last = appRuns[appRuns.length - 1]!;
+    const flow = waterfall(last.requests.filter((request) => request.start <= last.live), '/price/chart');
+    console.log('(c) API requests before the chart is drawn');
+    console.log(`    sequential round trips up to /price/chart: ${flow.roundTrips} (target 3); servers and items together: ${flow.filtersTogether ? 'yes' : 'no'}`);
+    for (const line of flow.order) console.log(`      ${line}`);
+
+    const drag = await scrub(browser);
+    console.log('(d) 120-step touch drag across the 30-day chart (no throttling)');
+    console.log(`    long tasks ${drag.longTasks} (target 0); p95 frame interval ${percentile(drag.gaps, 95).toFixed(1)} ms (target <= 17.2); chart commits ${drag.commits} (target 0)`);
+  } finally {
+    await browser.close();
+    await Promise.all([service.close(), app.close(), blank.close()]);
+  }
+
+  const appJs = initialJsGzip(APP_DIR);
+  const blankJs = initialJsGzip(BLANK_DIR);
+  console.log('(e) initial JS of the web export, gzipped');
+  console.log(`    app ${(appJs / 1024).toFixed(0)} KiB (all chunks ${(allJsGzip(APP_DIR) / 1024).toFixed(0)} KiB), blank page ${(blankJs / 1024).toFixed(0)} KiB: ratio ${(appJs / blankJs).toFixed(2)} (target <= 1.8)`);
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
