@@ -118,8 +118,7 @@ async function scrub(browser: Browser) {
   await page.goto(`http://127.0.0.1:${APP_PORT}/`);
   await page.waitForFunction(() => performance.getEntriesByName('trend-chart-live').length > 0, null, { timeout: 60000 });
   // 30 days of hourly points: 720 of them.
-  await page.evaluate(() => undefined);
-  const plot = page.getByTestId('trend-plot');
+  const plot = page.getByTestId('trend-plot-area');
   await plot.scrollIntoViewIfNeeded();
   const box = await plot.boundingBox();
   if (!box) throw new Error('no plot on the page');
@@ -142,6 +141,7 @@ async function scrub(browser: Browser) {
   const y = box.y + box.height / 2;
   const point = (x: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(box.x + 4) });
+  await page.waitForTimeout(200);
   for (let step = 1; step <= 120; step += 1) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(box.x + 4 + ((box.width - 8) * step) / 120) });
     await page.waitForTimeout(16);

@@ -43,8 +43,8 @@ async function openChart() {
   const { page } = opened;
   const firstLoad = chartRequest(page, (query) => query.get('days') === '30' && query.get('type') === 'line');
   await firstLoad;
-  const plot = page.getByTestId('trend-plot');
-  await plot.waitFor();
+  await page.getByTestId('trend-plot').waitFor();
+  const plot = page.getByTestId('trend-plot-area');
   await page.getByTestId('trend-card').scrollIntoViewIfNeeded();
   await page.waitForTimeout(600);
   return { ...opened, plot };
@@ -82,8 +82,10 @@ describe('the price chart', () => {
 
     const box = (await plot.boundingBox())!;
     const lift = await touchDrag(page, box, { release: false, to: 0.5 });
-    await page.getByTestId('candle-tooltip').waitFor();
-    const tooltip = await page.getByTestId('candle-tooltip').innerText();
+    // The kit draws the tooltip body on both sides of the cursor and shows one of them.
+    const tooltips = page.getByTestId('candle-tooltip');
+    await tooltips.first().waitFor({ state: 'attached' });
+    const tooltip = (await tooltips.allInnerTexts()).join(' ');
     for (const label of ['开', '高', '低', '收']) expect(tooltip).toContain(label);
     await screenshot(page, 'chart-candle-cursor');
     await lift();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-/** A finger on the element's vertical middle, moved across its width in `steps` CDP touch moves. */
+/** A finger held on the element's vertical middle, then moved across its width in `steps` CDP touch moves. */
 export async function touchDrag(
   page: Page,
   box: { x: number; y: number; width: number; height: number },
@@ -10,6 +10,8 @@ export async function touchDrag(
   const y = box.y + box.height / 2;
   const at = (fraction: number) => [{ x: box.x + box.width * fraction, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  // The chart's cursor starts on a press held still for a moment.
+  await page.waitForTimeout(200);
   for (let step = 1; step <= steps; step += 1) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',

@@ -119,5 +119,6 @@ export function buildLinePlotData(model: ChartModel): LinePlotData {
  */
 export function fitMonoFontSize(chars: number, space: number, base: number, minScale: number): number {
   if (!(space > 0) || chars <= 0) return base;
-  return Math.min(base, Math.max(base * minScale, Math.floor((space / (chars * 0.6)) * 10) / 10));
+  // Two units spare: the browser rounds glyph advances up and would cut a text that fits exactly.
+  return Math.min(base, Math.max(base * minScale, Math.floor(((space - 2) / (chars * 0.6)) * 10) / 10));
 }
