@@ -60,8 +60,17 @@ async function throttle(page: Page): Promise<CDPSession> {
   return cdp;
 }
 
-async function consentedPage(browser: Browser) {
+// tsx names the functions it compiles through a helper that the page does not have.
+const NAME_HELPER = 'window.__name = function (fn) { return fn; };';
+
+async function benchPage(browser: Browser) {
   const { context, page } = await newPhonePage(browser);
+  await context.addInitScript(NAME_HELPER);
+  return { context, page };
+}
+
+async function consentedPage(browser: Browser) {
+  const { context, page } = await benchPage(browser);
   await context.addInitScript('localStorage.setItem("app:privacy:consent:version", "20260320");');
   return { context, page };
 }
@@ -84,7 +93,7 @@ async function measureApp(browser: Browser) {
 }
 
 async function measureBlank(browser: Browser) {
-  const { context, page } = await newPhonePage(browser);
+  const { context, page } = await benchPage(browser);
   await throttle(page);
   await page.goto(`http://127.0.0.1:${BLANK_PORT}/`);
   await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 60000 });

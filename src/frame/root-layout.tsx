@@ -5,7 +5,6 @@ import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConsentDeclinedScreen } from '../startup/consent-declined-screen';
@@ -13,6 +12,7 @@ import { PrivacyConsentModal } from '../startup/privacy-consent-modal';
 import { acceptCurrentPrivacyPolicy, hasAcceptedCurrentPrivacyPolicy } from '../storage/preferences';
 import { exitApp } from './exit-app';
 import { APP_FONTS } from './fonts';
+import { GestureRoot } from './gesture-root';
 import { openPrivacyPolicy, PRIVACY_POLICY_PATH } from './navigation';
 import { theme } from './theme';
 
@@ -77,7 +77,7 @@ export function RootLayout() {
   const gated = !consent.given && pathname !== PRIVACY_POLICY_PATH;
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <StatusBar style="light" />
         <Stack
@@ -99,7 +99,7 @@ export function RootLayout() {
         />
         {gated && declined ? <ConsentDeclinedScreen onReconsider={reconsider} /> : null}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,6 +1,8 @@
 import { priceTooltipFormatter } from '../formatters';
 import type { Candle, ChartModel, DatetimeOptions, TrendPoint } from '../types';
 
+export const DEFAULT_PLOT_HEIGHT = 208;
+
 const NO_POINTS: readonly TrendPoint[] = [];
 
 function isDrawable(point: unknown): point is TrendPoint {

@@ -14,8 +14,10 @@ import { priceTooltipFormatter } from '../formatters';
 import type { ChartModel, MarketChartMode, TrendPoint, TrendSummary } from '../types';
 import { CandleIndicatorStrip, CandleMovingAverageOverlay, CandleTooltipContent } from './candle-overlays';
 import { ChartFooter, ChartGuideOverlay, ChartYAxis, Y_AXIS_WIDTH } from './chart-frame';
+import { useChartDrawnMarks, useCommitCounter } from './chart-probes';
 import {
   buildLinePlotData,
+  DEFAULT_PLOT_HEIGHT,
   getDrawablePoints,
   lineXDomain,
   longestCandlePrice,
@@ -23,7 +25,6 @@ import {
   type LinePlotData,
 } from './kit-data';
 
-export const DEFAULT_PLOT_HEIGHT = 208;
 
 // The line chart keeps the lowest 40 units of the height it is given free for axis labels.
 // It is given that much more and its box is held at the plot height, so the line spans the
@@ -82,6 +83,8 @@ export function MarketTrendChart({
   }, []);
 
   const drawn = width > 0 && model.lineData.length > 0;
+  useChartDrawnMarks(drawn, points);
+  useCommitCounter();
 
   return (
     <View testID="trend-plot">
@@ -132,6 +135,7 @@ function CursorTimeText({ timeTexts, width }: { timeTexts: readonly string[]; wi
 }
 
 function TrendLineDrawing({ plot, width, height }: { plot: LinePlotData; width: number; height: number }) {
+  useCommitCounter();
   const count = plot.lineData.length;
   const xDomain = useMemo(() => lineXDomain(count, width, LINE_X_INSET), [count, width]);
   const boxStyle = useMemo(() => ({ height }), [height]);

@@ -16,8 +16,8 @@ import { theme } from '../../../frame/theme';
 import { buildChartModel } from '../builders';
 import { MARKET_CHART_MODE_OPTIONS, MARKET_RANGE_OPTIONS } from '../options';
 import type { MarketChartMode, MarketRange, TrendSeries } from '../types';
-import { fitMonoFontSize, getDrawablePoints } from './kit-data';
-import { DEFAULT_PLOT_HEIGHT, MarketTrendChart } from './market-trend-chart';
+import { DEFAULT_PLOT_HEIGHT, fitMonoFontSize, getDrawablePoints } from './kit-data';
+import { TrendPlot } from './trend-plot';
 
 export type MetricTone = 'high' | 'low' | 'current';
 
@@ -132,7 +132,7 @@ export function ProfessionalTrendChart({
       ) : null}
 
       {points.length > 0 ? (
-        <MarketTrendChart
+        <TrendPlot
           height={DEFAULT_PLOT_HEIGHT}
           mode={mode}
           points={points}
