@@ -29,7 +29,7 @@ const features = ['home', 'charts', 'tools', 'ranking', 'guides'];
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', '.expo/*', 'artifacts/*', 'coverage/*'] },
+  { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'artifacts/*', 'coverage/*'] },
   // `fc.property` and friends are fast-check's documented style.
   { rules: { 'import/no-named-as-default-member': 'off' } },
   {

@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Image,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -11,6 +10,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { ErrorRow } from '../../../frame/error-row';
 import { SegmentedControl } from '../../../frame/segmented-control';
 import { theme } from '../../../frame/theme';
 import { buildChartModel } from '../builders';
@@ -106,23 +106,7 @@ export function ProfessionalTrendChart({
         <SegmentedControl options={modeOptions} value={mode} onChange={handleMode} compact />
       </View>
 
-      {hasError ? (
-        <View testID="trend-error" style={styles.errorRow}>
-          <Text numberOfLines={1} style={styles.errorText}>
-            {error}
-          </Text>
-          {onRetry ? (
-            <Pressable
-              accessibilityRole="button"
-              hitSlop={8}
-              onPress={onRetry}
-              style={styles.retryButton}
-            >
-              <Text style={styles.retryText}>重试</Text>
-            </Pressable>
-          ) : null}
-        </View>
-      ) : null}
+      {hasError ? <ErrorRow message={error} onRetry={onRetry} testID="trend-error" /> : null}
 
       {isLoading ? (
         <View testID="trend-loading" style={styles.loadingRow}>
@@ -263,33 +247,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: theme.spacing.sm,
-  },
-  errorRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: theme.spacing.sm,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: theme.radii.sm,
-    backgroundColor: theme.colors.surface.dangerSoft,
-  },
-  errorText: {
-    flex: 1,
-    color: '#FF8C8C',
-    fontFamily: theme.fonts.sansMedium,
-    fontSize: theme.typography.caption,
-  },
-  retryButton: {
-    paddingHorizontal: 12,
-    paddingVertical: 4,
-    borderRadius: theme.radii.pill,
-    borderWidth: 1,
-    borderColor: 'rgba(255,107,107,0.32)',
-  },
-  retryText: {
-    color: theme.colors.text.primary,
-    fontFamily: theme.fonts.sansSemiBold,
-    fontSize: theme.typography.caption,
   },
   loadingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   loadingText: {

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sameEntityId, type EntityId } from '../../../api/entity-id';
+import { ErrorRow } from '../../../frame/error-row';
 import { theme } from '../../../frame/theme';
 import type { GameServer, PriceItem } from '../types';
 
@@ -69,23 +70,7 @@ export function MarketFilterBar(props: MarketFilterBarProps) {
       </View>
 
       {error ? (
-        <View style={styles.errorRow} testID="filter-error">
-          <Ionicons name="alert-circle-outline" size={14} color={theme.colors.accent.coral} />
-          <Text numberOfLines={1} style={styles.errorText}>
-            {error}
-          </Text>
-          {onRetry ? (
-            <Pressable
-              accessibilityRole="button"
-              hitSlop={6}
-              onPress={onRetry}
-              style={styles.retry}
-              testID="filter-retry"
-            >
-              <Text style={styles.retryText}>重试</Text>
-            </Pressable>
-          ) : null}
-        </View>
+        <ErrorRow message={error} onRetry={onRetry} testID="filter-error" retryTestID="filter-retry" />
       ) : null}
 
       {open === 'server' ? (
@@ -288,36 +273,6 @@ const styles = StyleSheet.create({
     color: theme.colors.text.primary,
     fontFamily: theme.fonts.sansSemiBold,
     fontSize: theme.typography.body,
-  },
-  errorRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingLeft: 12,
-    paddingRight: 6,
-    paddingVertical: 6,
-    minHeight: 40,
-    borderRadius: theme.radii.sm,
-    borderWidth: 1,
-    borderColor: 'rgba(255,107,107,0.22)',
-    backgroundColor: theme.colors.surface.dangerSoft,
-  },
-  errorText: {
-    flex: 1,
-    color: theme.colors.accent.coral,
-    fontFamily: theme.fonts.sansMedium,
-    fontSize: theme.typography.caption,
-  },
-  retry: {
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: theme.radii.pill,
-    backgroundColor: 'rgba(255,107,107,0.18)',
-  },
-  retryText: {
-    color: theme.colors.text.primary,
-    fontFamily: theme.fonts.sansSemiBold,
-    fontSize: theme.typography.caption,
   },
   panel: {
     gap: 6,

@@ -1,0 +1,62 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from './theme';
+
+export interface ErrorRowProps {
+  message: string;
+  /** Without it the row offers no "重试". */
+  onRetry?: () => void;
+  testID?: string;
+  retryTestID?: string;
+}
+
+/** A failure on a faint red row: the text on one line, and "重试" when a retry is possible. */
+export function ErrorRow({ message, onRetry, testID, retryTestID }: ErrorRowProps) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <Ionicons name="alert-circle-outline" size={14} color={theme.colors.accent.coral} />
+      <Text numberOfLines={1} style={styles.text}>
+        {message}
+      </Text>
+      {onRetry ? (
+        <Pressable accessibilityRole="button" hitSlop={6} onPress={onRetry} style={styles.retry} testID={retryTestID}>
+          <Text style={styles.retryText}>重试</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingLeft: 12,
+    paddingRight: 6,
+    paddingVertical: 6,
+    minHeight: 40,
+    borderRadius: theme.radii.sm,
+    borderWidth: 1,
+    borderColor: 'rgba(255,107,107,0.22)',
+    backgroundColor: theme.colors.surface.dangerSoft,
+  },
+  text: {
+    flex: 1,
+    color: theme.colors.accent.coral,
+    fontFamily: theme.fonts.sansMedium,
+    fontSize: theme.typography.caption,
+  },
+  retry: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: theme.radii.pill,
+    backgroundColor: 'rgba(255,107,107,0.18)',
+  },
+  retryText: {
+    color: theme.colors.text.primary,
+    fontFamily: theme.fonts.sansSemiBold,
+    fontSize: theme.typography.caption,
+  },
+});
