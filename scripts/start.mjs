@@ -18,9 +18,10 @@ function run(command, args, env) {
 }
 
 if (useLocalService) {
-  run('npx', ['tsx', 'service/main.ts'], { SERVICE_PORT: servicePort });
+  // The binaries themselves, not npx, so that Ctrl-C reaches them.
+  run('node_modules/.bin/tsx', ['service/main.ts'], { SERVICE_PORT: servicePort });
 }
-run('npx', ['expo', 'start', '--web', '--port', webPort], {
+run('node_modules/.bin/expo', ['start', '--web', '--port', webPort], {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   EXPO_PUBLIC_SERVICE_ORIGIN: origin,
