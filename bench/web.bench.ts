@@ -167,11 +167,9 @@ async function scrub(browser: Browser) {
 }
 
 async function main() {
-  const { runBuildersBench } = await import('./builders.bench');
+  const { describeBuilders, runBuildersBench } = await import('./builders.bench');
   console.log('(a) chart builders beside JSON.parse of the same payload');
-  for (const row of runBuildersBench()) {
-    console.log(`    ${row.points} points: builders ${row.buildMs.toFixed(2)} ms, JSON.parse ${row.parseMs.toFixed(2)} ms, ratio ${row.ratio.toFixed(3)} (target <= 0.25)`);
-  }
+  for (const row of runBuildersBench()) console.log(`    ${describeBuilders(row)}`);
 
   console.log('building the web exports (app with the bench probe, blank expo-router page)...');
   exportWeb(APP_DIR, { EXPO_PUBLIC_SERVICE_ORIGIN: SERVICE_ORIGIN, EXPO_PUBLIC_BENCH: '1' });

@@ -145,14 +145,21 @@ export function buildMovingAverageSeries(
   period: number,
 ): MovingAveragePoint[] {
   const window = Math.max(1, Math.floor(period) || 1);
-  const series = new Array<MovingAveragePoint>(values.length);
-  for (let i = 0; i < values.length; i += 1) {
-    // Summed afresh per index (not a running sum) so that no rounding drift builds up and the
-    // last entry equals the indicator readout exactly.
-    const first = Math.max(0, i - window + 1);
-    let sum = 0;
-    for (let j = first; j <= i; j += 1) sum += values[j] as number;
-    series[i] = { index: i, value: sum / (i - first + 1) };
+  const count = values.length;
+  const series = new Array<MovingAveragePoint>(count);
+  let sum = 0;
+  for (let i = 0; i < count; i += 1) {
+    sum += values[i] as number;
+    if (i >= window) sum -= values[i - window] as number;
+    series[i] = { index: i, value: sum / Math.min(i + 1, window) };
+  }
+  if (count > 0) {
+    // The running sum may drift in its last bits: the last entry is summed afresh so that it
+    // equals the readout of the same closes exactly.
+    const first = Math.max(0, count - window);
+    let last = 0;
+    for (let j = first; j < count; j += 1) last += values[j] as number;
+    series[count - 1] = { index: count - 1, value: last / (count - first) };
   }
   return series;
 }
@@ -227,45 +234,24 @@ export function buildMovingAveragePath(
   return path;
 }
 
-/**
- * All the chart view derives from one point list, in one pass over it: summary, line data,
- * candles, the three moving-average lines, their readouts, the candles' price domain and the
- * cursor's time form. Build it once per list.
- */
-export function buildChartModel(points: readonly TrendPoint[], now: Date = new Date()): ChartModel {
-  const resolve = createTimestampResolver(now);
+type CandleHalf = Pick<ChartModel, 'candles' | 'movingAverages' | 'indicators' | 'candleDomain'>;
+
+function buildCandleHalf(points: readonly TrendPoint[], lineData: readonly LinePoint[]): CandleHalf {
   const count = points.length;
-  const lineData = new Array<LinePoint>(count);
   const candles = new Array<Candle>(count);
   const closes = new Array<number>(count);
-  let highest = -Infinity;
-  let lowest = Infinity;
   let candleHigh = -Infinity;
   let candleLow = Infinity;
-
   for (let i = 0; i < count; i += 1) {
-    const point = points[i] as TrendPoint;
-    const { label, price } = point;
-    const timestamp = resolve(label, i);
-    lineData[i] = { timestamp, value: price };
-
-    const candle = candleAt(points, i, timestamp);
+    const candle = candleAt(points, i, (lineData[i] as LinePoint).timestamp);
     candles[i] = candle;
     closes[i] = candle.close;
     if (candle.low < candleLow) candleLow = candle.low;
     if (candle.high < candleLow) candleLow = candle.high;
     if (candle.high > candleHigh) candleHigh = candle.high;
     if (candle.low > candleHigh) candleHigh = candle.low;
-
-    const high = isFiniteNumber(point.high) ? point.high : price;
-    const low = isFiniteNumber(point.low) ? point.low : price;
-    if (high > highest) highest = high;
-    if (low < lowest) lowest = low;
   }
-
   return {
-    summary: summaryOf(points, highest, lowest),
-    lineData,
     candles,
     movingAverages: MOVING_AVERAGE_LINES.map((line) => ({
       ...line,
@@ -276,6 +262,49 @@ export function buildChartModel(points: readonly TrendPoint[], now: Date = new D
       MOVING_AVERAGE_LINES.map((line) => line.period),
     ),
     candleDomain: count === 0 ? [0, 1] : domainOf(candleLow, candleHigh),
+  };
+}
+
+/**
+ * All the chart view derives from one point list: summary, line data, the cursor's time form
+ * and, built on first use and then kept, the candle half (candles, the three moving-average
+ * lines, their readouts and the candles' price domain), so a list only ever shown as a line
+ * never pays for candles. Build it once per list.
+ */
+export function buildChartModel(points: readonly TrendPoint[], now: Date = new Date()): ChartModel {
+  const resolve = createTimestampResolver(now);
+  const count = points.length;
+  const lineData = new Array<LinePoint>(count);
+  let highest = -Infinity;
+  let lowest = Infinity;
+
+  for (let i = 0; i < count; i += 1) {
+    const point = points[i] as TrendPoint;
+    const { label, price } = point;
+    lineData[i] = { timestamp: resolve(label, i), value: price };
+    const high = isFiniteNumber(point.high) ? point.high : price;
+    const low = isFiniteNumber(point.low) ? point.low : price;
+    if (high > highest) highest = high;
+    if (low < lowest) lowest = low;
+  }
+
+  let candleHalf: CandleHalf | undefined;
+  const candles = () => (candleHalf ??= buildCandleHalf(points, lineData));
+  return {
+    summary: summaryOf(points, highest, lowest),
+    lineData,
     datetimeOptions: getDatetimeOptions(points),
+    get candles() {
+      return candles().candles;
+    },
+    get movingAverages() {
+      return candles().movingAverages;
+    },
+    get indicators() {
+      return candles().indicators;
+    },
+    get candleDomain() {
+      return candles().candleDomain;
+    },
   };
 }

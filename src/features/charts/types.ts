@@ -77,13 +77,13 @@ export type DatetimeOptions =
 
 /** Everything the chart view derives from one point list. */
 export interface ChartModel {
-  summary: TrendSummary;
-  lineData: LinePoint[];
-  candles: Candle[];
-  movingAverages: MovingAverageLine[];
-  indicators: CandleIndicatorStat[];
-  candleDomain: PriceDomain;
-  datetimeOptions: DatetimeOptions;
+  readonly summary: TrendSummary;
+  readonly lineData: LinePoint[];
+  readonly candles: Candle[];
+  readonly movingAverages: MovingAverageLine[];
+  readonly indicators: CandleIndicatorStat[];
+  readonly candleDomain: PriceDomain;
+  readonly datetimeOptions: DatetimeOptions;
 }
 
 export type { EntityId } from '../../api/entity-id';

@@ -53,11 +53,16 @@ function tooltipPrice(value: number): string {
 }
 
 /** Length of the longest cursor price text among the candles' open, high, low and close. */
+const longestPriceByCandles = new WeakMap<readonly Candle[], number>();
+
 export function longestCandlePrice(candles: readonly Candle[]): number {
+  const known = longestPriceByCandles.get(candles);
+  if (known !== undefined) return known;
   let length = 0;
   for (const { open, high, low, close } of candles) {
     length = Math.max(length, longest([open, high, low, close].map(tooltipPrice)));
   }
+  longestPriceByCandles.set(candles, length);
   return length;
 }
 

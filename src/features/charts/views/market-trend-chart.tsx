@@ -74,7 +74,9 @@ export function MarketTrendChart({
   const drawable = useMemo(() => getDrawablePoints(points), [points]);
   const model = useMemo(() => givenModel ?? buildChartModel(drawable), [givenModel, drawable]);
   const linePlot = useMemo(() => buildLinePlotData(model), [model]);
-  const candlePriceChars = useMemo(() => longestCandlePrice(model.candles), [model]);
+  // Only the browser needs the widest candle price (to size the tooltip texts), and only for
+  // candles: a list shown as a line never builds them. It is kept per candle list.
+  const candlePriceChars = mode === 'candle' && Platform.OS === 'web' ? longestCandlePrice(model.candles) : 0;
 
   const [width, setWidth] = useState(0);
   const handleLayout = useCallback((event: LayoutChangeEvent) => {
