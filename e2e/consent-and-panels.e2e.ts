@@ -1,25 +1,12 @@
-import type { Browser } from 'playwright-core';
 
-import { launchBrowser } from './support/browser';
-import { clearFaults, openApp, screenshot } from './support/app';
+import { openApp, screenshot } from './support/app';
+import { sharedBrowser } from './support/suite';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-afterEach(async () => {
-  await clearFaults();
-});
+const browser = sharedBrowser();
 
 describe('first start: the privacy consent', () => {
   it('asks over the home tab, shows the policy, and remembers the acceptance', async () => {
-    const { context, page, errors } = await openApp(browser, { consented: false });
+    const { context, page, errors } = await openApp(browser(), { consented: false });
     const dialog = page.getByTestId('consent-dialog');
     await dialog.waitFor();
     // The home screen is created, and loads, behind the dialog.
@@ -47,7 +34,7 @@ describe('first start: the privacy consent', () => {
   });
 
   it('opens the policy from the home screen and comes back to it', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await page.getByTestId('market-label').filter({ hasText: '梦幻西游' }).waitFor();
     await page.getByText('隐私政策', { exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/privacy-policy');
@@ -59,7 +46,7 @@ describe('first start: the privacy consent', () => {
 
 describe('home dashboard panels', () => {
   it('shows the game numbers, a running season countdown and the changelog bell', async () => {
-    const { context, page, errors } = await openApp(browser);
+    const { context, page, errors } = await openApp(browser());
     await page.getByTestId('online-current').filter({ hasText: '128,406' }).waitFor();
     const seconds = page.getByTestId('season-countdown-seconds');
     await seconds.waitFor();

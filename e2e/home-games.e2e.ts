@@ -1,28 +1,15 @@
-import type { Browser } from 'playwright-core';
 
-import { launchBrowser } from './support/browser';
-import { clearFaults, colorOfText, openApp, screenshot, setFault } from './support/app';
+import { colorOfText, openApp, screenshot, setFault } from './support/app';
+import { sharedBrowser } from './support/suite';
 
 const LIME = 'rgb(152, 255, 104)';
 const MUTED = 'rgb(98, 112, 137)';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-afterEach(async () => {
-  await clearFaults();
-});
+const browser = sharedBrowser();
 
 describe('home: game selection', () => {
   it('selects the first game, lists the games in the sheet and switches the pill', async () => {
-    const { context, page, errors } = await openApp(browser);
+    const { context, page, errors } = await openApp(browser());
     const label = page.getByTestId('market-label');
     await label.filter({ hasText: '梦幻西游' }).waitFor();
     await page.getByTestId('market-logo').waitFor();
@@ -46,7 +33,7 @@ describe('home: game selection', () => {
   });
 
   it('switches the four tabs with their labels and tints', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await page.getByTestId('market-label').filter({ hasText: '梦幻西游' }).waitFor();
     const tabs = [
       ['首页', '/'],
@@ -68,7 +55,7 @@ describe('home: game selection', () => {
 describe('home: the game sheet states', () => {
   it('shows the spinner while loading, then the list', async () => {
     await setFault('/game/list', 'delay:2500', 1);
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await page.getByTestId('market-spinner').waitFor();
     await page.getByTestId('market-pill').click();
     await page.getByText('正在获取游戏列表...').waitFor();
@@ -78,7 +65,7 @@ describe('home: the game sheet states', () => {
 
   it('shows the failure with 重试, and 重试 brings the list', async () => {
     await setFault('/game/list', 'http500', 1);
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await page.getByTestId('market-pill').click();
     await page.getByText('服务器繁忙，请稍后再试').waitFor();
     await expect(page.getByTestId('market-label').innerText()).resolves.toBe('Steam CN');
@@ -96,7 +83,7 @@ describe('home: the game sheet states', () => {
     ['a code given as text', 'codetext', '接口返回失败'],
   ])('shows %s in the sheet without breaking the screen', async (_name, fault, text) => {
     await setFault('/game/list', fault);
-    const { context, page, errors } = await openApp(browser);
+    const { context, page, errors } = await openApp(browser());
     await page.getByTestId('market-pill').click();
     await page.getByText(text).waitFor();
     await expect(page.getByTestId('market-label').innerText()).resolves.toBe('Steam CN');

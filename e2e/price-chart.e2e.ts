@@ -1,22 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser } from './support/browser';
-import { clearFaults, openApp, screenshot } from './support/app';
+import { openApp, screenshot, setFault } from './support/app';
+import { sharedBrowser } from './support/suite';
 import { touchDrag } from './support/touch';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-afterEach(async () => {
-  await clearFaults();
-});
+const browser = sharedBrowser();
 
 function chartRequest(page: Page, check: (query: URLSearchParams) => boolean) {
   return page.waitForRequest((request) => {
@@ -39,7 +27,7 @@ async function cursorTexts(page: Page): Promise<string[]> {
 }
 
 async function openChart() {
-  const opened = await openApp(browser);
+  const opened = await openApp(browser());
   const { page } = opened;
   const firstLoad = chartRequest(page, (query) => query.get('days') === '30' && query.get('type') === 'line');
   await firstLoad;
@@ -135,11 +123,7 @@ describe('the price chart', () => {
 
   it('keeps the last series under the error row, and 重试 reloads it', async () => {
     const { context, page } = await openChart();
-    await fetch('http://127.0.0.1:18787/__control/faults', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/price/chart', fault: 'http500', times: 1 }),
-    });
+    await setFault('/price/chart', 'http500', 1);
     await page.getByTestId('segment-week').click();
     await page.getByTestId('trend-error').waitFor();
     expect(await page.getByTestId('trend-plot').count()).toBe(1);
