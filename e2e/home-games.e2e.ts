@@ -52,6 +52,18 @@ describe('home: game selection', () => {
   });
 });
 
+describe('addresses the app does not know', () => {
+  it('shows a Chinese not-found page with a way home', async () => {
+    const { context, page, errors } = await openApp(browser(), { path: '/no-such-page?x=%E4%BD%A0' });
+    await page.getByText('页面不存在').waitFor();
+    await screenshot(page, 'not-found');
+    await page.getByTestId('not-found-home').click();
+    await page.getByTestId('market-label').filter({ hasText: '梦幻西游' }).waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('home: the game sheet states', () => {
   it('shows the spinner while loading, then the list', async () => {
     await setFault('/game/list', 'delay:2500', 1);
