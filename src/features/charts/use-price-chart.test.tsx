@@ -1,41 +1,13 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { holdRequests, type HeldRequest } from '../../api/testing/held-fetch';
 import type { EntityId, MarketChartMode, MarketRange, TrendSeries } from './types';
 import { usePriceChart } from './use-price-chart';
 
-interface Call {
-  url: URL;
-  signal: AbortSignal | undefined;
-  respond: (status: number, body: unknown) => void;
-  fail: (error: Error) => void;
-}
-
 const INITIAL: TrendSeries = { points: [{ label: '03-20 10:00', price: 1, volume: 5 }] };
 
-let calls: Call[];
-const realFetch = global.fetch;
-
-beforeEach(() => {
-  calls = [];
-  // Every request waits until the test answers it, and like a real transfer it may still
-  // answer after its abort.
-  global.fetch = jest.fn(
-    (input: RequestInfo | URL, init?: RequestInit) =>
-      new Promise<Response>((resolve, reject) => {
-        calls.push({
-          url: new URL(String(input)),
-          signal: init?.signal ?? undefined,
-          respond: (status, body) =>
-            resolve(new Response(typeof body === 'string' ? body : JSON.stringify(body), { status })),
-          fail: reject,
-        });
-      }),
-  ) as typeof fetch;
-});
-
-afterAll(() => {
-  global.fetch = realFetch;
-});
+// Requests wait until the test answers them, and may answer after their abort as fetch can.
+const calls = holdRequests().held;
 
 function envelope(points: { date: string; close: number }[]) {
   return { code: 1, msg: 'ok', data: { data: points } };
@@ -56,8 +28,9 @@ function renderLoader(initialProps: Props) {
 
 const base: Props = { itemId: 7, serverId: 's-2', range: 'month', mode: 'line' };
 
-async function answer(call: Call | undefined, status: number, body: unknown) {
-  await act(async () => call?.respond(status, body));
+async function answer(call: HeldRequest | undefined, status: number, body: unknown) {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  await act(async () => call?.resolve(new Response(text, { status })));
 }
 
 describe('usePriceChart', () => {
@@ -102,7 +75,7 @@ describe('usePriceChart', () => {
 
   it('shows the fallback for a transport failure without a message, and reload clears it', async () => {
     const { result } = renderLoader(base);
-    await act(async () => calls[0]?.fail(new TypeError('')));
+    await act(async () => calls[0]?.reject(new TypeError('')));
     expect(result.current.chartData).toBe(INITIAL);
     expect(result.current.error).toBe('价格图表加载失败');
 

@@ -1,53 +1,17 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { EntityId } from '../../api/entity-id';
+import { envelope, holdRequests } from '../../api/testing/held-fetch';
 import { useMarketFilters } from './use-market-filters';
 
-interface PendingRequest {
-  path: string;
-  gameId: string | null;
-  signal: AbortSignal | null | undefined;
-  resolve: (response: Response) => void;
-  reject: (failure: unknown) => void;
-}
-
-// Every request waits until the test answers it; aborts are ignored on purpose, the way a
-// fetch can still resolve after its abort.
-let pending: PendingRequest[] = [];
-const originalFetch = global.fetch;
-const fetchMock = jest.fn((input: RequestInfo | URL, init?: RequestInit) => {
-  const url = new URL(String(input));
-  return new Promise<Response>((resolve, reject) => {
-    pending.push({
-      path: url.pathname.replace(/^.*\/api/, ''),
-      gameId: url.searchParams.get('game_id'),
-      signal: init?.signal,
-      resolve,
-      reject,
-    });
-  });
-});
-
-beforeEach(() => {
-  pending = [];
-  fetchMock.mockClear();
-  global.fetch = fetchMock as unknown as typeof fetch;
-});
-
-afterAll(() => {
-  global.fetch = originalFetch;
-});
-
-function take(path: string, gameId: string): PendingRequest {
-  const index = pending.findIndex((r) => r.path === path && r.gameId === gameId);
-  const request = pending[index];
-  if (!request) throw new Error(`no pending ${path} for game ${gameId}`);
-  pending.splice(index, 1);
-  return request;
-}
+// Requests wait until the test answers them, and may answer after their abort as fetch can.
+const requests = holdRequests();
+const pending = requests.held;
+const fetchMock = requests.mock;
+const take = (path: string, gameId: string) => requests.take(path, { game_id: gameId });
 
 const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status });
-const ok = (data: unknown) => json({ code: 1, msg: '', data });
+const ok = envelope;
 const server = (id: EntityId) => ({ id, server_name: `服务区${id}` });
 const item = (id: EntityId) => ({ id, item_name: `道具${id}` });
 
@@ -70,7 +34,7 @@ describe('useMarketFilters', () => {
   it('requests both lists at once, lists servers newest first and selects the first of each', async () => {
     const { result } = renderFilters(7);
     expect(result.current.isLoading).toBe(true);
-    expect(pending.map((r) => [r.path, r.gameId])).toEqual([
+    expect(pending.map((r) => [r.path, r.url.searchParams.get('game_id')])).toEqual([
       ['/game/servers', '7'],
       ['/price/items', '7'],
     ]);

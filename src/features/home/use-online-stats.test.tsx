@@ -1,50 +1,17 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { EntityId } from '../../api/entity-id';
+import { envelope, holdRequests } from '../../api/testing/held-fetch';
 import onlineFixture from './__fixtures__/online-stats.json';
 import { homeDashboard } from './dashboard-data';
 import { useOnlineStats } from './use-online-stats';
 
-interface Deferred {
-  gameId: string | null;
-  signal: AbortSignal | null | undefined;
-  resolve: (response: Response) => void;
-  reject: (failure: unknown) => void;
-}
-
-let pending: Deferred[] = [];
-const originalFetch = global.fetch;
-const fetchMock = jest.fn((input: RequestInfo | URL, init?: RequestInit) => {
-  const url = new URL(String(input));
-  expect(url.pathname).toMatch(/\/api\/index\/get_current_online$/);
-  return new Promise<Response>((resolve, reject) => {
-    pending.push({
-      gameId: url.searchParams.get('game_id'),
-      signal: init?.signal,
-      resolve,
-      reject,
-    });
-  });
-});
-
-beforeEach(() => {
-  pending = [];
-  fetchMock.mockClear();
-  global.fetch = fetchMock as unknown as typeof fetch;
-});
-
-afterAll(() => {
-  global.fetch = originalFetch;
-});
-
-const ok = (data: unknown) => new Response(JSON.stringify({ code: 1, msg: '', data }));
+const requests = holdRequests();
+const ok = envelope;
 
 /** Answers the oldest open request for the game and lets the response body be read. */
 async function answer(gameId: string, response: Response | Error | string) {
-  const index = pending.findIndex((entry) => entry.gameId === gameId);
-  const request = pending[index];
-  if (!request) throw new Error(`no request for game ${gameId}`);
-  pending.splice(index, 1);
+  const request = requests.take('/index/get_current_online', { game_id: gameId });
   if (response instanceof Response) request.resolve(response);
   else request.reject(response);
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
@@ -60,14 +27,14 @@ function renderLoader(gameId: EntityId | null) {
 describe('useOnlineStats', () => {
   it.each([null, 0, ''])('makes no request and keeps the initial record for game id %j', (id) => {
     const { result } = renderLoader(id);
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(requests.mock).not.toHaveBeenCalled();
     expect(result.current.onlineStats).toBe(homeDashboard.onlineStats);
     expect(result.current.isLoading).toBe(false);
   });
 
   it('shows the initial record until the answer lands, then the mapped statistics', async () => {
     const { result } = renderLoader(7);
-    expect(pending[0]?.gameId).toBe('7');
+    expect(requests.held[0]?.url.searchParams.get('game_id')).toBe('7');
     expect(result.current.isLoading).toBe(true);
     expect(result.current.onlineStats).toBe(homeDashboard.onlineStats);
 
@@ -89,7 +56,7 @@ describe('useOnlineStats', () => {
     rerender({ gameId: 9 });
     expect(result.current.onlineStats.currentOnline).toBe('4,972');
 
-    const cancelled = pending[0];
+    const cancelled = requests.held[0];
     rerender({ gameId: 11 });
     expect(cancelled?.signal?.aborted).toBe(true);
     // A response that arrives after its abort still must not land.
@@ -108,7 +75,7 @@ describe('useOnlineStats', () => {
     expect(result.current.error).toBe('在线人数加载失败');
 
     rerender({ gameId: null });
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(requests.mock).toHaveBeenCalledTimes(1);
     expect(result.current.error).toBe('在线人数加载失败');
     expect(result.current.onlineStats).toBe(homeDashboard.onlineStats);
   });
@@ -121,7 +88,7 @@ describe('useOnlineStats', () => {
     await act(async () => {
       void result.current.reload();
     });
-    expect(pending[0]?.signal).toBeUndefined();
+    expect(requests.held[0]?.signal).toBeUndefined();
     await answer('7', ok(onlineFixture));
     expect(result.current.error).toBeNull();
     expect(result.current.onlineStats.currentOnline).toBe('4,972');
