@@ -16,6 +16,9 @@ npx tsc --noEmit -p . || status=1
 step "lint"
 npx eslint . --max-warnings=0 || status=1
 
+step "format"
+npx prettier --check . --log-level=warn || status=1
+
 step "unit and component tests"
 npx jest --json --outputFile=artifacts/jest.json || status=1
 
