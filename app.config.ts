@@ -1,7 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 
 // The start-up benchmark builds a blank expo-router page from the same config for reference.
-const routesRoot = process.env.TROVANTA_BLANK_ROUTES === '1' ? './bench/blank-routes' : './src/routes';
+const routesRoot =
+  process.env.TROVANTA_BLANK_ROUTES === '1' ? './bench/blank-routes' : './src/routes';
 
 const config: ExpoConfig = {
   name: 'Trovanta',
@@ -22,7 +23,9 @@ const config: ExpoConfig = {
     'expo-font',
     ['expo-splash-screen', { backgroundColor: '#050816', imageWidth: 160 }],
   ],
-  updates: process.env.EXPO_PUBLIC_UPDATES_URL ? { url: process.env.EXPO_PUBLIC_UPDATES_URL } : undefined,
+  updates: process.env.EXPO_PUBLIC_UPDATES_URL
+    ? { url: process.env.EXPO_PUBLIC_UPDATES_URL }
+    : undefined,
   runtimeVersion: { policy: 'appVersion' },
   experiments: { typedRoutes: false },
 };

@@ -39,7 +39,14 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/features/**', '**/startup/**'], message: 'The frame and the client import nothing of the app.' }] },
+        {
+          patterns: [
+            {
+              group: ['**/features/**', '**/startup/**'],
+              message: 'The frame and the client import nothing of the app.',
+            },
+          ],
+        },
       ],
     },
   },

@@ -8,7 +8,7 @@ import { buildChartModel } from '../src/features/charts/builders';
 function payloadText(count: number): string {
   let price = 36000;
   let seed = 7;
-  const random = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+  const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
   const start = new Date(2026, 0, 1).getTime();
   const data = Array.from({ length: count }, (_, index) => {
     const open = price;
@@ -64,7 +64,14 @@ export function runBuildersBench(): BuildersFigures[] {
     const parseMs = measure(() => JSON.parse(text), rounds);
     const lineMs = measure(() => buildChartModel(series.points, now), rounds);
     const buildMs = measure(() => buildChartModel(series.points, now).candles, rounds);
-    return { points, parseMs, lineMs, buildMs, ratio: buildMs / parseMs, lineRatio: lineMs / parseMs };
+    return {
+      points,
+      parseMs,
+      lineMs,
+      buildMs,
+      ratio: buildMs / parseMs,
+      lineRatio: lineMs / parseMs,
+    };
   });
 }
 

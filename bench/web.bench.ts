@@ -19,10 +19,14 @@ const BLANK_DIR = 'dist-bench-blank';
 const RUNS = 5;
 
 function exportWeb(outputDir: string, env: Record<string, string>) {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
-    stdio: 'ignore',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
-  });
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    {
+      stdio: 'ignore',
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+    },
+  );
 }
 
 function median(values: number[]): number {
@@ -39,12 +43,18 @@ function percentile(values: number[], p: number): number {
 function initialJsGzip(dir: string): number {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1] ?? '');
-  return scripts.reduce((total, src) => total + gzipSync(readFileSync(join(dir, src)), { level: 9 }).length, 0);
+  return scripts.reduce(
+    (total, src) => total + gzipSync(readFileSync(join(dir, src)), { level: 9 }).length,
+    0,
+  );
 }
 
 function allJsGzip(dir: string): number {
   const js = join(dir, '_expo/static/js/web');
-  return readdirSync(js).reduce((total, file) => total + gzipSync(readFileSync(join(js, file)), { level: 9 }).length, 0);
+  return readdirSync(js).reduce(
+    (total, file) => total + gzipSync(readFileSync(join(js, file)), { level: 9 }).length,
+    0,
+  );
 }
 
 async function throttle(page: Page): Promise<CDPSession> {
@@ -79,12 +89,20 @@ async function measureApp(browser: Browser) {
   const { context, page } = await consentedPage(browser);
   await throttle(page);
   await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-  await page.waitForFunction(() => performance.getEntriesByName('trend-chart-live').length > 0, null, { timeout: 60000 });
+  await page.waitForFunction(
+    () => performance.getEntriesByName('trend-chart-live').length > 0,
+    null,
+    { timeout: 60000 },
+  );
   const figures = await page.evaluate((origin) => {
     const mark = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
     const requests = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
       .filter((entry) => entry.name.startsWith(`${origin}/api/`))
-      .map((entry) => ({ path: new URL(entry.name).pathname.replace('/api', ''), start: entry.startTime, end: entry.responseEnd }));
+      .map((entry) => ({
+        path: new URL(entry.name).pathname.replace('/api', ''),
+        start: entry.startTime,
+        end: entry.responseEnd,
+      }));
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
     return { drawn: mark('trend-chart-drawn'), live: mark('trend-chart-live'), fcp, requests };
   }, SERVICE_ORIGIN);
@@ -96,8 +114,14 @@ async function measureBlank(browser: Browser) {
   const { context, page } = await benchPage(browser);
   await throttle(page);
   await page.goto(`http://127.0.0.1:${BLANK_PORT}/`);
-  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 60000 });
-  const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
+  await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint').length > 0,
+    null,
+    { timeout: 60000 },
+  );
+  const fcp = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+  );
   await context.close();
   return fcp;
 }
@@ -116,23 +140,34 @@ function waterfall(requests: Request[], until: string) {
   const servers = sorted.find((request) => request.path === '/game/servers');
   const items = sorted.find((request) => request.path === '/price/items');
   return {
-    roundTrips: target ? depth.get(target) ?? NaN : NaN,
+    roundTrips: target ? (depth.get(target) ?? NaN) : NaN,
     filtersTogether: servers && items ? Math.abs(servers.start - items.start) < 20 : false,
-    order: sorted.map((request) => `${request.path}@${Math.round(request.start)}-${Math.round(request.end)}ms(d${depth.get(request)})`),
+    order: sorted.map(
+      (request) =>
+        `${request.path}@${Math.round(request.start)}-${Math.round(request.end)}ms(d${depth.get(request)})`,
+    ),
   };
 }
 
 async function scrub(browser: Browser) {
   const { context, page } = await consentedPage(browser);
   await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-  await page.waitForFunction(() => performance.getEntriesByName('trend-chart-live').length > 0, null, { timeout: 60000 });
+  await page.waitForFunction(
+    () => performance.getEntriesByName('trend-chart-live').length > 0,
+    null,
+    { timeout: 60000 },
+  );
   // 30 days of hourly points: 720 of them.
   const plot = page.getByTestId('trend-plot-area');
   await plot.scrollIntoViewIfNeeded();
   const box = await plot.boundingBox();
   if (!box) throw new Error('no plot on the page');
   await page.evaluate(() => {
-    const probe = window as unknown as { __frames: number[]; __longTasks: number; __rafOn: boolean };
+    const probe = window as unknown as {
+      __frames: number[];
+      __longTasks: number;
+      __rafOn: boolean;
+    };
     probe.__frames = [];
     probe.__longTasks = 0;
     new PerformanceObserver((list) => {
@@ -145,21 +180,33 @@ async function scrub(browser: Browser) {
     };
     requestAnimationFrame(tick);
   });
-  const commitsBefore = await page.evaluate(() => (window as unknown as { __trovantaChartCommits?: number }).__trovantaChartCommits ?? 0);
+  const commitsBefore = await page.evaluate(
+    () => (window as unknown as { __trovantaChartCommits?: number }).__trovantaChartCommits ?? 0,
+  );
   const cdp = await context.newCDPSession(page);
   const y = box.y + box.height / 2;
   const point = (x: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(box.x + 4) });
   await page.waitForTimeout(200);
   for (let step = 1; step <= 120; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(box.x + 4 + ((box.width - 8) * step) / 120) });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(box.x + 4 + ((box.width - 8) * step) / 120),
+    });
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   const result = await page.evaluate(() => {
-    const probe = window as unknown as { __frames: number[]; __longTasks: number; __rafOn: boolean; __trovantaChartCommits?: number };
+    const probe = window as unknown as {
+      __frames: number[];
+      __longTasks: number;
+      __rafOn: boolean;
+      __trovantaChartCommits?: number;
+    };
     probe.__rafOn = false;
-    const gaps = probe.__frames.slice(1).map((time, index) => time - (probe.__frames[index] ?? time));
+    const gaps = probe.__frames
+      .slice(1)
+      .map((time, index) => time - (probe.__frames[index] ?? time));
     return { gaps, longTasks: probe.__longTasks, commits: probe.__trovantaChartCommits ?? 0 };
   });
   await context.close();
@@ -177,7 +224,10 @@ async function main() {
 
   const service = await startService({ host: '127.0.0.1', port: SERVICE_PORT });
   const { startWebServer } = (await import(resolve('scripts/serve-web.mjs'))) as {
-    startWebServer: (options: { root: string; port: number }) => Promise<{ close: () => Promise<void> }>;
+    startWebServer: (options: {
+      root: string;
+      port: number;
+    }) => Promise<{ close: () => Promise<void> }>;
   };
   const app = await startWebServer({ root: resolve(APP_DIR), port: APP_PORT });
   const blank = await startWebServer({ root: resolve(BLANK_DIR), port: BLANK_PORT });
@@ -194,18 +244,29 @@ async function main() {
     const live = median(appRuns.map((run) => run.live));
     console.log('(b) start-up, 4x CPU throttling and 150 ms latency, median of 5 interleaved runs');
     console.log(`    blank expo-router page FCP ${blankFcp.toFixed(0)} ms`);
-    console.log(`    chart first drawn ${drawn.toFixed(0)} ms: ratio ${(drawn / blankFcp).toFixed(2)} (target <= 1.5)`);
-    console.log(`    chart drawn with the service's series ${live.toFixed(0)} ms: ratio ${(live / blankFcp).toFixed(2)}`);
+    console.log(
+      `    chart first drawn ${drawn.toFixed(0)} ms: ratio ${(drawn / blankFcp).toFixed(2)} (target <= 1.5)`,
+    );
+    console.log(
+      `    chart drawn with the service's series ${live.toFixed(0)} ms: ratio ${(live / blankFcp).toFixed(2)}`,
+    );
 
     const last = appRuns[appRuns.length - 1]!;
-    const flow = waterfall(last.requests.filter((request) => request.start <= last.live), '/price/chart');
+    const flow = waterfall(
+      last.requests.filter((request) => request.start <= last.live),
+      '/price/chart',
+    );
     console.log('(c) API requests before the chart is drawn');
-    console.log(`    sequential round trips up to /price/chart: ${flow.roundTrips} (target 3); servers and items together: ${flow.filtersTogether ? 'yes' : 'no'}`);
+    console.log(
+      `    sequential round trips up to /price/chart: ${flow.roundTrips} (target 3); servers and items together: ${flow.filtersTogether ? 'yes' : 'no'}`,
+    );
     for (const line of flow.order) console.log(`      ${line}`);
 
     const drag = await scrub(browser);
     console.log('(d) 120-step touch drag across the 30-day chart (no throttling)');
-    console.log(`    long tasks ${drag.longTasks} (target 0); p95 frame interval ${percentile(drag.gaps, 95).toFixed(1)} ms (target <= 17.2); chart commits ${drag.commits} (target 0)`);
+    console.log(
+      `    long tasks ${drag.longTasks} (target 0); p95 frame interval ${percentile(drag.gaps, 95).toFixed(1)} ms (target <= 17.2); chart commits ${drag.commits} (target 0)`,
+    );
   } finally {
     await browser.close();
     await Promise.all([service.close(), app.close(), blank.close()]);
@@ -214,7 +275,9 @@ async function main() {
   const appJs = initialJsGzip(APP_DIR);
   const blankJs = initialJsGzip(BLANK_DIR);
   console.log('(e) initial JS of the web export, gzipped');
-  console.log(`    app ${(appJs / 1024).toFixed(0)} KiB (all chunks ${(allJsGzip(APP_DIR) / 1024).toFixed(0)} KiB), blank page ${(blankJs / 1024).toFixed(0)} KiB: ratio ${(appJs / blankJs).toFixed(2)} (target <= 1.8)`);
+  console.log(
+    `    app ${(appJs / 1024).toFixed(0)} KiB (all chunks ${(allJsGzip(APP_DIR) / 1024).toFixed(0)} KiB), blank page ${(blankJs / 1024).toFixed(0)} KiB: ratio ${(appJs / blankJs).toFixed(2)} (target <= 1.8)`,
+  );
 }
 
 void main().catch((error: unknown) => {

@@ -1,4 +1,3 @@
-
 import { openApp, screenshot } from './support/app';
 import { sharedBrowser } from './support/suite';
 
@@ -10,7 +9,10 @@ describe('first start: the privacy consent', () => {
     const dialog = page.getByTestId('consent-dialog');
     await dialog.waitFor();
     // The home screen is created, and loads, behind the dialog.
-    await page.getByTestId('market-label').filter({ hasText: '梦幻西游' }).waitFor({ state: 'attached' });
+    await page
+      .getByTestId('market-label')
+      .filter({ hasText: '梦幻西游' })
+      .waitFor({ state: 'attached' });
     await screenshot(page, 'consent-dialog');
 
     await page.getByText('《隐私政策》').click();

@@ -1,4 +1,3 @@
-
 import { colorOfText, openApp, screenshot, setFault } from './support/app';
 import { sharedBrowser } from './support/suite';
 
@@ -54,7 +53,9 @@ describe('home: game selection', () => {
 
 describe('addresses the app does not know', () => {
   it('shows a Chinese not-found page with a way home', async () => {
-    const { context, page, errors } = await openApp(browser(), { path: '/no-such-page?x=%E4%BD%A0' });
+    const { context, page, errors } = await openApp(browser(), {
+      path: '/no-such-page?x=%E4%BD%A0',
+    });
     await page.getByText('页面不存在').waitFor();
     await screenshot(page, 'not-found');
     await page.getByTestId('not-found-home').click();

@@ -29,7 +29,10 @@ async function cursorTexts(page: Page): Promise<string[]> {
 async function openChart() {
   const opened = await openApp(browser());
   const { page } = opened;
-  const firstLoad = chartRequest(page, (query) => query.get('days') === '30' && query.get('type') === 'line');
+  const firstLoad = chartRequest(
+    page,
+    (query) => query.get('days') === '30' && query.get('type') === 'line',
+  );
   await firstLoad;
   await page.getByTestId('trend-plot').waitFor();
   const plot = page.getByTestId('trend-plot-area');
@@ -58,11 +61,17 @@ describe('the price chart', () => {
 
   it('re-reads the series on range and mode changes and refuses candles for today', async () => {
     const { context, page, plot } = await openChart();
-    const week = chartRequest(page, (query) => query.get('days') === '7' && query.get('time_type') === 'week');
+    const week = chartRequest(
+      page,
+      (query) => query.get('days') === '7' && query.get('time_type') === 'week',
+    );
     await page.getByTestId('segment-week').click();
     await week;
 
-    const candles = chartRequest(page, (query) => query.get('days') === '7' && query.get('type') === 'kline');
+    const candles = chartRequest(
+      page,
+      (query) => query.get('days') === '7' && query.get('type') === 'kline',
+    );
     await page.getByTestId('segment-candle').click();
     await candles;
     expect(await page.getByTestId('segment-today').getAttribute('aria-disabled')).toBe('true');
@@ -81,7 +90,8 @@ describe('the price chart', () => {
     // "今日" is disabled in candle mode: pressing it sends nothing.
     let sentToday = false;
     page.on('request', (request) => {
-      if (request.url().includes('/price/chart') && request.url().includes('days=1')) sentToday = true;
+      if (request.url().includes('/price/chart') && request.url().includes('days=1'))
+        sentToday = true;
     });
     await page.getByTestId('segment-today').click({ force: true });
     await page.waitForTimeout(500);
@@ -90,7 +100,10 @@ describe('the price chart', () => {
     const line = chartRequest(page, (query) => query.get('type') === 'line');
     await page.getByTestId('segment-line').click();
     await line;
-    const today = chartRequest(page, (query) => query.get('days') === '1' && query.get('time_type') === 'hour');
+    const today = chartRequest(
+      page,
+      (query) => query.get('days') === '1' && query.get('time_type') === 'hour',
+    );
     await page.getByTestId('segment-today').click();
     await today;
     expect(await page.getByTestId('segment-candle').getAttribute('aria-disabled')).toBe('true');
@@ -100,7 +113,9 @@ describe('the price chart', () => {
   it('opens, switches and selects in the filter dropdowns', async () => {
     const { context, page } = await openChart();
     await page.getByTestId('filter-trigger-server').click();
-    const options = page.locator('[data-testid^="filter-option-server-"]:not([data-testid$="-icon"]):not([data-testid$="-check"])');
+    const options = page.locator(
+      '[data-testid^="filter-option-server-"]:not([data-testid$="-icon"]):not([data-testid$="-check"])',
+    );
     await options.first().waitFor();
     expect(await options.count()).toBeGreaterThan(1);
     await screenshot(page, 'chart-server-dropdown');

@@ -55,13 +55,19 @@ describe('the app reading the local service', () => {
         ['week', 'candle'],
         ['month', 'line'],
       ] as const) {
-        const series = await charts.getPriceChart({ itemId: item.id, serverId: server.id, range, mode });
+        const series = await charts.getPriceChart({
+          itemId: item.id,
+          serverId: server.id,
+          range,
+          mode,
+        });
         expect(series.points.length).toBeGreaterThan(0);
         for (const point of series.points) {
           expect(Number.isFinite(point.price)).toBe(true);
           expect(point.label).not.toBe('');
         }
-        if (mode === 'candle') expect(series.points.every((point) => point.open !== undefined)).toBe(true);
+        if (mode === 'candle')
+          expect(series.points.every((point) => point.open !== undefined)).toBe(true);
       }
     }
   });

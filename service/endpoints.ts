@@ -27,7 +27,13 @@ const fail = (msg: string, code = 0): ApiOutcome => ({ ok: false, code, msg });
 const missing = (key: string): ApiOutcome => fail(`缺少参数：${key}`);
 
 /** A whole number query value within [min, max]; the default when absent or not a whole number. */
-function intParam(query: URLSearchParams, key: string, fallback: number, min: number, max: number): number {
+function intParam(
+  query: URLSearchParams,
+  key: string,
+  fallback: number,
+  min: number,
+  max: number,
+): number {
   const raw = query.get(key);
   if (raw === null || !/^\s*-?\d+\s*$/.test(raw)) return fallback;
   return Math.min(max, Math.max(min, Number(raw)));
@@ -77,7 +83,12 @@ const currentOnline: Handler = (req) =>
     const stats = onlineJson(gameId);
     if (!stats) return fail('暂无在线数据');
     if (req.variant === 'shape') {
-      return ok({ online_count: String(stats.online_count), peak_today: null, peak_month: '--', list: [stats] });
+      return ok({
+        online_count: String(stats.online_count),
+        peak_today: null,
+        peak_month: '--',
+        list: [stats],
+      });
     }
     return ok(stats);
   });
@@ -113,7 +124,8 @@ const priceChart: Handler = (req) => {
   if (server.gameId !== item.gameId) return fail('该道具不在此服务区交易');
   const range = resolveChartRange(req.query.get('time_type'), req.query.get('days'));
   const type = req.query.get('type') === 'kline' ? 'kline' : 'line';
-  const points = req.variant === 'emptylist' ? [] : chartPoints(item, String(server.id), range, type, req.now);
+  const points =
+    req.variant === 'emptylist' ? [] : chartPoints(item, String(server.id), range, type, req.now);
   const meta = {
     item_id: item.id,
     item_name: item.name,
@@ -128,7 +140,8 @@ const priceChart: Handler = (req) => {
 
 const rangeList: Handler = (req) => {
   const feed = rankingJson(req, req.variant === 'emptylist');
-  if (req.variant === 'shape') return ok({ ...feed, items: keyed(feed.items as Record<string, unknown>[]) });
+  if (req.variant === 'shape')
+    return ok({ ...feed, items: keyed(feed.items as Record<string, unknown>[]) });
   return ok(feed);
 };
 
@@ -156,7 +169,8 @@ const guideList: Handler = (req) =>
 const appVersion: Handler = (req) => {
   const platform = req.query.get('platform')?.trim() || 'android';
   const versionCode = intParam(req.query, 'version_code', 0, 0, Number.MAX_SAFE_INTEGER);
-  if (req.variant === 'shape') return ok({ has_update: true, info: { title: 130, content: ['新版本'], version_name: 1.3 } });
+  if (req.variant === 'shape')
+    return ok({ has_update: true, info: { title: 130, content: ['新版本'], version_name: 1.3 } });
   const variant: UpdateVariant = req.update ?? 'none';
   return ok(appVersionJson(req, platform, versionCode, variant));
 };

@@ -4,7 +4,16 @@
  * query flag, the rules posted to /__control/faults, the rules of TROVANTA_FAULTS.
  */
 
-export const FAULT_MODES = ['http500', 'http502', 'notjson', 'empty', 'code0', 'codetext', 'shape', 'emptylist'] as const;
+export const FAULT_MODES = [
+  'http500',
+  'http502',
+  'notjson',
+  'empty',
+  'code0',
+  'codetext',
+  'shape',
+  'emptylist',
+] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
 /** Data switches that only "/AppVersion/check" reads (they travel through the same channels). */

@@ -89,7 +89,10 @@ function distance(shape: Shape, x: number, y: number): number {
       return Math.max(ax * 0.866 + ay * 0.5, ay) - 0.9;
     }
     case 'cross':
-      return Math.min(Math.max(Math.abs(x) - 1, Math.abs(y) - 0.3), Math.max(Math.abs(x) - 0.3, Math.abs(y) - 1));
+      return Math.min(
+        Math.max(Math.abs(x) - 1, Math.abs(y) - 0.3),
+        Math.max(Math.abs(x) - 0.3, Math.abs(y) - 1),
+      );
   }
 }
 

@@ -51,7 +51,13 @@ function envClock(): (() => number) | undefined {
   return Number.isFinite(ms) ? () => ms : undefined;
 }
 
-function send(res: ServerResponse, status: number, type: string, body: string | Buffer, extra: Record<string, string> = {}): void {
+function send(
+  res: ServerResponse,
+  status: number,
+  type: string,
+  body: string | Buffer,
+  extra: Record<string, string> = {},
+): void {
   if (res.headersSent || res.destroyed) return;
   res.writeHead(status, {
     'Content-Type': type,
@@ -189,12 +195,21 @@ export function createServiceServer(options: ServiceOptions = {}): http.Server {
         if (typeof r !== 'object' || r === null) return false;
         const { path, fault, times } = r as Record<string, unknown>;
         return (
-          typeof path === 'string' && path !== '' && typeof fault === 'string' && fault !== '' &&
-          (times === undefined || times === null || (Number.isInteger(times) && (times as number) > 0))
+          typeof path === 'string' &&
+          path !== '' &&
+          typeof fault === 'string' &&
+          fault !== '' &&
+          (times === undefined ||
+            times === null ||
+            (Number.isInteger(times) && (times as number) > 0))
         );
       });
       if (!valid || list.length === 0) {
-        sendJson(res, 400, { code: 0, msg: '参数错误：需要 {"path","fault","times"?}', data: null });
+        sendJson(res, 400, {
+          code: 0,
+          msg: '参数错误：需要 {"path","fault","times"?}',
+          data: null,
+        });
         return;
       }
       for (const r of list as { path: string; fault: string; times?: number | null }[]) {
@@ -204,7 +219,11 @@ export function createServiceServer(options: ServiceOptions = {}): http.Server {
       sendJson(res, 405, { code: 405, msg: '请求方法不被允许', data: null });
       return;
     }
-    sendJson(res, 200, { code: 1, msg: 'ok', data: { rules: control.list(), lasting: lasting.list() } });
+    sendJson(res, 200, {
+      code: 1,
+      msg: 'ok',
+      data: { rules: control.list(), lasting: lasting.list() },
+    });
   }
 
   function staticAnswer(path: string): ((res: ServerResponse) => void) | undefined {
@@ -212,7 +231,8 @@ export function createServiceServer(options: ServiceOptions = {}): http.Server {
       return (res) => send(res, 200, HTML_TYPE, indexHtml(Object.keys(API_ROUTES)));
     }
     if (path === '/privacy-policy.html') {
-      return (res) => send(res, 200, HTML_TYPE, PRIVACY_POLICY_HTML, { 'Cache-Control': 'no-cache' });
+      return (res) =>
+        send(res, 200, HTML_TYPE, PRIVACY_POLICY_HTML, { 'Cache-Control': 'no-cache' });
     }
     if (path === '/favicon.ico') return (res) => send(res, 204, 'image/x-icon', '');
     const image = /^\/static\/([a-z]+)\/([A-Za-z0-9_-]+)\.png$/.exec(path);
@@ -229,9 +249,15 @@ export function createServiceServer(options: ServiceOptions = {}): http.Server {
     }
     if (path === `/files/app/trovanta-${LATEST_VERSION_NAME}.apk`) {
       return (res) =>
-        send(res, 200, 'application/vnd.android.package-archive', `Trovanta ${LATEST_VERSION_NAME} placeholder package\n`, {
-          'Content-Disposition': `attachment; filename="trovanta-${LATEST_VERSION_NAME}.apk"`,
-        });
+        send(
+          res,
+          200,
+          'application/vnd.android.package-archive',
+          `Trovanta ${LATEST_VERSION_NAME} placeholder package\n`,
+          {
+            'Content-Disposition': `attachment; filename="trovanta-${LATEST_VERSION_NAME}.apk"`,
+          },
+        );
     }
     return undefined;
   }
@@ -304,7 +330,11 @@ export function createServiceServer(options: ServiceOptions = {}): http.Server {
       update: fault?.update,
     });
     if (mode === 'codetext') {
-      sendJson(res, 200, outcome.ok ? { code: '1', data: outcome.data } : { code: String(outcome.code), data: null });
+      sendJson(
+        res,
+        200,
+        outcome.ok ? { code: '1', data: outcome.data } : { code: String(outcome.code), data: null },
+      );
     } else if (outcome.ok) {
       sendJson(res, 200, { code: 1, msg: 'ok', data: outcome.data });
     } else {
@@ -332,7 +362,11 @@ export interface RunningService {
 }
 
 /** Starts the service on `host` (127.0.0.1 unless given) and `port` (0 picks a free one). */
-export function startService({ port = 8787, host = '127.0.0.1', ...options }: { port?: number; host?: string } & ServiceOptions = {}): Promise<RunningService> {
+export function startService({
+  port = 8787,
+  host = '127.0.0.1',
+  ...options
+}: { port?: number; host?: string } & ServiceOptions = {}): Promise<RunningService> {
   const server = createServiceServer(options);
   return new Promise((resolve, reject) => {
     server.once('error', reject);

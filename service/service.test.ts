@@ -9,7 +9,11 @@ let service: RunningService;
 let base: string;
 
 beforeAll(async () => {
-  service = await startService({ port: 0, now: () => NOW, faults: '/files/guides/nj-map.pdf=http502' });
+  service = await startService({
+    port: 0,
+    now: () => NOW,
+    faults: '/files/guides/nj-map.pdf=http502',
+  });
   base = service.url;
 });
 
@@ -40,12 +44,19 @@ describe('endpoints', () => {
   it('answers every endpoint with the members the app reads', async () => {
     const games = await data('/game/list?limit=20');
     expect(games.list.length).toBeGreaterThanOrEqual(5);
-    expect(Object.keys(games.list[0])).toEqual(expect.arrayContaining(['id', 'name', 'logo', 'tags', 'description']));
+    expect(Object.keys(games.list[0])).toEqual(
+      expect.arrayContaining(['id', 'name', 'logo', 'tags', 'description']),
+    );
     expect((await data('/game/list?limit=2')).list).toHaveLength(2);
 
     const servers = await data('/game/servers?game_id=1');
     expect(Array.isArray(servers)).toBe(true);
-    expect(servers[0]).toMatchObject({ id: 1001, server_name: '紫禁城', server_type_text: '经典服', status_text: '爆满' });
+    expect(servers[0]).toMatchObject({
+      id: 1001,
+      server_name: '紫禁城',
+      server_type_text: '经典服',
+      status_text: '爆满',
+    });
 
     const items = await data('/price/items?game_id=1');
     expect(items[1]).toMatchObject({ id: 2001, item_name: '梦幻币', category: '游戏币' });
@@ -60,7 +71,9 @@ describe('endpoints', () => {
     const changelog = await data('/index/getChangelogList');
     const types = new Set(changelog.changelogList.map((e: { type: string }) => e.type));
     for (const t of ['feature', 'fix', 'improve', 'notice']) expect(types.has(t)).toBe(true);
-    expect(Object.keys(changelog.typeConfig)).toEqual(expect.arrayContaining(['feature', 'fix', 'improve', 'notice']));
+    expect(Object.keys(changelog.typeConfig)).toEqual(
+      expect.arrayContaining(['feature', 'fix', 'improve', 'notice']),
+    );
 
     const ranking = await data('/index/getrangeList');
     expect(ranking).toMatchObject({ region: 'CN', total: 24, generatedAt: expect.any(String) });
@@ -69,14 +82,27 @@ describe('endpoints', () => {
     const videos = await data('/video/list?game_id=1&limit=12&page=1');
     expect(videos).toMatchObject({ total: 14 });
     expect(videos.list).toHaveLength(12);
-    expect(videos.list.some((v: { video_url: string }) => /bvid=BV\w+/.test(v.video_url) && v.video_url.includes('&amp;'))).toBe(true);
+    expect(
+      videos.list.some(
+        (v: { video_url: string }) =>
+          /bvid=BV\w+/.test(v.video_url) && v.video_url.includes('&amp;'),
+      ),
+    ).toBe(true);
     expect((await data('/video/list?game_id=1&limit=12&page=2')).list).toHaveLength(2);
 
     const docs = await data('/guides/list?game_id=1&keyword=lab&limit=12&page=1');
-    expect(docs.list.map((d: { author_name: string }) => d.author_name)).toEqual(['MHXY_Lab', 'mhxy_lab']);
+    expect(docs.list.map((d: { author_name: string }) => d.author_name)).toEqual([
+      'MHXY_Lab',
+      'mhxy_lab',
+    ]);
 
-    expect(await data('/AppVersion/check?platform=android&version_code=1')).toEqual({ has_update: false, info: null });
-    const update = await data('/AppVersion/check?platform=android&version_code=1&__fault=forceupdate');
+    expect(await data('/AppVersion/check?platform=android&version_code=1')).toEqual({
+      has_update: false,
+      info: null,
+    });
+    const update = await data(
+      '/AppVersion/check?platform=android&version_code=1&__fault=forceupdate',
+    );
     expect(update).toMatchObject({ has_update: true, info: { version_code: 130, is_force: 1 } });
   });
 
@@ -93,21 +119,32 @@ describe('endpoints', () => {
     expect(kline[count - 1].date).toBe(last);
     expect(Object.keys(kline[0])).toEqual(['date', 'open', 'high', 'low', 'close', 'value']);
     expect(Object.keys(line[0])).toEqual(['date', 'close', 'value']);
-    for (const p of kline) expect(p.high >= Math.max(p.open, p.close) && p.low <= Math.min(p.open, p.close)).toBe(true);
+    for (const p of kline)
+      expect(p.high >= Math.max(p.open, p.close) && p.low <= Math.min(p.open, p.close)).toBe(true);
     expect(line[count - 1].close).toBe(kline[count - 1].close);
   });
 
   it('gives the seasons of the edge-case servers', async () => {
-    const season = (server: string, game = 1) => data(`/game/season?game_id=${game}&server_id=${server}`);
+    const season = (server: string, game = 1) =>
+      data(`/game/season?game_id=${game}&server_id=${server}`);
     expect((await season('1005')).season).toMatchObject({ status: 'normal', saijidays: 120 });
-    expect((await season('1002')).season).toMatchObject({ status: 'permanent', countdown_seconds: 0 });
-    expect((await season('1004')).season).toMatchObject({ countdown_seconds: 0, progress_percent: 100 });
+    expect((await season('1002')).season).toMatchObject({
+      status: 'permanent',
+      countdown_seconds: 0,
+    });
+    expect((await season('1004')).season).toMatchObject({
+      countdown_seconds: 0,
+      progress_percent: 100,
+    });
     expect((await season('1102', 2)).season.status).toBe('settling');
     expect((await season('1103', 2)).server.season_number).toBe(0);
   });
 
   it('is deterministic', async () => {
-    for (const path of ['/price/chart?days=1&item_id=2001&server_id=1005&time_type=hour&type=kline', '/game/season?game_id=1&server_id=1001']) {
+    for (const path of [
+      '/price/chart?days=1&item_id=2001&server_id=1005&time_type=hour&type=kline',
+      '/game/season?game_id=1&server_id=1001',
+    ]) {
       const [a, b] = await Promise.all([api(path), api(path)]);
       expect(a.text).toBe(b.text);
     }
@@ -128,7 +165,9 @@ describe('CORS', () => {
       headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Headers': 'token' },
     });
     expect(pre.status).toBe(204);
-    expect(pre.headers.get('access-control-allow-headers')).toBe('token, content-type, x-trovanta-fault');
+    expect(pre.headers.get('access-control-allow-headers')).toBe(
+      'token, content-type, x-trovanta-fault',
+    );
     expect(pre.headers.get('access-control-allow-methods')).toBe('GET, POST, OPTIONS');
     const res = await fetch(`${base}/api/game/list`);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
@@ -137,15 +176,35 @@ describe('CORS', () => {
 
 describe('fault mode', () => {
   it.each([
-    ['http500', '/game/list', 500, (b: any) => expect(b).toEqual({ code: 500, msg: '服务器繁忙，请稍后再试', data: null })],
-    ['http502', '/game/list', 502, (b: any, t: string) => expect(b === undefined && t.includes('502')).toBe(true)],
-    ['notjson', '/game/list', 200, (b: any, t: string) => expect(b === undefined && t.startsWith('<')).toBe(true)],
+    [
+      'http500',
+      '/game/list',
+      500,
+      (b: any) => expect(b).toEqual({ code: 500, msg: '服务器繁忙，请稍后再试', data: null }),
+    ],
+    [
+      'http502',
+      '/game/list',
+      502,
+      (b: any, t: string) => expect(b === undefined && t.includes('502')).toBe(true),
+    ],
+    [
+      'notjson',
+      '/game/list',
+      200,
+      (b: any, t: string) => expect(b === undefined && t.startsWith('<')).toBe(true),
+    ],
     ['empty', '/game/list', 200, (_b: any, t: string) => expect(t).toBe('')],
     ['code0', '/game/list', 200, (b: any) => expect(b).toMatchObject({ code: 0, msg: '参数错误' })],
     ['codetext', '/game/list', 200, (b: any) => expect(b.code === '1' && !('msg' in b)).toBe(true)],
     ['shape', '/game/list', 200, (b: any) => expect(Array.isArray(b.data.list)).toBe(false)],
     ['shape', '/game/servers?game_id=1', 200, (b: any) => expect(typeof b.data).toBe('string')],
-    ['shape', '/price/chart?days=1&item_id=2001&server_id=1005&time_type=hour&type=line', 200, (b: any) => expect(b.data.data).toBeUndefined()],
+    [
+      'shape',
+      '/price/chart?days=1&item_id=2001&server_id=1005&time_type=hour&type=line',
+      200,
+      (b: any) => expect(b.data.data).toBeUndefined(),
+    ],
     ['emptylist', '/video/list?game_id=1', 200, (b: any) => expect(b.data.list).toEqual([])],
     ['unknownname', '/game/list', 200, (b: any) => expect(b.code).toBe(1)],
   ])('%s on %s', async (fault, path, status, check) => {

@@ -50,5 +50,8 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 
 /** The CSS colour of the first element showing `text`. */
 export async function colorOfText(page: Page, text: string): Promise<string> {
-  return page.getByText(text, { exact: true }).first().evaluate((element) => getComputedStyle(element).color);
+  return page
+    .getByText(text, { exact: true })
+    .first()
+    .evaluate((element) => getComputedStyle(element).color);
 }

@@ -33,7 +33,9 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 /** A phone-sized page with touch, in the Chinese locale. */
-export async function newPhonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+export async function newPhonePage(
+  browser: Browser,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,

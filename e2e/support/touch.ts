@@ -4,11 +4,18 @@ import type { Page } from 'playwright-core';
 export async function touchDrag(
   page: Page,
   box: { x: number; y: number; width: number; height: number },
-  { steps = 20, from = 0.1, to = 0.7, release = true }: { steps?: number; from?: number; to?: number; release?: boolean } = {},
+  {
+    steps = 20,
+    from = 0.1,
+    to = 0.7,
+    release = true,
+  }: { steps?: number; from?: number; to?: number; release?: boolean } = {},
 ): Promise<() => Promise<void>> {
   const cdp = await page.context().newCDPSession(page);
   const y = box.y + box.height / 2;
-  const at = (fraction: number) => [{ x: box.x + box.width * fraction, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  const at = (fraction: number) => [
+    { x: box.x + box.width * fraction, y, id: 1, radiusX: 4, radiusY: 4, force: 1 },
+  ];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
   // The chart's cursor starts on a press held still for a moment.
   await page.waitForTimeout(200);

@@ -18,9 +18,24 @@ describe('buildRequestUrl', () => {
   it.each([
     ['no query', '/game/list', undefined, `${BASE}/game/list`],
     ['only an empty value', '/game/list', { keyword: '' }, `${BASE}/game/list`],
-    ['0 and false kept, null and absent dropped', '/x', { a: 0, b: false, c: null, d: undefined }, `${BASE}/x?a=0&b=false`],
-    ['record order and encoding', '/x', { q: '黑 夜&', n: 2 }, `${BASE}/x?q=%E9%BB%91%20%E5%A4%9C%26&n=2`],
-    ['an absolute URL with a query', 'https://cdn.example/a?x=1', { y: 2 }, 'https://cdn.example/a?x=1&y=2'],
+    [
+      '0 and false kept, null and absent dropped',
+      '/x',
+      { a: 0, b: false, c: null, d: undefined },
+      `${BASE}/x?a=0&b=false`,
+    ],
+    [
+      'record order and encoding',
+      '/x',
+      { q: '黑 夜&', n: 2 },
+      `${BASE}/x?q=%E9%BB%91%20%E5%A4%9C%26&n=2`,
+    ],
+    [
+      'an absolute URL with a query',
+      'https://cdn.example/a?x=1',
+      { y: 2 },
+      'https://cdn.example/a?x=1&y=2',
+    ],
   ])('%s', (_name, path, query, expected) => {
     expect(buildRequestUrl(path, query, BASE)).toBe(expected);
   });
@@ -69,13 +84,38 @@ describe('apiRequest against real answers', () => {
   }
 
   it.each([
-    ['502 with an HTML body', 502, '<html>Bad gateway</html>', { message: '请求失败 (502)', status: 502 }],
-    ['500 with a JSON msg', 500, '{"code":500,"msg":"服务器繁忙"}', { message: '服务器繁忙', status: 500, code: 500 }],
-    ['404 with an empty msg', 404, '{"code":404,"msg":""}', { message: '请求失败 (404)', status: 404, code: 404 }],
+    [
+      '502 with an HTML body',
+      502,
+      '<html>Bad gateway</html>',
+      { message: '请求失败 (502)', status: 502 },
+    ],
+    [
+      '500 with a JSON msg',
+      500,
+      '{"code":500,"msg":"服务器繁忙"}',
+      { message: '服务器繁忙', status: 500, code: 500 },
+    ],
+    [
+      '404 with an empty msg',
+      404,
+      '{"code":404,"msg":""}',
+      { message: '请求失败 (404)', status: 404, code: 404 },
+    ],
     ['200 with an empty body', 200, '', { message: '接口返回了无法解析的数据', status: 200 }],
     ['200 with text', 200, 'ok', { message: '接口返回了无法解析的数据', status: 200 }],
-    ['200 with code "1" as text', 200, '{"code":"1","data":[]}', { message: '接口返回失败', status: 200, code: '1' }],
-    ['200 with code 0 and a msg', 200, '{"code":0,"msg":"参数错误"}', { message: '参数错误', status: 200, code: 0 }],
+    [
+      '200 with code "1" as text',
+      200,
+      '{"code":"1","data":[]}',
+      { message: '接口返回失败', status: 200, code: '1' },
+    ],
+    [
+      '200 with code 0 and a msg',
+      200,
+      '{"code":0,"msg":"参数错误"}',
+      { message: '参数错误', status: 200, code: 0 },
+    ],
     ['200 with a JSON array', 200, '[1,2]', { message: '接口返回失败', status: 200 }],
   ])('%s fails with the right ApiError', async (_name, status, body, expected) => {
     answer(status, body);
@@ -103,7 +143,9 @@ describe('apiRequest against real answers', () => {
     global.fetch = realFetch;
     const controller = new AbortController();
     controller.abort();
-    await expect(apiRequest('http://127.0.0.1:9/x', { signal: controller.signal })).rejects.toMatchObject({
+    await expect(
+      apiRequest('http://127.0.0.1:9/x', { signal: controller.signal }),
+    ).rejects.toMatchObject({
       name: 'AbortError',
     });
   });
@@ -154,7 +196,9 @@ describe('apiRequest over HTTP', () => {
     });
     expect(seen[0]).toMatchObject({ method: 'POST', body: 'a=&b=1' });
     expect(seen[0]?.headers.token).toBe('abc');
-    expect(seen[0]?.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
+    expect(seen[0]?.headers['content-type']).toBe(
+      'application/x-www-form-urlencoded; charset=utf-8',
+    );
     setApiToken('');
   });
 });

@@ -76,7 +76,9 @@ export function parseJson(text: string): unknown {
 }
 
 function member(body: unknown, key: string): unknown {
-  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : undefined;
+  return typeof body === 'object' && body !== null
+    ? (body as Record<string, unknown>)[key]
+    : undefined;
 }
 
 function messageOf(body: unknown): string | undefined {

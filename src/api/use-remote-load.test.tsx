@@ -18,7 +18,10 @@ function abortError(): Error {
   return error;
 }
 
-function useProbe(input: string | null, request: (input: string, signal?: AbortSignal) => Promise<string>) {
+function useProbe(
+  input: string | null,
+  request: (input: string, signal?: AbortSignal) => Promise<string>,
+) {
   const [data, setData] = useState('initial');
   const state = useRemoteLoad<string>({
     inputs: [input],

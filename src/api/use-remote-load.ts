@@ -25,12 +25,19 @@ export interface RemoteLoadState {
 }
 
 export function isAbortError(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { name?: unknown }).name === 'AbortError'
+  );
 }
 
 /** The text a loader shows for a failure: its own message, or the loader's fallback. */
 export function failureMessage(error: unknown, fallback: string): string {
-  if (error instanceof Error || (typeof error === 'object' && error !== null && 'message' in error)) {
+  if (
+    error instanceof Error ||
+    (typeof error === 'object' && error !== null && 'message' in error)
+  ) {
     const message = (error as { message?: unknown }).message;
     if (typeof message === 'string' && message.trim() !== '') return message;
   }

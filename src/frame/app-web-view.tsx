@@ -30,7 +30,9 @@ export function AppWebView(props: AppWebViewProps) {
         mediaPlaybackRequiresUserAction={!allowsMedia}
         onLoadEnd={() => setLoaded(true)}
       />
-      {loaded ? null : <WebViewLoading text={loadingText} color={loadingColor} backgroundColor={backgroundColor} />}
+      {loaded ? null : (
+        <WebViewLoading text={loadingText} color={loadingColor} backgroundColor={backgroundColor} />
+      )}
     </View>
   );
 }

@@ -20,7 +20,9 @@ export function AppWebView(props: AppWebViewProps) {
   return (
     <View style={[styles.fill, { backgroundColor }]} testID={testID}>
       {frame}
-      {loaded ? null : <WebViewLoading text={loadingText} color={loadingColor} backgroundColor={backgroundColor} />}
+      {loaded ? null : (
+        <WebViewLoading text={loadingText} color={loadingColor} backgroundColor={backgroundColor} />
+      )}
     </View>
   );
 }

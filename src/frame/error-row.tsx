@@ -20,7 +20,13 @@ export function ErrorRow({ message, onRetry, testID, retryTestID }: ErrorRowProp
         {message}
       </Text>
       {onRetry ? (
-        <Pressable accessibilityRole="button" hitSlop={6} onPress={onRetry} style={styles.retry} testID={retryTestID}>
+        <Pressable
+          accessibilityRole="button"
+          hitSlop={6}
+          onPress={onRetry}
+          style={styles.retry}
+          testID={retryTestID}
+        >
           <Text style={styles.retryText}>重试</Text>
         </Pressable>
       ) : null}

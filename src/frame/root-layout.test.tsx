@@ -1,7 +1,11 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { BackHandler, Platform, Text } from 'react-native';
 
-import { PRIVACY_CONSENT_KEY, setPreferenceStore, type KeyValueStore } from '../storage/preferences';
+import {
+  PRIVACY_CONSENT_KEY,
+  setPreferenceStore,
+  type KeyValueStore,
+} from '../storage/preferences';
 import { openPrivacyPolicy } from './navigation';
 import { RootLayout } from './root-layout';
 

@@ -9,7 +9,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConsentDeclinedScreen } from '../startup/consent-declined-screen';
 import { PrivacyConsentModal } from '../startup/privacy-consent-modal';
-import { acceptCurrentPrivacyPolicy, hasAcceptedCurrentPrivacyPolicy } from '../storage/preferences';
+import {
+  acceptCurrentPrivacyPolicy,
+  hasAcceptedCurrentPrivacyPolicy,
+} from '../storage/preferences';
 import { exitApp } from './exit-app';
 import { APP_FONTS } from './fonts';
 import { GestureRoot } from './gesture-root';
@@ -89,7 +92,9 @@ export function RootLayout() {
           <Stack.Screen name="(tabs)" />
           <Stack.Screen name="privacy-policy" />
         </Stack>
-        {gated ? <View pointerEvents="none" style={styles.privacyGate} testID="privacy-gate" /> : null}
+        {gated ? (
+          <View pointerEvents="none" style={styles.privacyGate} testID="privacy-gate" />
+        ) : null}
         <PrivacyConsentModal
           visible={gated && !declined}
           isSubmitting={isSubmitting}
@@ -106,5 +111,9 @@ export function RootLayout() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.background.base },
   // Laid over the stack rather than beside it, so the screens keep their size behind the dialog.
-  privacyGate: { ...StyleSheet.absoluteFill, backgroundColor: theme.colors.background.base, opacity: 0.55 },
+  privacyGate: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: theme.colors.background.base,
+    opacity: 0.55,
+  },
 });

@@ -22,7 +22,14 @@ export interface StatusScreenProps {
 
 /** A whole screen that says one thing (an error, a refusal, a missing page) and offers one way on. */
 export function StatusScreen(props: StatusScreenProps) {
-  const { icon, iconColor = theme.colors.text.muted, title, message, actionLabel, onAction } = props;
+  const {
+    icon,
+    iconColor = theme.colors.text.muted,
+    title,
+    message,
+    actionLabel,
+    onAction,
+  } = props;
   const quiet = props.actionTone === 'quiet';
   return (
     <View style={[styles.screen, props.overlay && StyleSheet.absoluteFill]} testID={props.testID}>
@@ -38,7 +45,9 @@ export function StatusScreen(props: StatusScreenProps) {
         style={[styles.button, quiet ? styles.quiet : styles.primary]}
         testID={props.actionTestID}
       >
-        <Text style={[styles.buttonText, quiet ? styles.quietText : styles.primaryText]}>{actionLabel}</Text>
+        <Text style={[styles.buttonText, quiet ? styles.quietText : styles.primaryText]}>
+          {actionLabel}
+        </Text>
       </Pressable>
     </View>
   );
@@ -53,7 +62,11 @@ const styles = StyleSheet.create({
     padding: theme.spacing.xxl,
     backgroundColor: theme.colors.background.base,
   },
-  title: { color: theme.colors.text.primary, fontFamily: theme.fonts.sansBold, fontSize: theme.typography.title },
+  title: {
+    color: theme.colors.text.primary,
+    fontFamily: theme.fonts.sansBold,
+    fontSize: theme.typography.title,
+  },
   message: {
     color: theme.colors.text.secondary,
     fontFamily: theme.fonts.sansRegular,

@@ -68,7 +68,11 @@ export function TabLayout() {
       })}
     >
       {TABS.map((tab) => (
-        <Tabs.Screen key={tab.name} name={tab.name} options={{ title: tab.title, tabBarLabel: tab.title }} />
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          options={{ title: tab.title, tabBarLabel: tab.title }}
+        />
       ))}
     </Tabs>
   );

@@ -16,7 +16,14 @@ export function PrivacyConsentModal(props: PrivacyConsentModalProps) {
   const { visible, isSubmitting = false, onAccept, onReject, onOpenPolicy } = props;
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent navigationBarTranslucent onRequestClose={onReject}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onReject}
+    >
       <View style={styles.overlay} testID="consent-dialog">
         <View style={styles.card}>
           <View style={styles.badge}>
@@ -111,7 +118,11 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   link: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  linkText: { color: theme.colors.accent.cyan, fontFamily: theme.fonts.sansSemiBold, fontSize: theme.typography.body },
+  linkText: {
+    color: theme.colors.accent.cyan,
+    fontFamily: theme.fonts.sansSemiBold,
+    fontSize: theme.typography.body,
+  },
   note: {
     color: theme.colors.text.muted,
     fontFamily: theme.fonts.sansRegular,
@@ -119,7 +130,12 @@ const styles = StyleSheet.create({
     lineHeight: 18,
     textAlign: 'center',
   },
-  actions: { flexDirection: 'row', gap: theme.spacing.sm, marginTop: theme.spacing.sm, alignSelf: 'stretch' },
+  actions: {
+    flexDirection: 'row',
+    gap: theme.spacing.sm,
+    marginTop: theme.spacing.sm,
+    alignSelf: 'stretch',
+  },
   button: {
     flex: 1,
     minHeight: 46,
@@ -127,9 +143,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  quiet: { borderWidth: 1, borderColor: theme.colors.border.strong, backgroundColor: theme.colors.background.soft },
-  quietText: { color: theme.colors.text.secondary, fontFamily: theme.fonts.sansSemiBold, fontSize: theme.typography.body },
+  quiet: {
+    borderWidth: 1,
+    borderColor: theme.colors.border.strong,
+    backgroundColor: theme.colors.background.soft,
+  },
+  quietText: {
+    color: theme.colors.text.secondary,
+    fontFamily: theme.fonts.sansSemiBold,
+    fontSize: theme.typography.body,
+  },
   primary: { backgroundColor: theme.colors.accent.lime },
-  primaryText: { color: theme.colors.text.dark, fontFamily: theme.fonts.sansBold, fontSize: theme.typography.body },
+  primaryText: {
+    color: theme.colors.text.dark,
+    fontFamily: theme.fonts.sansBold,
+    fontSize: theme.typography.body,
+  },
   submitting: { opacity: 0.72 },
 });

@@ -24,7 +24,13 @@ export function holdRequests() {
     (input: RequestInfo | URL, init?: RequestInit) =>
       new Promise<Response>((resolve, reject) => {
         const url = new URL(String(input));
-        held.push({ url, path: url.pathname.replace(/^.*?\/api(?=\/)/, ''), signal: init?.signal ?? undefined, resolve, reject });
+        held.push({
+          url,
+          path: url.pathname.replace(/^.*?\/api(?=\/)/, ''),
+          signal: init?.signal ?? undefined,
+          resolve,
+          reject,
+        });
       }),
   );
   const original = global.fetch;

@@ -39,7 +39,12 @@ describe('the price chart query', () => {
   });
 
   it('sends its keys in the service order, "kline" for candles', () => {
-    const query = buildPriceChartQuery({ itemId: 7, serverId: 's-2', range: 'today', mode: 'candle' });
+    const query = buildPriceChartQuery({
+      itemId: 7,
+      serverId: 's-2',
+      range: 'today',
+      mode: 'candle',
+    });
     expect(Object.entries(query)).toEqual([
       ['days', 1],
       ['item_id', 7],
@@ -47,14 +52,24 @@ describe('the price chart query', () => {
       ['time_type', 'hour'],
       ['type', 'kline'],
     ]);
-    expect(buildPriceChartQuery({ itemId: '7', serverId: 3, range: 'week', mode: 'line' }).type).toBe('line');
+    expect(
+      buildPriceChartQuery({ itemId: '7', serverId: 3, range: 'week', mode: 'line' }).type,
+    ).toBe('line');
   });
 });
 
 describe('mapPriceChartResponse', () => {
   it('maps the points in order and leaves out entries that are not objects', () => {
     expect(mapPriceChartResponse(priceChart.data).points).toEqual([
-      { label: '03-20 10:00', price: 36010, volume: 0, open: 35900, high: 36100, low: 35850, close: 36010 },
+      {
+        label: '03-20 10:00',
+        price: 36010,
+        volume: 0,
+        open: 35900,
+        high: 36100,
+        low: 35850,
+        close: 36010,
+      },
       { label: '03-20 11:00', price: 36240, volume: 0 },
       { label: '03-20 12:00', price: 0, volume: 0, close: 0 },
       // Text and flags are not prices: the high decides, and only numbers are kept.
@@ -118,9 +133,16 @@ describe('getPriceChart', () => {
   });
 
   it('reads "/price/chart" with the query of the request and maps the answer', async () => {
-    const series = await getPriceChart({ itemId: 7, serverId: 's-2', range: 'today', mode: 'candle' });
+    const series = await getPriceChart({
+      itemId: 7,
+      serverId: 's-2',
+      range: 'today',
+      mode: 'candle',
+    });
     expect(requests.at(-1)?.method).toBe('GET');
-    expect(requests.at(-1)?.url).toBe('/api/price/chart?days=1&item_id=7&server_id=s-2&time_type=hour&type=kline');
+    expect(requests.at(-1)?.url).toBe(
+      '/api/price/chart?days=1&item_id=7&server_id=s-2&time_type=hour&type=kline',
+    );
     expect(series).toEqual(mapPriceChartResponse(priceChart.data));
   });
 

@@ -101,6 +101,10 @@ export async function getPriceChart(
   request: PriceChartRequest,
   signal?: AbortSignal,
 ): Promise<TrendSeries> {
-  const payload = await apiClient.get<unknown>('/price/chart', buildPriceChartQuery(request), signal);
+  const payload = await apiClient.get<unknown>(
+    '/price/chart',
+    buildPriceChartQuery(request),
+    signal,
+  );
   return mapPriceChartResponse(payload);
 }

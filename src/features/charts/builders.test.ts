@@ -33,7 +33,9 @@ const SAMPLE: TrendPoint[] = [
   [37880, 149],
   [38940, 173],
   [39580, 169],
-].map(([price, volume], i) => priced(price as number, `${String(i * 2).padStart(2, '0')}:00`, volume));
+].map(([price, volume], i) =>
+  priced(price as number, `${String(i * 2).padStart(2, '0')}:00`, volume),
+);
 
 describe('buildTrendSummary', () => {
   it('summarises a moving series', () => {
@@ -52,7 +54,11 @@ describe('buildTrendSummary', () => {
       priced(110, '03-20 11:00'),
       { label: '03-20 12:00', price: 105, volume: 0, low: 80 },
     ]);
-    expect([summary.highLabel, summary.lowLabel, summary.latestPriceLabel]).toEqual(['130', '80', '105']);
+    expect([summary.highLabel, summary.lowLabel, summary.latestPriceLabel]).toEqual([
+      '130',
+      '80',
+      '105',
+    ]);
     expect(summary.guideLabels).toEqual(['130', '113.5', '96.5', '80']);
     expect(summary.timeMarks).toEqual(['10:00', '11:00', '12:00']);
   });
@@ -91,7 +97,12 @@ describe('buildTrendSummary', () => {
 
 describe('buildLineData', () => {
   it('pairs each label time with its price, counting hours from today for unknown labels', () => {
-    const points = [priced(1, '03-20 14:30'), priced(2, ''), priced(3, 'n/a'), priced(4, '2026-03-21')];
+    const points = [
+      priced(1, '03-20 14:30'),
+      priced(2, ''),
+      priced(3, 'n/a'),
+      priced(4, '2026-03-21'),
+    ];
     expect(buildLineData(points, now)).toEqual([
       { timestamp: new Date(2026, 2, 20, 14, 30).getTime(), value: 1 },
       { timestamp: todayStart + HOUR, value: 2 },
@@ -102,7 +113,8 @@ describe('buildLineData', () => {
 });
 
 describe('buildCandlestickData', () => {
-  const ohlc = (candles: readonly Candle[]) => candles.map(({ open, high, low, close }) => [open, high, low, close]);
+  const ohlc = (candles: readonly Candle[]) =>
+    candles.map(({ open, high, low, close }) => [open, high, low, close]);
 
   it('makes up candles from prices alone', () => {
     expect(ohlc(buildCandlestickData([priced(100), priced(110), priced(105)], now))).toEqual([
@@ -114,7 +126,9 @@ describe('buildCandlestickData', () => {
 
   it('widens a made-up candle by the volume', () => {
     // swing = max(8 × 0.7, 1000 × 0.0022 + 10 × 0.82) = 10.4
-    expect(ohlc(buildCandlestickData([priced(1000, '', 10)], now))).toEqual([[992, 1007, 985, 1000]]);
+    expect(ohlc(buildCandlestickData([priced(1000, '', 10)], now))).toEqual([
+      [992, 1007, 985, 1000],
+    ]);
   });
 
   it('keeps whole-number open, high and low for a small price', () => {
@@ -125,7 +139,15 @@ describe('buildCandlestickData', () => {
 
   it('draws complete points exactly and makes up the others', () => {
     const points: TrendPoint[] = [
-      { label: '03-20 10:00', price: 10.5, volume: 0, open: 10.1, high: 10.9, low: 9.7, close: 10.5 },
+      {
+        label: '03-20 10:00',
+        price: 10.5,
+        volume: 0,
+        open: 10.1,
+        high: 10.9,
+        low: 9.7,
+        close: 10.5,
+      },
       // No close: made up from the price, with the previous price 10.5.
       { label: '03-20 11:00', price: 12, volume: 0, open: 11, high: 13, low: 10 },
     ];
@@ -195,13 +217,21 @@ describe('getCandleYDomain', () => {
   });
 
   it('pads by the range when it is wider than 2% of the high', () => {
-    const candle = (low: number, high: number): Candle => ({ timestamp: 0, open: low, high, low, close: high });
+    const candle = (low: number, high: number): Candle => ({
+      timestamp: 0,
+      open: low,
+      high,
+      low,
+      close: high,
+    });
     const [low, high] = getCandleYDomain([candle(10, 20), candle(0, 12)]);
     expect([low, high]).toEqual([-0.5, 20.5]);
   });
 
   it('keeps a range around a flat zero series and (0, 1) without candles', () => {
-    expect(getCandleYDomain([{ timestamp: 0, open: 0, high: 0, low: 0, close: 0 }])).toEqual([-0.000001, 0.000001]);
+    expect(getCandleYDomain([{ timestamp: 0, open: 0, high: 0, low: 0, close: 0 }])).toEqual([
+      -0.000001, 0.000001,
+    ]);
     expect(getCandleYDomain([])).toEqual([0, 1]);
   });
 });
@@ -221,11 +251,15 @@ describe('buildMovingAveragePath', () => {
       { index: 1, value: -5 },
       { index: 2, value: 10 },
     ];
-    expect(buildMovingAveragePath(100, points, 30, [0, 10])).toBe('M 5.00 -100.00 L 15.00 150.00 L 25.00 0.00');
+    expect(buildMovingAveragePath(100, points, 30, [0, 10])).toBe(
+      'M 5.00 -100.00 L 15.00 150.00 L 25.00 0.00',
+    );
   });
 
   it('spans 4% of the price on a flat domain', () => {
-    expect(buildMovingAveragePath(100, [{ index: 0, value: 102 }], 10, [100, 100])).toBe('M 5.00 50.00');
+    expect(buildMovingAveragePath(100, [{ index: 0, value: 102 }], 10, [100, 100])).toBe(
+      'M 5.00 50.00',
+    );
   });
 
   it.each([
@@ -240,7 +274,15 @@ describe('buildMovingAveragePath', () => {
 
 describe('buildChartModel', () => {
   const mixed: TrendPoint[] = [
-    { label: '03-20 10:00', price: 36010, volume: 0, open: 35900, high: 36100, low: 35850, close: 36010 },
+    {
+      label: '03-20 10:00',
+      price: 36010,
+      volume: 0,
+      open: 35900,
+      high: 36100,
+      low: 35850,
+      close: 36010,
+    },
     priced(36240, '03-20 11:00', 12),
     { label: '03-20 12:00', price: 36980, volume: 0, high: 37400 },
     priced(0, ''),
@@ -265,7 +307,9 @@ describe('buildChartModel', () => {
   });
 
   it('gives the moving-average lines their keys and colours', () => {
-    expect(buildChartModel(SAMPLE, now).movingAverages.map(({ points: _, ...line }) => line)).toEqual([
+    expect(
+      buildChartModel(SAMPLE, now).movingAverages.map(({ points: _, ...line }) => line),
+    ).toEqual([
       { key: 'ma-5', period: 5, color: '#9FE870', labelColor: '#9FE870', valueColor: '#C8FF9A' },
       { key: 'ma-10', period: 10, color: '#66D9FF', labelColor: '#66D9FF', valueColor: '#A8EEFF' },
       { key: 'ma-20', period: 20, color: '#FFBC66', labelColor: '#FFBC66', valueColor: '#FFD38C' },

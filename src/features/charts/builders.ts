@@ -1,4 +1,9 @@
-import { formatAxisPrice, formatMarketPrice, getDatetimeOptions, pickTimeMarks } from './formatters';
+import {
+  formatAxisPrice,
+  formatMarketPrice,
+  getDatetimeOptions,
+  pickTimeMarks,
+} from './formatters';
 import { createTimestampResolver } from './parsers';
 import type {
   Candle,
@@ -33,11 +38,7 @@ function roundHalfUp(value: number): number {
   return rounded === 0 ? 0 : rounded;
 }
 
-function summaryOf(
-  points: readonly TrendPoint[],
-  highest: number,
-  lowest: number,
-): TrendSummary {
+function summaryOf(points: readonly TrendPoint[], highest: number, lowest: number): TrendSummary {
   const last = points[points.length - 1];
   if (last === undefined) {
     return {
@@ -103,11 +104,17 @@ export function buildLineData(points: readonly TrendPoint[], now: Date = new Dat
 function candleAt(points: readonly TrendPoint[], index: number, timestamp: number): Candle {
   const point = points[index] as TrendPoint;
   const { open, high, low, close, price } = point;
-  if (isFiniteNumber(open) && isFiniteNumber(high) && isFiniteNumber(low) && isFiniteNumber(close)) {
+  if (
+    isFiniteNumber(open) &&
+    isFiniteNumber(high) &&
+    isFiniteNumber(low) &&
+    isFiniteNumber(close)
+  ) {
     return { timestamp, open, high, low, close };
   }
   const volume = isFiniteNumber(point.volume) ? point.volume : 0;
-  const previous = index === 0 ? roundHalfUp(price * 0.992) : (points[index - 1] as TrendPoint).price;
+  const previous =
+    index === 0 ? roundHalfUp(price * 0.992) : (points[index - 1] as TrendPoint).price;
   const swing = Math.max(Math.abs(price - previous) * 0.7, price * 0.0022 + volume * 0.82);
   let synthOpen = previous;
   if (index > 0) {
@@ -127,7 +134,10 @@ function candleAt(points: readonly TrendPoint[], index: number, timestamp: numbe
  * any other gets a candle made up from its price, the previous price and its volume, with
  * whole-number open, high and low.
  */
-export function buildCandlestickData(points: readonly TrendPoint[], now: Date = new Date()): Candle[] {
+export function buildCandlestickData(
+  points: readonly TrendPoint[],
+  now: Date = new Date(),
+): Candle[] {
   const resolve = createTimestampResolver(now);
   const candles = new Array<Candle>(points.length);
   for (let i = 0; i < points.length; i += 1) {
@@ -236,7 +246,10 @@ export function buildMovingAveragePath(
 
 type CandleHalf = Pick<ChartModel, 'candles' | 'movingAverages' | 'indicators' | 'candleDomain'>;
 
-function buildCandleHalf(points: readonly TrendPoint[], lineData: readonly LinePoint[]): CandleHalf {
+function buildCandleHalf(
+  points: readonly TrendPoint[],
+  lineData: readonly LinePoint[],
+): CandleHalf {
   const count = points.length;
   const candles = new Array<Candle>(count);
   const closes = new Array<number>(count);

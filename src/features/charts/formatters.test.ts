@@ -94,7 +94,10 @@ describe('price texts', () => {
       if (seen.has(fn)) return;
       seen.add(fn);
       const worklet = fn as { __workletHash?: number; __closure?: Record<string, unknown> };
-      expect({ name, worklet: typeof worklet.__workletHash === 'number' }).toEqual({ name, worklet: true });
+      expect({ name, worklet: typeof worklet.__workletHash === 'number' }).toEqual({
+        name,
+        worklet: true,
+      });
       for (const [key, value] of Object.entries(worklet.__closure ?? {})) {
         if (typeof value === 'function') check(value, key);
       }
@@ -213,12 +216,17 @@ describe('time texts', () => {
     [24, [0, 8, 15, 23]],
     [30, [0, 10, 19, 29]],
   ])('marks %p points at %p', (count, indices) => {
-    const points = Array.from({ length: count }, (_, i) => point(`03-20 ${String(i).padStart(2, '0')}:00`));
+    const points = Array.from({ length: count }, (_, i) =>
+      point(`03-20 ${String(i).padStart(2, '0')}:00`),
+    );
     expect(pickTimeMarks(points)).toEqual(indices.map((i) => `${String(i).padStart(2, '0')}:00`));
   });
 
   it('marks a point without a label with ""', () => {
-    expect(pickTimeMarks([{ price: 1, volume: 0 } as TrendPoint, point('14:30')])).toEqual(['', '14:30']);
+    expect(pickTimeMarks([{ price: 1, volume: 0 } as TrendPoint, point('14:30')])).toEqual([
+      '',
+      '14:30',
+    ]);
   });
 
   it('uses the hour-minute form when any label holds a colon', () => {
@@ -229,10 +237,11 @@ describe('time texts', () => {
     });
   });
 
-  it.each([[[]], [[point('2026-03-20'), point('03/20')]], [[{ price: 1, volume: 0 } as TrendPoint]]])(
-    'uses the month-day form without a colon (%#)',
-    (points) => {
-      expect(getDatetimeOptions(points)).toEqual({ month: '2-digit', day: '2-digit' });
-    },
-  );
+  it.each([
+    [[]],
+    [[point('2026-03-20'), point('03/20')]],
+    [[{ price: 1, volume: 0 } as TrendPoint]],
+  ])('uses the month-day form without a colon (%#)', (points) => {
+    expect(getDatetimeOptions(points)).toEqual({ month: '2-digit', day: '2-digit' });
+  });
 });

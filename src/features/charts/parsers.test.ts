@@ -36,7 +36,13 @@ describe('label parsers', () => {
 
   it('reads the fields of each form', () => {
     expect(parseMonthDayTime('03-20 \t14:30')).toEqual({ month: 3, day: 20, hour: 14, minute: 30 });
-    expect(parseYearMonthDay('2026-03-20')).toEqual({ year: 2026, month: 3, day: 20, hour: 0, minute: 0 });
+    expect(parseYearMonthDay('2026-03-20')).toEqual({
+      year: 2026,
+      month: 3,
+      day: 20,
+      hour: 0,
+      minute: 0,
+    });
     expect(parseYearMonthDay('2026-03-20  07:05')).toEqual({
       year: 2026,
       month: 3,
@@ -110,7 +116,9 @@ describe('toTimestamp', () => {
 
   it('keeps years below 100 as written', () => {
     const date = new Date(toTimestamp('0099-12-31 23:00', 0, now));
-    expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours()]).toEqual([99, 11, 31, 23]);
+    expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours()]).toEqual([
+      99, 11, 31, 23,
+    ]);
   });
 
   it('treats a missing label as form 5', () => {
@@ -124,19 +132,25 @@ describe('toTimestamp', () => {
       fc.integer({ min: 0, max }).map((n) => String(n).padStart(width, '0'));
     const space = fc.constantFrom(' ', '  ', '\t', '\u00a0');
     const label = fc.oneof(
-      fc.tuple(digits(2, 14), digits(2, 33), space, digits(2, 26), digits(2, 61)).map(
-        ([m, d, s, h, min]) => `${m}-${d}${s}${h}:${min}`,
-      ),
+      fc
+        .tuple(digits(2, 14), digits(2, 33), space, digits(2, 26), digits(2, 61))
+        .map(([m, d, s, h, min]) => `${m}-${d}${s}${h}:${min}`),
       fc.tuple(digits(4, 2040), digits(2, 13), digits(2, 32)).map(([y, m, d]) => `${y}-${m}-${d}`),
-      fc.tuple(digits(4, 2040), digits(2, 13), digits(2, 32), space, digits(2, 25), digits(2, 61)).map(
-        ([y, m, d, s, h, min]) => `${y}-${m}-${d}${s}${h}:${min}`,
-      ),
+      fc
+        .tuple(digits(4, 2040), digits(2, 13), digits(2, 32), space, digits(2, 25), digits(2, 61))
+        .map(([y, m, d, s, h, min]) => `${y}-${m}-${d}${s}${h}:${min}`),
       fc.tuple(digits(2, 30), digits(2, 70)).map(([h, min]) => `${h}:${min}`),
-      fc.tuple(digits(2, 13), fc.constantFrom('-', '/'), digits(2, 32)).map(([m, sep, d]) => `${m}${sep}${d}`),
+      fc
+        .tuple(digits(2, 13), fc.constantFrom('-', '/'), digits(2, 32))
+        .map(([m, sep, d]) => `${m}${sep}${d}`),
       fc.string({ maxLength: 16 }),
       fc.constantFrom('03-2a 14:30', '2026-03-2a', '2026-03-20 1a:30', '2026-03-20x14:30'),
     );
-    const nowArb = fc.date({ min: new Date(1990, 0, 1), max: new Date(2039, 11, 31), noInvalidDate: true });
+    const nowArb = fc.date({
+      min: new Date(1990, 0, 1),
+      max: new Date(2039, 11, 31),
+      noInvalidDate: true,
+    });
 
     const expected = (text: string, index: number, current: Date) => {
       const year = current.getFullYear();

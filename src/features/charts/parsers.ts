@@ -163,13 +163,22 @@ export function createTimestampResolver(now: Date = new Date()): TimestampResolv
     const length = text.length;
     // Fast reads of the usual shapes (one space between date and time); anything else,
     // including a near miss of them, is left to the parsers, which decide the form.
-    if (length === 11 && text.charCodeAt(2) === 45 && text.charCodeAt(5) === 32 && text.charCodeAt(8) === 58) {
+    if (
+      length === 11 &&
+      text.charCodeAt(2) === 45 &&
+      text.charCodeAt(5) === 32 &&
+      text.charCodeAt(8) === 58
+    ) {
       const m = digitsAt(text, 0, 2);
       const d = digitsAt(text, 3, 5);
       const hour = digitsAt(text, 6, 8);
       const minute = digitsAt(text, 9, 11);
       if (m >= 0 && d >= 0 && hour >= 0 && minute >= 0) return timeOn(year, m, d, hour, minute);
-    } else if ((length === 10 || length === 16) && text.charCodeAt(4) === 45 && text.charCodeAt(7) === 45) {
+    } else if (
+      (length === 10 || length === 16) &&
+      text.charCodeAt(4) === 45 &&
+      text.charCodeAt(7) === 45
+    ) {
       const y = digitsAt(text, 0, 4);
       const m = digitsAt(text, 5, 7);
       const d = digitsAt(text, 8, 10);
@@ -200,6 +209,10 @@ export function createTimestampResolver(now: Date = new Date()): TimestampResolv
  * Milliseconds since the epoch of a label, in the device's time zone: "this year" and "today"
  * are those of `now`; a label of no known form gives today 00:00 plus `index` hours.
  */
-export function toTimestamp(label: string | null | undefined, index: number, now: Date = new Date()): number {
+export function toTimestamp(
+  label: string | null | undefined,
+  index: number,
+  now: Date = new Date(),
+): number {
   return createTimestampResolver(now)(label, index);
 }

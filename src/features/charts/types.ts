@@ -72,8 +72,7 @@ export interface MovingAverageLine {
 
 /** The two forms of the cursor's time text, as `Intl.DateTimeFormat` options. */
 export type DatetimeOptions =
-  | { hour: '2-digit'; minute: '2-digit'; hour12: false }
-  | { month: '2-digit'; day: '2-digit' };
+  { hour: '2-digit'; minute: '2-digit'; hour12: false } | { month: '2-digit'; day: '2-digit' };
 
 /** Everything the chart view derives from one point list. */
 export interface ChartModel {

@@ -60,18 +60,26 @@ describe('usePriceChart', () => {
 
   it.each([
     ['the service message', 500, { code: 0, msg: '服务繁忙' }, '服务繁忙'],
-    ['the fallback for a payload without a list', 200, { code: 1, data: { list: [] } }, '价格图表加载失败'],
-  ])('keeps the last good series on a failure and shows %s', async (_name, status, body, message) => {
-    const { result, rerender } = renderLoader(base);
-    await answer(calls[0], 200, envelope([{ date: '10:00', close: 3 }]));
-    const good = result.current.chartData;
+    [
+      'the fallback for a payload without a list',
+      200,
+      { code: 1, data: { list: [] } },
+      '价格图表加载失败',
+    ],
+  ])(
+    'keeps the last good series on a failure and shows %s',
+    async (_name, status, body, message) => {
+      const { result, rerender } = renderLoader(base);
+      await answer(calls[0], 200, envelope([{ date: '10:00', close: 3 }]));
+      const good = result.current.chartData;
 
-    rerender({ ...base, range: 'today' });
-    expect(result.current).toMatchObject({ isLoading: true, error: null });
-    await answer(calls[1], status, body);
-    expect(result.current.chartData).toBe(good);
-    expect(result.current).toMatchObject({ isLoading: false, error: message });
-  });
+      rerender({ ...base, range: 'today' });
+      expect(result.current).toMatchObject({ isLoading: true, error: null });
+      await answer(calls[1], status, body);
+      expect(result.current.chartData).toBe(good);
+      expect(result.current).toMatchObject({ isLoading: false, error: message });
+    },
+  );
 
   it('shows the fallback for a transport failure without a message, and reload clears it', async () => {
     const { result } = renderLoader(base);

@@ -18,14 +18,23 @@ export interface UsePriceChartOptions {
  * One item's price series on one server. Without both ids nothing is loaded and nothing is
  * cleared; a failure keeps the last series shown.
  */
-export function usePriceChart({ initialData, itemId, serverId, range, mode }: UsePriceChartOptions) {
+export function usePriceChart({
+  initialData,
+  itemId,
+  serverId,
+  range,
+  mode,
+}: UsePriceChartOptions) {
   const [chartData, setChartData] = useState<TrendSeries>(initialData);
   const load = useRemoteLoad<TrendSeries>({
     // The mode is an input too: it changes the query's "type".
     inputs: [itemId, serverId, range, mode],
     enabled: hasEntityId(itemId) && hasEntityId(serverId),
     request: (signal) =>
-      getPriceChart({ itemId: itemId as EntityId, serverId: serverId as EntityId, range, mode }, signal),
+      getPriceChart(
+        { itemId: itemId as EntityId, serverId: serverId as EntityId, range, mode },
+        signal,
+      ),
     onSuccess: setChartData,
     fallbackMessage: '价格图表加载失败',
   });

@@ -1,9 +1,9 @@
-import { useMemo, useState } from "react";
+import { useMemo, useState } from 'react';
 
-import { hasEntityId, sameEntityId, type EntityId } from "../../api/entity-id";
-import { useRemoteLoad } from "../../api/use-remote-load";
-import { getGameServers, getPriceItems } from "./api";
-import type { GameServer, PriceItem } from "./types";
+import { hasEntityId, sameEntityId, type EntityId } from '../../api/entity-id';
+import { useRemoteLoad } from '../../api/use-remote-load';
+import { getGameServers, getPriceItems } from './api';
+import type { GameServer, PriceItem } from './types';
 
 export interface MarketFilters {
   /** Newest first: the reverse of the service's order. */
@@ -22,15 +22,8 @@ export interface MarketFilters {
 }
 
 /** The selection if the list still holds it, else the list's first id (none for an empty list). */
-function keepOrFirst<T extends { id: EntityId }>(
-  list: readonly T[],
-  selected: EntityId | null,
-) {
-  if (
-    selected !== null &&
-    list.some((entry) => sameEntityId(entry.id, selected))
-  )
-    return selected;
+function keepOrFirst<T extends { id: EntityId }>(list: readonly T[], selected: EntityId | null) {
+  if (selected !== null && list.some((entry) => sameEntityId(entry.id, selected))) return selected;
   return list[0]?.id ?? null;
 }
 
@@ -38,14 +31,10 @@ function keepOrFirst<T extends { id: EntityId }>(
  * The servers and items of a game, loaded together, with one selected server and item.
  * Without a game both lists and both selections are cleared.
  */
-export function useMarketFilters(
-  gameId: EntityId | null | undefined,
-): MarketFilters {
+export function useMarketFilters(gameId: EntityId | null | undefined): MarketFilters {
   const [servers, setServers] = useState<GameServer[]>([]);
   const [items, setItems] = useState<PriceItem[]>([]);
-  const [selectedServerId, setSelectedServerId] = useState<EntityId | null>(
-    null,
-  );
+  const [selectedServerId, setSelectedServerId] = useState<EntityId | null>(null);
   const [selectedItemId, setSelectedItemId] = useState<EntityId | null>(null);
 
   const load = useRemoteLoad<[GameServer[], PriceItem[]]>({
@@ -53,10 +42,7 @@ export function useMarketFilters(
     enabled: hasEntityId(gameId),
     request: (signal) => {
       const id = gameId as EntityId;
-      return Promise.all([
-        getGameServers(id, signal),
-        getPriceItems(id, signal),
-      ]);
+      return Promise.all([getGameServers(id, signal), getPriceItems(id, signal)]);
     },
     onSuccess: ([serverAnswer, itemAnswer]) => {
       const newestFirst = [...serverAnswer].reverse();
@@ -72,7 +58,7 @@ export function useMarketFilters(
       setSelectedServerId(null);
       setSelectedItemId(null);
     },
-    fallbackMessage: "筛选数据加载失败",
+    fallbackMessage: '筛选数据加载失败',
   });
 
   const selectedServer = useMemo(

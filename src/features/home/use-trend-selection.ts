@@ -6,7 +6,10 @@ import { INITIAL_TREND_SELECTION, requestTrendMode, requestTrendRange } from './
 /** The chart's range and mode with the guarded setters: candles and today never pair. */
 export function useTrendSelection() {
   const [selection, setSelection] = useState(INITIAL_TREND_SELECTION);
-  const setMode = useCallback((mode: MarketChartMode) => setSelection((current) => requestTrendMode(current, mode)), []);
+  const setMode = useCallback(
+    (mode: MarketChartMode) => setSelection((current) => requestTrendMode(current, mode)),
+    [],
+  );
   const setRange = useCallback(
     (range: MarketRange) => setSelection((current) => requestTrendRange(current, range)),
     [],

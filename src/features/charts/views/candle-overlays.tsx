@@ -62,7 +62,10 @@ export function CandleTooltipContent({
   priceWidth?: number;
 }) {
   const { currentIndex } = CandlestickChart.useChart();
-  const time = useDerivedValue(() => timeTexts[currentIndex.value] ?? '', [timeTexts, currentIndex]);
+  const time = useDerivedValue(
+    () => timeTexts[currentIndex.value] ?? '',
+    [timeTexts, currentIndex],
+  );
   return (
     <View testID="candle-tooltip" style={styles.tooltip}>
       <AnimatedText text={time} style={[styles.tooltipTime, { width: timeWidth }]} />
@@ -91,8 +94,12 @@ export function CandleIndicatorStrip({
         const line = lines[index];
         return (
           <Text key={line?.key ?? indicator.label} numberOfLines={1} style={styles.readout}>
-            <Text style={[styles.readoutLabel, { color: line?.labelColor }]}>{indicator.label} </Text>
-            <Text style={[styles.readoutValue, { color: line?.valueColor }]}>{indicator.value}</Text>
+            <Text style={[styles.readoutLabel, { color: line?.labelColor }]}>
+              {indicator.label}{' '}
+            </Text>
+            <Text style={[styles.readoutValue, { color: line?.valueColor }]}>
+              {indicator.value}
+            </Text>
           </Text>
         );
       })}

@@ -18,7 +18,14 @@ describe('getDrawablePoints', () => {
   });
 
   it('drops entries without a finite price and reads a label that is not text as ""', () => {
-    const raw = [point(1), null, point(Number.NaN), { price: Infinity }, 'x', { label: 7, price: 3, volume: 0 }];
+    const raw = [
+      point(1),
+      null,
+      point(Number.NaN),
+      { price: Infinity },
+      'x',
+      { label: 7, price: 3, volume: 0 },
+    ];
     expect(getDrawablePoints(raw)).toEqual([point(1), { label: '', price: 3, volume: 0 }]);
   });
 
@@ -73,11 +80,13 @@ describe('formatCursorTimes', () => {
   it('writes month and day, or hour and minute on a 24-hour clock, and "--" for no time', () => {
     const noon = new Date(2026, 2, 5, 12, 7).getTime();
     const midnight = new Date(2026, 2, 5, 0, 0).getTime();
-    expect(formatCursorTimes([noon, Number.NaN], { month: '2-digit', day: '2-digit' })).toEqual(['03/05', '--']);
-    expect(formatCursorTimes([noon, midnight], { hour: '2-digit', minute: '2-digit', hour12: false })).toEqual([
-      '12:07',
-      '00:00',
+    expect(formatCursorTimes([noon, Number.NaN], { month: '2-digit', day: '2-digit' })).toEqual([
+      '03/05',
+      '--',
     ]);
+    expect(
+      formatCursorTimes([noon, midnight], { hour: '2-digit', minute: '2-digit', hour12: false }),
+    ).toEqual(['12:07', '00:00']);
   });
 });
 

@@ -75,9 +75,14 @@ export function monoTextWidth(chars: number, fontSize: number): number {
   return Math.ceil(chars * fontSize * 0.6) + 2;
 }
 
-export function formatCursorTimes(timestamps: readonly number[], options: DatetimeOptions): string[] {
+export function formatCursorTimes(
+  timestamps: readonly number[],
+  options: DatetimeOptions,
+): string[] {
   const format = new Intl.DateTimeFormat('zh-CN', options);
-  return timestamps.map((timestamp) => (Number.isFinite(timestamp) ? format.format(timestamp) : '--'));
+  return timestamps.map((timestamp) =>
+    Number.isFinite(timestamp) ? format.format(timestamp) : '--',
+  );
 }
 
 /**
@@ -124,8 +129,16 @@ export function buildLinePlotData(model: ChartModel): LinePlotData {
  * Font size at which `chars` characters of the monospaced font fit `space`, between
  * `minScale` × `base` and `base`; `base` while the space is not known yet.
  */
-export function fitMonoFontSize(chars: number, space: number, base: number, minScale: number): number {
+export function fitMonoFontSize(
+  chars: number,
+  space: number,
+  base: number,
+  minScale: number,
+): number {
   if (!(space > 0) || chars <= 0) return base;
   // Two units spare: the browser rounds glyph advances up and would cut a text that fits exactly.
-  return Math.min(base, Math.max(base * minScale, Math.floor(((space - 2) / (chars * 0.6)) * 10) / 10));
+  return Math.min(
+    base,
+    Math.max(base * minScale, Math.floor(((space - 2) / (chars * 0.6)) * 10) / 10),
+  );
 }

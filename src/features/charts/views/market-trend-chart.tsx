@@ -12,7 +12,11 @@ import { theme } from '../../../frame/theme';
 import { buildChartModel } from '../builders';
 import { priceTooltipFormatter } from '../formatters';
 import type { ChartModel, MarketChartMode, TrendPoint, TrendSummary } from '../types';
-import { CandleIndicatorStrip, CandleMovingAverageOverlay, CandleTooltipContent } from './candle-overlays';
+import {
+  CandleIndicatorStrip,
+  CandleMovingAverageOverlay,
+  CandleTooltipContent,
+} from './candle-overlays';
 import { ChartFooter, ChartGuideOverlay, ChartYAxis, Y_AXIS_WIDTH } from './chart-frame';
 import { useChartDrawnMarks, useCommitCounter } from './chart-probes';
 import {
@@ -24,7 +28,6 @@ import {
   monoTextWidth,
   type LinePlotData,
 } from './kit-data';
-
 
 // The line chart keeps the lowest 40 units of the height it is given free for axis labels.
 // It is given that much more and its box is held at the plot height, so the line spans the
@@ -76,7 +79,8 @@ export function MarketTrendChart({
   const linePlot = useMemo(() => buildLinePlotData(model), [model]);
   // Only the browser needs the widest candle price (to size the tooltip texts), and only for
   // candles: a list shown as a line never builds them. It is kept per candle list.
-  const candlePriceChars = mode === 'candle' && Platform.OS === 'web' ? longestCandlePrice(model.candles) : 0;
+  const candlePriceChars =
+    mode === 'candle' && Platform.OS === 'web' ? longestCandlePrice(model.candles) : 0;
 
   const [width, setWidth] = useState(0);
   const handleLayout = useCallback((event: LayoutChangeEvent) => {
@@ -92,7 +96,11 @@ export function MarketTrendChart({
     <View testID="trend-plot">
       <View style={styles.row}>
         <ChartYAxis labels={summary.guideLabels} height={height} />
-        <View testID="trend-plot-area" style={[styles.plotArea, { height }]} onLayout={handleLayout}>
+        <View
+          testID="trend-plot-area"
+          style={[styles.plotArea, { height }]}
+          onLayout={handleLayout}
+        >
           {drawn && mode === 'line' ? (
             <TrendLineDrawing plot={linePlot} width={width} height={height} />
           ) : null}
@@ -130,13 +138,30 @@ function webTextWidth(chars: number, fontSize: number): number | undefined {
   return Platform.OS === 'web' ? monoTextWidth(chars, fontSize) : undefined;
 }
 
-function CursorTimeText({ timeTexts, width }: { timeTexts: readonly string[]; width: number | undefined }) {
+function CursorTimeText({
+  timeTexts,
+  width,
+}: {
+  timeTexts: readonly string[];
+  width: number | undefined;
+}) {
   const { currentIndex } = LineChart.useChart();
-  const text = useDerivedValue(() => timeTexts[currentIndex.value] ?? '', [timeTexts, currentIndex]);
+  const text = useDerivedValue(
+    () => timeTexts[currentIndex.value] ?? '',
+    [timeTexts, currentIndex],
+  );
   return <AnimatedText text={text} style={[styles.timeText, { width }]} />;
 }
 
-function TrendLineDrawing({ plot, width, height }: { plot: LinePlotData; width: number; height: number }) {
+function TrendLineDrawing({
+  plot,
+  width,
+  height,
+}: {
+  plot: LinePlotData;
+  width: number;
+  height: number;
+}) {
   useCommitCounter();
   const count = plot.lineData.length;
   const xDomain = useMemo(() => lineXDomain(count, width, LINE_X_INSET), [count, width]);
@@ -147,7 +172,12 @@ function TrendLineDrawing({ plot, width, height }: { plot: LinePlotData; width: 
   );
   return (
     <LineChart.Provider data={plot.lineData} xDomain={xDomain} yRange={plot.yRange}>
-      <LineChart width={width} height={height + LINE_LABEL_BAND} yGutter={LINE_Y_GUTTER} style={boxStyle}>
+      <LineChart
+        width={width}
+        height={height + LINE_LABEL_BAND}
+        yGutter={LINE_Y_GUTTER}
+        style={boxStyle}
+      >
         <LineChart.Path color={LIME} width={3}>
           <LineChart.Gradient color="rgba(152,255,104,0.22)" />
           <LineChart.Dot
@@ -185,7 +215,10 @@ function TrendLineDrawing({ plot, width, height }: { plot: LinePlotData; width: 
             yGutter={18 + LINE_LABEL_BAND}
             style={styles.tooltip}
           >
-            <CursorTimeText timeTexts={plot.timeTexts} width={webTextWidth(plot.timeChars, TIME_FONT_SIZE)} />
+            <CursorTimeText
+              timeTexts={plot.timeTexts}
+              width={webTextWidth(plot.timeChars, TIME_FONT_SIZE)}
+            />
           </LineChart.Tooltip>
         </LineChart.CursorCrosshair>
       </LineChart>
@@ -223,9 +256,16 @@ function TrendCandleDrawing({
           lineProps={CANDLE_WICK_PROPS}
           useAnimations={count <= ANIMATED_CANDLE_LIMIT}
         />
-        <CandlestickChart.Crosshair color={theme.colors.accent.cyan} lineProps={CROSSHAIR_LINE_PROPS}>
+        <CandlestickChart.Crosshair
+          color={theme.colors.accent.cyan}
+          lineProps={CROSSHAIR_LINE_PROPS}
+        >
           <CandlestickChart.Tooltip xGutter={12} yGutter={12} style={styles.candleTooltip}>
-            <CandleTooltipContent timeTexts={timeTexts} timeWidth={timeWidth} priceWidth={priceWidth} />
+            <CandleTooltipContent
+              timeTexts={timeTexts}
+              timeWidth={timeWidth}
+              priceWidth={priceWidth}
+            />
           </CandlestickChart.Tooltip>
         </CandlestickChart.Crosshair>
       </CandlestickChart>

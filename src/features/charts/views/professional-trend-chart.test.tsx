@@ -8,10 +8,16 @@ import type { MarketChartMode, MarketRange, TrendPoint, TrendSeries } from '../t
 import { ProfessionalTrendChart } from './professional-trend-chart';
 
 // The chart kit's d3 dependencies ship only ES modules; their UMD builds load under jest.
-jest.mock('d3-shape', () => jest.requireActual(require.resolve('d3-shape').replace(/\.mjs$/, '.js')));
+jest.mock('d3-shape', () =>
+  jest.requireActual(require.resolve('d3-shape').replace(/\.mjs$/, '.js')),
+);
 jest.mock('d3-path', () => jest.requireActual(require.resolve('d3-path').replace(/\.mjs$/, '.js')));
-jest.mock('d3-array', () => jest.requireActual(require.resolve('d3-array').replace(/\.mjs$/, '.js')));
-jest.mock('internmap', () => jest.requireActual(require.resolve('internmap').replace(/\.mjs$/, '.js')));
+jest.mock('d3-array', () =>
+  jest.requireActual(require.resolve('d3-array').replace(/\.mjs$/, '.js')),
+);
+jest.mock('internmap', () =>
+  jest.requireActual(require.resolve('internmap').replace(/\.mjs$/, '.js')),
+);
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
@@ -41,7 +47,8 @@ function renderCard(overrides: Overrides = {}) {
     onModeChange,
   };
   const view = render(<ProfessionalTrendChart {...base} {...overrides} />);
-  const rerender = (next: Overrides) => view.rerender(<ProfessionalTrendChart {...base} {...next} />);
+  const rerender = (next: Overrides) =>
+    view.rerender(<ProfessionalTrendChart {...base} {...next} />);
   return { onRangeChange, onModeChange, rerender };
 }
 
@@ -76,18 +83,29 @@ describe('ProfessionalTrendChart', () => {
   it.each([
     ['range "today"', { range: 'today' as const }, 'segment-candle', 'onModeChange'],
     ['mode "candle"', { mode: 'candle' as const }, 'segment-today', 'onRangeChange'],
-  ])('with %s dims the clashing segment and ignores presses on it', (_name, state, testID, callback) => {
-    const handlers = renderCard(state);
-    const segment = screen.getByTestId(testID);
-    expect(segment.props.accessibilityState).toMatchObject({ disabled: true });
-    fireEvent.press(segment);
-    expect(handlers[callback as 'onModeChange' | 'onRangeChange']).not.toHaveBeenCalled();
+  ])(
+    'with %s dims the clashing segment and ignores presses on it',
+    (_name, state, testID, callback) => {
+      const handlers = renderCard(state);
+      const segment = screen.getByTestId(testID);
+      expect(segment.props.accessibilityState).toMatchObject({ disabled: true });
+      fireEvent.press(segment);
+      expect(handlers[callback as 'onModeChange' | 'onRangeChange']).not.toHaveBeenCalled();
 
-    const others = ['segment-today', 'segment-week', 'segment-month', 'segment-line', 'segment-candle'];
-    for (const other of others.filter((id) => id !== testID)) {
-      expect(screen.getByTestId(other).props.accessibilityState).toMatchObject({ disabled: false });
-    }
-  });
+      const others = [
+        'segment-today',
+        'segment-week',
+        'segment-month',
+        'segment-line',
+        'segment-candle',
+      ];
+      for (const other of others.filter((id) => id !== testID)) {
+        expect(screen.getByTestId(other).props.accessibilityState).toMatchObject({
+          disabled: false,
+        });
+      }
+    },
+  );
 
   it('recomputes the disabled pair when the mode or range changes', () => {
     const { onModeChange, onRangeChange, rerender } = renderCard({ range: 'today' });
@@ -144,8 +162,14 @@ describe('ProfessionalTrendChart', () => {
   it.each([
     ['one point', [{ label: '', price: 5, volume: 0 }]],
     ['a flat series at 0', [0, 0, 0].map((price) => ({ label: '10:00', price, volume: 0 }))],
-    ['a point without a price among others', [1, Number.NaN, 2].map((price) => ({ label: '', price, volume: 0 }))],
-    ['negative prices with odd members', [-3, -1].map((price) => ({ label: '03/20', price, volume: Number.NaN, high: 'x' }))],
+    [
+      'a point without a price among others',
+      [1, Number.NaN, 2].map((price) => ({ label: '', price, volume: 0 })),
+    ],
+    [
+      'negative prices with odd members',
+      [-3, -1].map((price) => ({ label: '03/20', price, volume: Number.NaN, high: 'x' })),
+    ],
   ])('draws %s in both modes', (_name, points) => {
     const { rerender } = renderCard({ data: { points: points as TrendPoint[] } });
     layOut(240);

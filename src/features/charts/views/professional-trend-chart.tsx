@@ -165,7 +165,15 @@ const METRIC_FONT_SIZE = theme.typography.body;
 const METRIC_CHROME = (8 + 1) * 2 + 6;
 
 /** One summary tile; a long value shrinks to 70% and is then cut. */
-export function MetricCard({ label, tone, value }: { label: string; tone: MetricTone; value: string }) {
+export function MetricCard({
+  label,
+  tone,
+  value,
+}: {
+  label: string;
+  tone: MetricTone;
+  value: string;
+}) {
   const colors = TONES[tone];
   // The web does not fit text to its box by itself: there the value's size is worked out from
   // the tile's free width, which the monospaced font makes exact.

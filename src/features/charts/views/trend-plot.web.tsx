@@ -16,7 +16,14 @@ const TIME_ROW = 22;
 export function TrendPlot(props: MarketTrendChartProps) {
   const height = props.height ?? DEFAULT_PLOT_HEIGHT;
   return (
-    <Suspense fallback={<View style={[styles.placeholder, { height: height + TIME_ROW }]} testID="trend-plot-loading" />}>
+    <Suspense
+      fallback={
+        <View
+          style={[styles.placeholder, { height: height + TIME_ROW }]}
+          testID="trend-plot-loading"
+        />
+      }
+    >
       <LazyPlot {...props} />
     </Suspense>
   );

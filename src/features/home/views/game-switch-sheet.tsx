@@ -52,7 +52,15 @@ export function GameSwitchSheet(props: GameSwitchSheetProps) {
   );
 }
 
-function GameRow({ game, selected, onPress }: { game: Game; selected: boolean; onPress: () => void }) {
+function GameRow({
+  game,
+  selected,
+  onPress,
+}: {
+  game: Game;
+  selected: boolean;
+  onPress: () => void;
+}) {
   const description = game.description?.trim() ? game.description : '暂无描述';
   return (
     <Pressable

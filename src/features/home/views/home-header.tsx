@@ -14,7 +14,8 @@ export interface HomeHeaderProps {
 }
 
 export function HomeHeader(props: HomeHeaderProps) {
-  const { marketLabel, marketLogo, isLoading, hasUnreadNotice, onPressMarket, onPressNotice } = props;
+  const { marketLabel, marketLogo, isLoading, hasUnreadNotice, onPressMarket, onPressNotice } =
+    props;
   return (
     <View style={styles.row}>
       <Pressable
@@ -25,7 +26,12 @@ export function HomeHeader(props: HomeHeaderProps) {
         testID="market-pill"
       >
         {marketLogo ? (
-          <Image source={{ uri: marketLogo }} resizeMode="cover" style={styles.logo} testID="market-logo" />
+          <Image
+            source={{ uri: marketLogo }}
+            resizeMode="cover"
+            style={styles.logo}
+            testID="market-logo"
+          />
         ) : (
           <View style={[styles.logo, styles.logoDot]} testID="market-dot" />
         )}
@@ -33,7 +39,11 @@ export function HomeHeader(props: HomeHeaderProps) {
           {marketLabel}
         </Text>
         {isLoading ? (
-          <ActivityIndicator size="small" color={theme.colors.accent.lime} testID="market-spinner" />
+          <ActivityIndicator
+            size="small"
+            color={theme.colors.accent.lime}
+            testID="market-spinner"
+          />
         ) : (
           <Ionicons name="chevron-down" size={14} color={theme.colors.text.secondary} />
         )}

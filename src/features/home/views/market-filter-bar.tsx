@@ -70,7 +70,12 @@ export function MarketFilterBar(props: MarketFilterBarProps) {
       </View>
 
       {error ? (
-        <ErrorRow message={error} onRetry={onRetry} testID="filter-error" retryTestID="filter-retry" />
+        <ErrorRow
+          message={error}
+          onRetry={onRetry}
+          testID="filter-error"
+          retryTestID="filter-retry"
+        />
       ) : null}
 
       {open === 'server' ? (

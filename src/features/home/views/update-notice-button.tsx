@@ -4,7 +4,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { theme } from '../../../frame/theme';
 
 /** The bell of the home header, with a coral dot while the newest changelog entry is unseen. */
-export function UpdateNoticeButton({ hasUnread, onPress }: { hasUnread: boolean; onPress?: () => void }) {
+export function UpdateNoticeButton({
+  hasUnread,
+  onPress,
+}: {
+  hasUnread: boolean;
+  onPress?: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
