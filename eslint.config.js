@@ -1,61 +1,112 @@
+const path = require('path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// A feature may use another feature only through the pieces meant to be shared: the game
-// list and picker of home, and the price formatting of charts.
+// Import boundaries are checked on the resolved file, not on the text of the import, so a
+// sibling path such as '../../charts/builders' counts as much as '../features/charts/builders'.
+
+// What a feature may use of another feature: the game list, selection and picker of home, its
+// market filters, the candle/today rule of the trend controls, and the price formatting of charts.
 const sharedAcrossFeatures = [
-  'home/api',
-  'home/types',
-  'home/use-game-list',
-  'home/use-selected-game',
-  'home/views/game-switch-sheet',
-  'charts/formatters',
-  'charts/api',
-  'charts/types',
+  'home/api.ts',
+  'home/types.ts',
+  'home/use-game-list.ts',
+  'home/use-selected-game.ts',
+  'home/use-market-filters.ts',
+  'home/trend-controls.ts',
+  'home/views/game-switch-sheet.tsx',
+  'charts/formatters.ts',
+  'charts/api.ts',
+  'charts/types.ts',
 ];
 
-function foreignFeatureGroups(feature) {
-  return [
-    {
-      group: ['**/features/*/**', '!**/features/' + feature + '/**'].concat(
-        sharedAcrossFeatures.map((piece) => '!**/features/' + piece),
-      ),
-      message: 'Import another feature only through its shared pieces (see eslint.config.js).',
-    },
-  ];
-}
+// Home alone composes another feature's screen pieces: the trend card and its loader.
+const composedByHome = ['charts/views/professional-trend-chart.tsx', 'charts/use-price-chart.ts'];
 
 const features = ['home', 'charts', 'tools', 'ranking', 'guides'];
+
+const boundaryZones = [
+  {
+    target: './src/frame',
+    from: ['./src/startup', './src/features', './src/routes'],
+    message: 'The frame is the lowest floor: it imports nothing of start-up or the features.',
+  },
+  {
+    target: './src/api',
+    from: ['./src/frame', './src/startup', './src/features', './src/storage', './src/routes'],
+    message: 'The service client imports nothing of the app.',
+  },
+  {
+    target: './src/storage',
+    from: ['./src/frame', './src/startup', './src/features', './src/api', './src/routes'],
+    message: 'The device store imports nothing of the app.',
+  },
+  ...features.map((feature) => ({
+    target: `./src/features/${feature}`,
+    from: './src/features',
+    except: [
+      `./${feature}`,
+      ...sharedAcrossFeatures,
+      ...(feature === 'home' ? composedByHome : []),
+    ].map((piece) => (piece.startsWith('./') ? piece : `./${piece}`)),
+    message: 'Use another feature only through its shared pieces (see eslint.config.js).',
+  })),
+];
+
+const KEBAB_CASE = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
+// Names the router gives a meaning to; everything else under src/routes is kebab-case too.
+const ROUTER_FILE_NAMES = new Set(['_layout', '+not-found']);
+const ROUTE_GROUP = /^\([a-z0-9]+(?:-[a-z0-9]+)*\)$/;
+
+const housePlugin = {
+  rules: {
+    'kebab-case-file-names': {
+      meta: {
+        type: 'suggestion',
+        schema: [],
+        messages: {
+          name: 'File and folder names are kebab-case (lower-case words joined by "-"): "{{name}}".',
+        },
+      },
+      create(context) {
+        const relative = path.relative(__dirname, context.physicalFilename);
+        if (relative.startsWith('..') || path.isAbsolute(relative)) return {};
+        const segments = relative.split(path.sep);
+        const inRoutes = segments[0] === 'src' && segments[1] === 'routes';
+        const fileStem = segments.pop().split('.')[0];
+        const wrong = [
+          ...segments.filter((folder) => !KEBAB_CASE.test(folder) && !ROUTE_GROUP.test(folder)),
+          ...(KEBAB_CASE.test(fileStem) || (inRoutes && ROUTER_FILE_NAMES.has(fileStem))
+            ? []
+            : [fileStem]),
+        ];
+        if (wrong.length === 0) return {};
+        return {
+          Program(node) {
+            context.report({ node, messageId: 'name', data: { name: wrong[0] } });
+          },
+        };
+      },
+    },
+  },
+};
 
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'artifacts/*', 'coverage/*'] },
-  // `fc.property` and friends are fast-check's documented style.
-  { rules: { 'import/no-named-as-default-member': 'off' } },
   {
-    files: ['src/frame/**', 'src/api/**', 'src/storage/**'],
-    // The root layout is where the app is put together.
-    ignores: ['src/frame/root-layout.tsx'],
+    plugins: { house: housePlugin },
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/features/**', '**/startup/**'],
-              message: 'The frame and the client import nothing of the app.',
-            },
-          ],
-        },
-      ],
+      // `fc.property` and friends are fast-check's documented style.
+      'import/no-named-as-default-member': 'off',
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: boundaryZones }],
+      'house/kebab-case-file-names': 'error',
     },
   },
-  ...features
-    .filter((feature) => feature !== 'home')
-    .map((feature) => ({
-      files: [`src/features/${feature}/**`],
-      rules: { 'no-restricted-imports': ['error', { patterns: foreignFeatureGroups(feature) }] },
-    })),
+  {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
   {
     // jest.isolateModules needs require() to load a module afresh under other settings.
     files: ['**/*.test.ts', '**/*.test.tsx'],
@@ -63,6 +114,21 @@ module.exports = defineConfig([
   },
   {
     files: ['src/routes/**'],
-    rules: { 'import/no-default-export': 'off' },
+    rules: {
+      'import/no-default-export': 'off',
+      // A route file only names the screen it shows: `export { XRoute as default } from '...'`.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Program > :not(ExportNamedDeclaration[source][declaration=null])',
+          message:
+            "A route file is a re-export only: `export { XRoute as default } from '...'`; the screen lives in frame/, startup/ or a feature.",
+        },
+        {
+          selector: 'Program:not(:has(ExportSpecifier[exported.name="default"]))',
+          message: 'A route file re-exports its screen as `default`.',
+        },
+      ],
+    },
   },
 ]);

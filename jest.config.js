@@ -1,5 +1,5 @@
 /**
- * Two projects: pure modules and the service run on plain node (`*.test.ts`);
+ * Two projects: pure modules, the service and the lint rules run on plain node (`*.test.ts`);
  * views and hooks run under jest-expo with the React Native renderer (`*.test.tsx`).
  */
 const ignore = ['/node_modules/', '/dist/', '/e2e/'];
@@ -9,7 +9,11 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/service/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/*.test.ts',
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/service/**/*.test.ts',
+      ],
       testPathIgnorePatterns: ignore,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // babel-preset-expo turns `process.env.EXPO_PUBLIC_*` reads into this virtual module.

@@ -126,6 +126,81 @@ describe('useRemoteLoad', () => {
     expect(result.current).toMatchObject({ isLoading: false, error: null, data: 'skipped' });
   });
 
+  describe('the loading flag', () => {
+    // Each request waits until the test settles it; like fetch, it may settle after its abort.
+    function heldRequests() {
+      const pending: { input: string; settle: (outcome: Outcome) => void }[] = [];
+      const request = (input: string) =>
+        new Promise<string>((resolve, reject) => {
+          pending.push({
+            input,
+            settle: (outcome) =>
+              outcome.kind === 'ok' ? resolve(outcome.value) : reject(new Error(outcome.message)),
+          });
+        });
+      return { pending, request };
+    }
+
+    it.each<[string, Outcome]>([
+      ['fails', { kind: 'fail', message: '旧的失败' }],
+      ['succeeds', { kind: 'ok', value: 'old' }],
+    ])(
+      'stays on while the newest load runs when a cancelled older one %s first',
+      async (_name, older) => {
+        const { pending, request } = heldRequests();
+        const { result, rerender } = renderHook(
+          (props: { input: string | null }) => useProbe(props.input, request),
+          { initialProps: { input: 'a' as string | null } },
+        );
+        rerender({ input: 'b' });
+        await act(async () => pending[0]!.settle(older));
+        expect(result.current).toMatchObject({ isLoading: true, error: null, data: 'initial' });
+
+        await act(async () => pending[1]!.settle({ kind: 'ok', value: 'newest' }));
+        expect(result.current).toMatchObject({ isLoading: false, error: null, data: 'newest' });
+      },
+    );
+
+    it('stays on while a reload runs when the automatic load it replaced ends first', async () => {
+      const { pending, request } = heldRequests();
+      const { result } = renderHook(() => useProbe('a', request));
+      await act(async () => {
+        void result.current.reload();
+      });
+      await act(async () => pending[0]!.settle({ kind: 'fail', message: '旧的失败' }));
+      expect(result.current).toMatchObject({ isLoading: true, error: null });
+
+      await act(async () => pending[1]!.settle({ kind: 'fail', message: '新的失败' }));
+      expect(result.current).toMatchObject({ isLoading: false, error: '新的失败' });
+    });
+  });
+
+  it('runs onFailure once per failure shown: never for a cancellation or a stale load', async () => {
+    const settlers: ((failure: unknown) => void)[] = [];
+    const onFailure = jest.fn();
+    const { result, rerender } = renderHook(
+      (props: { input: string }) =>
+        useRemoteLoad<string>({
+          inputs: [props.input],
+          enabled: true,
+          request: () => new Promise<string>((_resolve, reject) => settlers.push(reject)),
+          onSuccess: () => undefined,
+          onFailure,
+          fallbackMessage: '加载失败',
+        }),
+      { initialProps: { input: 'a' } },
+    );
+    rerender({ input: 'b' });
+    rerender({ input: 'c' });
+    await act(async () => settlers[0]!(abortError()));
+    await act(async () => settlers[1]!(new Error('过期的失败')));
+    expect(onFailure).not.toHaveBeenCalled();
+
+    await act(async () => settlers[2]!(new Error('网络异常')));
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(result.current.error).toBe('网络异常');
+  });
+
   it('changes nothing after unmount, even when a load ends later', async () => {
     let settle: (value: string) => void = () => undefined;
     const onSuccess = jest.fn();

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
+import { envelope, holdRequests } from '../../api/testing/held-fetch';
 import {
   LAST_SEEN_CHANGELOG_KEY,
   setPreferenceStore,
@@ -9,10 +10,7 @@ import {
 import changelogFixture from './__fixtures__/changelog.json';
 import { useChangelogFeed } from './use-changelog-feed';
 
-const originalFetch = global.fetch;
-const fetchMock = jest.fn<Promise<Response>, [RequestInfo | URL, RequestInit | undefined]>();
-
-const ok = (data: unknown) => new Response(JSON.stringify({ code: 1, msg: '', data }));
+const requests = holdRequests();
 
 function memoryStore(initial: Record<string, string> = {}) {
   const values = new Map(Object.entries(initial));
@@ -29,32 +27,44 @@ function memoryStore(initial: Record<string, string> = {}) {
 // Response bodies and the store are read asynchronously: let the whole chain settle.
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
-async function renderLoaded() {
-  const rendered = renderHook(() => useChangelogFeed());
+/** Answers the open feed request (the fixture unless told) and lets the answer land. */
+async function answer(reply: unknown = envelope(changelogFixture)) {
+  const request = requests.take('/index/getChangelogList');
+  if (reply instanceof Response) request.resolve(reply);
+  else request.reject(reply);
   await settle();
+  return request;
+}
+
+async function renderLoaded(reply?: unknown) {
+  const rendered = renderHook(() => useChangelogFeed());
+  await answer(reply);
   return rendered;
 }
 
-beforeEach(() => {
-  fetchMock.mockReset();
-  fetchMock.mockImplementation(async () => ok(changelogFixture));
-  global.fetch = fetchMock as unknown as typeof fetch;
-});
+/** Runs `reload` and answers its request. */
+async function reloadWith(
+  result: { current: ReturnType<typeof useChangelogFeed> },
+  reply?: unknown,
+) {
+  await act(async () => {
+    void result.current.reload();
+  });
+  return answer(reply);
+}
 
 afterAll(() => {
-  global.fetch = originalFetch;
   setPreferenceStore(AsyncStorage);
 });
 
 describe('useChangelogFeed', () => {
   it('reads the feed once, with a cancellation token, and exposes entries and styles', async () => {
     memoryStore();
-    const { result } = await renderLoaded();
+    const { result } = renderHook(() => useChangelogFeed());
+    const request = await answer();
 
-    expect(fetchMock).toHaveBeenCalledTimes(1);
-    const [url, init] = fetchMock.mock.calls[0] ?? [];
-    expect(String(url)).toMatch(/\/api\/index\/getChangelogList$/);
-    expect(init?.signal).toBeInstanceOf(AbortSignal);
+    expect(requests.mock).toHaveBeenCalledTimes(1);
+    expect(request.signal).toBeInstanceOf(AbortSignal);
     expect(result.current.isLoading).toBe(false);
     expect(result.current.latestChangelogId).toBe(42);
     expect(result.current.timelineItems.map((entry) => [entry.id, entry.type])).toEqual([
@@ -115,8 +125,7 @@ describe('useChangelogFeed', () => {
     ['a newest entry with id 0', { changelogList: [{ id: 0, title: 'x', type: 'fix' }] }],
   ])('has nothing unread and nothing to mark for %s', async (_name, data) => {
     const { store } = memoryStore();
-    fetchMock.mockImplementation(async () => ok(data));
-    const { result } = await renderLoaded();
+    const { result } = await renderLoaded(envelope(data));
 
     expect(result.current.latestChangelogId).toBeNull();
     expect(result.current.hasUnread).toBe(false);
@@ -133,8 +142,7 @@ describe('useChangelogFeed', () => {
         }),
       setItem: async () => undefined,
     });
-    const { result } = renderHook(() => useChangelogFeed());
-    await settle();
+    const { result } = await renderLoaded();
     expect(result.current.isLoading).toBe(true);
     expect(result.current.feed).toBeNull();
 
@@ -146,23 +154,17 @@ describe('useChangelogFeed', () => {
 
   it('shows a failure without unread state, keeps the last feed on a failed reload', async () => {
     memoryStore();
-    fetchMock.mockImplementationOnce(async () => {
-      throw 'offline';
-    });
-    const { result } = await renderLoaded();
+    const { result } = await renderLoaded('offline');
     expect(result.current.error).toBe('更新日志加载失败');
     expect(result.current.hasUnread).toBe(false);
     expect(result.current.timelineItems).toEqual([]);
 
-    await act(() => result.current.reload());
-    expect(fetchMock.mock.calls[1]?.[1]?.signal).toBeUndefined();
+    const reload = await reloadWith(result);
+    expect(reload.signal).toBeUndefined();
     expect(result.current.error).toBeNull();
     expect(result.current.timelineItems).toHaveLength(4);
 
-    fetchMock.mockImplementationOnce(
-      async () => new Response(JSON.stringify({ code: 0, msg: '维护中' })),
-    );
-    await act(() => result.current.reload());
+    await reloadWith(result, new Response(JSON.stringify({ code: 0, msg: '维护中' })));
     expect(result.current.error).toBe('维护中');
     expect(result.current.timelineItems).toHaveLength(4);
   });

@@ -1,31 +1,29 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { EntityId } from '../../api/entity-id';
+import { envelope, holdRequests } from '../../api/testing/held-fetch';
 import seasonFixture from './__fixtures__/season.json';
 import { useSeasonInfo } from './use-season-info';
 
 type SeasonAnswer = typeof seasonFixture;
 
-const originalFetch = global.fetch;
-const fetchMock = jest.fn<Promise<Response>, [RequestInfo | URL, RequestInit | undefined]>();
-
-const ok = (data: unknown) => new Response(JSON.stringify({ code: 1, msg: '', data }));
+const requests = holdRequests();
 
 function season(changes: Partial<SeasonAnswer['season']>): SeasonAnswer {
   return { ...seasonFixture, season: { ...seasonFixture.season, ...changes } };
 }
 
-function answerWith(...answers: (SeasonAnswer | Response)[]) {
-  for (const answer of answers) {
-    fetchMock.mockImplementationOnce(async () =>
-      answer instanceof Response ? answer : ok(answer),
-    );
-  }
-}
-
 // Bodies are read asynchronously; fake timers must still let that chain finish.
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+/** Answers the oldest open season request and lets the answer land. */
+async function answer(reply: SeasonAnswer | Response | Error) {
+  const request = requests.take('/game/season');
+  if (reply instanceof Error) request.reject(reply);
+  else request.resolve(reply instanceof Response ? reply : envelope(reply));
+  await settle();
+}
 
 function renderLoader(gameId: EntityId | null, serverId: EntityId | null) {
   return renderHook(
@@ -37,16 +35,10 @@ function renderLoader(gameId: EntityId | null, serverId: EntityId | null) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  fetchMock.mockReset();
-  global.fetch = fetchMock as unknown as typeof fetch;
 });
 
 afterEach(() => {
   jest.useRealTimers();
-});
-
-afterAll(() => {
-  global.fetch = originalFetch;
 });
 
 describe('useSeasonInfo loading', () => {
@@ -58,29 +50,28 @@ describe('useSeasonInfo loading', () => {
   ])('makes no request for game %j and server %j', async (gameId, serverId) => {
     const { result } = renderLoader(gameId, serverId);
     await settle();
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(requests.mock).not.toHaveBeenCalled();
     expect(result.current.seasonInfo).toBeNull();
   });
 
   it('asks for the game and the server, and maps the answer', async () => {
-    answerWith(seasonFixture);
     const { result } = renderLoader(7, 's-3');
     expect(result.current.isLoading).toBe(true);
-    await settle();
+    expect(requests.held[0]?.url.searchParams.get('game_id')).toBe('7');
+    expect(requests.held[0]?.url.searchParams.get('server_id')).toBe('s-3');
+    await answer(seasonFixture);
 
-    const url = new URL(String(fetchMock.mock.calls[0]?.[0]));
-    expect(url.pathname).toMatch(/\/api\/game\/season$/);
-    expect(url.searchParams.get('game_id')).toBe('7');
-    expect(url.searchParams.get('server_id')).toBe('s-3');
     expect(result.current.isLoading).toBe(false);
     expect(result.current.seasonInfo).toMatchObject({ serverName: '一区 · 曙光', seasonNumber: 5 });
   });
 
   it('drops the record but keeps an earlier error when the server goes missing', async () => {
-    answerWith(seasonFixture, new Response('{"code":0}'));
     const { result, rerender } = renderLoader(7, 3);
-    await settle();
-    await act(() => result.current.reload());
+    await answer(seasonFixture);
+    await act(async () => {
+      void result.current.reload();
+    });
+    await answer(new Response('{"code":0}'));
     expect(result.current.error).toBe('接口返回失败');
     expect(result.current.seasonInfo).not.toBeNull();
 
@@ -90,9 +81,8 @@ describe('useSeasonInfo loading', () => {
   });
 
   it('falls back to its own text for a failure without a message', async () => {
-    fetchMock.mockImplementationOnce(() => Promise.reject(new Error('')));
     const { result } = renderLoader(7, 3);
-    await settle();
+    await answer(new Error(''));
     expect(result.current.error).toBe('赛季信息加载失败');
   });
 });
@@ -102,9 +92,8 @@ describe('useSeasonInfo countdown', () => {
     result.current.countdown.getSnapshot();
 
   it('ticks once a second, rebuilding the parts, and stops at 0', async () => {
-    answerWith(season({ countdown_seconds: 61 }));
     const { result } = renderLoader(7, 3);
-    await settle();
+    await answer(season({ countdown_seconds: 61 }));
     const loaded = result.current.seasonInfo;
     expect(live(result)).toMatchObject({ source: loaded, countdownSeconds: 61 });
 
@@ -126,7 +115,7 @@ describe('useSeasonInfo countdown', () => {
     expect(jest.getTimerCount()).toBe(0);
     // The record itself keeps its loaded count, and nothing reloads at 0.
     expect(result.current.seasonInfo).toBe(loaded);
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(requests.mock).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -134,24 +123,22 @@ describe('useSeasonInfo countdown', () => {
     ['an unknown status', season({ status: 'paused', countdown_seconds: 500 })],
     ['a count of 0', season({ countdown_seconds: 0 })],
     ['no count at all', season({ countdown_seconds: undefined })],
-  ])('does not tick for %s', async (_name, answer) => {
-    answerWith(answer);
+  ])('does not tick for %s', async (_name, reply) => {
     const { result } = renderLoader(7, 3);
-    await settle();
+    await answer(reply);
     await tick(3000);
     expect(jest.getTimerCount()).toBe(0);
-    expect(live(result).countdownSeconds).toBe(answer.season.countdown_seconds ?? 0);
+    expect(live(result).countdownSeconds).toBe(reply.season.countdown_seconds ?? 0);
   });
 
   it('restarts from a new record and stops when the record goes or the owner unmounts', async () => {
-    answerWith(season({ countdown_seconds: 100 }), season({ countdown_seconds: 10 }));
     const { result, rerender, unmount } = renderLoader(7, 3);
-    await settle();
+    await answer(season({ countdown_seconds: 100 }));
     await tick(5000);
     expect(live(result).countdownSeconds).toBe(95);
 
     rerender({ gameId: 7, serverId: 4 });
-    await settle();
+    await answer(season({ countdown_seconds: 10 }));
     expect(live(result).countdownSeconds).toBe(10);
     await tick(1000);
     expect(live(result).countdownSeconds).toBe(9);
@@ -160,9 +147,8 @@ describe('useSeasonInfo countdown', () => {
     rerender({ gameId: 7, serverId: null });
     expect(jest.getTimerCount()).toBe(0);
 
-    answerWith(season({ countdown_seconds: 10 }));
     rerender({ gameId: 7, serverId: 5 });
-    await settle();
+    await answer(season({ countdown_seconds: 10 }));
     expect(jest.getTimerCount()).toBe(1);
     unmount();
     expect(jest.getTimerCount()).toBe(0);

@@ -1,0 +1,102 @@
+import path from 'path';
+
+import { Linter } from 'eslint';
+
+// The house rules of eslint.config.js, tried on snippets placed at paths of the project. Imports
+// are resolved against the real files, so each snippet imports modules that exist.
+const config = require('./eslint.config.js') as Linter.Config[];
+const linter = new Linter({ cwd: __dirname });
+
+function ruleMessages(file: string, code: string): string[] {
+  return linter
+    .verify(code, config, { filename: path.join(__dirname, file) })
+    .map((message) => `${message.ruleId}: ${message.message}`);
+}
+
+const importOf = (source: string) => `import * as piece from '${source}';\nexport { piece };\n`;
+
+describe('import boundaries', () => {
+  it.each([
+    ['a sibling path into charts internals', 'src/features/tools/probe.ts', '../charts/builders'],
+    ['a loader home keeps to itself', 'src/features/tools/probe.ts', '../home/use-online-stats'],
+    ['the long way round', 'src/features/ranking/views/probe.tsx', '../../home/views/home-screen'],
+    ['charts reaching up into home', 'src/features/charts/probe.ts', '../home/dashboard-data'],
+    ['the frame reaching into start-up', 'src/frame/probe.tsx', '../startup/privacy-consent'],
+    ['the frame reaching into a feature', 'src/frame/probe.tsx', '../features/home/types'],
+    ['the client reaching into the frame', 'src/api/probe.ts', '../frame/theme'],
+    ['the client reaching into storage', 'src/api/probe.ts', '../storage/preferences'],
+    ['storage reaching into the client', 'src/storage/probe.ts', '../api/config'],
+  ])('rejects %s', (_name, file, source) => {
+    expect(ruleMessages(file, importOf(source))).toEqual([
+      expect.stringMatching(/^import\/no-restricted-paths: Unexpected path/),
+    ]);
+  });
+
+  it.each([
+    ['src/features/tools/probe.ts', '../home/api'],
+    ['src/features/tools/probe.ts', '../home/types'],
+    ['src/features/tools/probe.ts', '../home/use-game-list'],
+    ['src/features/tools/probe.ts', '../home/use-selected-game'],
+    ['src/features/tools/probe.ts', '../home/use-market-filters'],
+    ['src/features/tools/views/probe.tsx', '../../home/views/game-switch-sheet'],
+    ['src/features/guides/probe.ts', '../charts/formatters'],
+    ['src/features/charts/views/probe.tsx', '../../home/trend-controls'],
+    ['src/features/home/views/probe.tsx', '../../charts/views/professional-trend-chart'],
+    ['src/features/home/probe.ts', '../charts/use-price-chart'],
+    ['src/features/tools/probe.ts', '../../frame/theme'],
+    ['src/startup/probe.ts', '../storage/preferences'],
+  ])('lets %s import %s', (file, source) => {
+    expect(ruleMessages(file, importOf(source))).toEqual([]);
+  });
+});
+
+describe('file names', () => {
+  it.each([
+    ['src/frame/TopSheet.tsx', 'TopSheet'],
+    ['src/features/home/price_list.ts', 'price_list'],
+    ['src/features/home/Views/panel.tsx', 'Views'],
+    ['src/routes/MarketTab.tsx', 'MarketTab'],
+    ['src/frame/_layout.tsx', '_layout'],
+  ])('rejects %s', (file, name) => {
+    expect(ruleMessages(file, 'export const x = 1;\n')).toContain(
+      `house/kebab-case-file-names: File and folder names are kebab-case (lower-case words joined by "-"): "${name}".`,
+    );
+  });
+
+  it.each([
+    'src/routes/(tabs)/_layout.tsx',
+    'src/routes/+not-found.tsx',
+    'src/api/entity-id.test.ts',
+  ])('accepts %s', (file) => {
+    const messages = ruleMessages(file, "export { x as default } from '../frame/theme';\n");
+    expect(messages.filter((message) => message.startsWith('house/'))).toEqual([]);
+  });
+});
+
+describe('route files', () => {
+  const route = 'src/routes/probe.tsx';
+
+  it('accepts re-exports with a default', () => {
+    const code =
+      "export { TabLayout as default } from '../frame/tab-layout';\n" +
+      "export { AppErrorBoundary as ErrorBoundary } from '../frame/app-error-boundary';\n";
+    expect(ruleMessages(route, code)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a screen written in place',
+      "import { Text } from 'react-native';\nexport default function Probe() {\n  return <Text>x</Text>;\n}\n",
+    ],
+    [
+      'an import and a default export',
+      "import { theme } from '../frame/theme';\nexport default theme;\n",
+    ],
+    ['a re-export of everything', "export * from '../frame/theme';\n"],
+    ['a re-export without a default', "export { theme } from '../frame/theme';\n"],
+  ])('rejects %s', (_name, code) => {
+    expect(ruleMessages(route, code)).toContainEqual(
+      expect.stringMatching(/^no-restricted-syntax: A route file/),
+    );
+  });
+});
