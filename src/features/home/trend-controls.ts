@@ -7,21 +7,26 @@ export interface TrendSelection {
 
 export const INITIAL_TREND_SELECTION: TrendSelection = { range: 'month', mode: 'line' };
 
-/** Candles of a single day are never shown: a "candle" + "today" pair falls back to a line. */
+/** The one pair never shown: candles of a single day. The trend card disables its segments. */
+export function pairsCandlesWithToday(range: MarketRange, mode: MarketChartMode): boolean {
+  return mode === 'candle' && range === 'today';
+}
+
+/** A "candle" + "today" pair falls back to a line. */
 export function normaliseTrendSelection(selection: TrendSelection): TrendSelection {
-  return selection.mode === 'candle' && selection.range === 'today'
+  return pairsCandlesWithToday(selection.range, selection.mode)
     ? { ...selection, mode: 'line' }
     : selection;
 }
 
 /** Applies a mode request unless it would pair candles with today. */
 export function requestTrendMode(current: TrendSelection, mode: MarketChartMode): TrendSelection {
-  if (mode === 'candle' && current.range === 'today') return current;
+  if (pairsCandlesWithToday(current.range, mode)) return current;
   return mode === current.mode ? current : normaliseTrendSelection({ ...current, mode });
 }
 
 /** Applies a range request unless it would pair today with candles. */
 export function requestTrendRange(current: TrendSelection, range: MarketRange): TrendSelection {
-  if (range === 'today' && current.mode === 'candle') return current;
+  if (pairsCandlesWithToday(range, current.mode)) return current;
   return range === current.range ? current : normaliseTrendSelection({ ...current, range });
 }

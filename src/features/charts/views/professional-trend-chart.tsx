@@ -13,6 +13,7 @@ import {
 import { ErrorRow } from '../../../frame/error-row';
 import { SegmentedControl } from '../../../frame/segmented-control';
 import { theme } from '../../../frame/theme';
+import { pairsCandlesWithToday } from '../../home/trend-controls';
 import { buildChartModel } from '../builders';
 import { MARKET_CHART_MODE_OPTIONS, MARKET_RANGE_OPTIONS } from '../options';
 import type { MarketChartMode, MarketRange, TrendSeries } from '../types';
@@ -58,7 +59,7 @@ export function ProfessionalTrendChart({
     () =>
       MARKET_RANGE_OPTIONS.map((option) => ({
         ...option,
-        disabled: mode === 'candle' && option.value === 'today',
+        disabled: pairsCandlesWithToday(option.value, mode),
       })),
     [mode],
   );
@@ -66,7 +67,7 @@ export function ProfessionalTrendChart({
     () =>
       MARKET_CHART_MODE_OPTIONS.map((option) => ({
         ...option,
-        disabled: range === 'today' && option.value === 'candle',
+        disabled: pairsCandlesWithToday(range, option.value),
       })),
     [range],
   );
