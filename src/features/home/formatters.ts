@@ -6,9 +6,6 @@ import type {
   ChangelogType,
   ChangelogTypeConfig,
   CountdownParts,
-  LabelledText,
-  SeasonDisplay,
-  SeasonInfo,
 } from './types';
 
 export const ONLINE_SOURCE_LABEL = '在线游玩数据仅统计 steam 官方';
@@ -148,68 +145,5 @@ export function resolveChangelogStyle(
     circleFillColor: `${accent}22`,
     pillBorderColor: `${accent}33`,
     pillFillColor: `${accent}18`,
-  };
-}
-
-/* ---------- Season card ---------- */
-
-const PROGRESS_BAR_MIN_PERCENT = 6;
-
-function textOrMissing(text: string): string {
-  return text.trim() === '' ? MISSING_TEXT : text;
-}
-
-function dayCount(days: number | null): string {
-  return `${formatPlainNumber(days ?? 0)} 天`;
-}
-
-/** Progress percent limited to 0–100; a non-finite value counts as 0. */
-export function clampProgressPercent(percent: number): number {
-  if (!Number.isFinite(percent)) return 0;
-  return Math.min(100, Math.max(0, percent));
-}
-
-/** Every text of the season card, for season mode or ("permanent" status) permanent mode. */
-export function buildSeasonDisplay(info: SeasonInfo): SeasonDisplay {
-  const permanent = info.status === 'permanent';
-  const p = clampProgressPercent(info.progressPercent);
-  const passed = dayCount(info.daysPassed);
-  const countdownValues = permanent
-    ? [MISSING_TEXT, MISSING_TEXT, MISSING_TEXT, MISSING_TEXT]
-    : [info.countdown.days, info.countdown.hours, info.countdown.minutes, info.countdown.seconds];
-  const countdownCells: LabelledText[] = ['天', '时', '分', '秒'].map((label, index) => ({
-    label,
-    value: countdownValues[index] ?? MISSING_TEXT,
-  }));
-
-  const tiles: LabelledText[] = [
-    { label: '开服时间', value: textOrMissing(info.openDate) },
-    { label: '已进行', value: passed },
-    permanent
-      ? { label: '服务类型', value: textOrMissing(info.serverTypeText) }
-      : { label: '剩余天数', value: dayCount(info.daysRemaining) },
-    permanent
-      ? { label: '状态', value: '长期开放' }
-      : { label: '赛季总长', value: dayCount(info.totalDays) },
-  ];
-
-  return {
-    mode: permanent ? 'permanent' : 'season',
-    gameName: textOrMissing(info.gameName),
-    gameLogo: info.gameLogo,
-    badge:
-      info.seasonNumber !== null
-        ? `S${formatPlainNumber(info.seasonNumber)}`
-        : textOrMissing(info.serverTypeText),
-    serverName: textOrMissing(info.serverName),
-    countdownHeading: permanent ? '常驻服务区' : '预计距离下赛季',
-    countdownHint: permanent ? '永久服无赛季结算时间' : `结算时间 ${info.endDate ?? MISSING_TEXT}`,
-    countdownCells,
-    progressLabel: permanent ? '服务状态' : `赛季进度 ${p.toFixed(2)}%`,
-    progressFigures: permanent
-      ? `${formatPlainNumber(info.daysPassed)} 天持续运营`
-      : `${formatPlainNumber(info.daysPassed)} / ${formatPlainNumber(info.totalDays ?? 0)} 天`,
-    progressFill: permanent ? 1 : Math.max(p, PROGRESS_BAR_MIN_PERCENT) / 100,
-    tiles,
   };
 }

@@ -195,8 +195,6 @@ export interface SeasonDisplay {
   serverName: string;
   countdownHeading: string;
   countdownHint: string;
-  /** "天", "时", "分", "秒" in that order. */
-  countdownCells: LabelledText[];
   progressLabel: string;
   progressFigures: string;
   /** Share of the bar's width to fill, 0.06 to 1. */

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 
 import { useRemoteLoad } from '../../api/use-remote-load';
-import { getGameList } from './api';
+import { DEFAULT_GAME_LIST_LIMIT, getGameList } from './api';
 import type { Game } from './types';
 
 /** The game list of one screen; every screen that needs it owns its own instance. */
-export function useGameList(limit = 20) {
+export function useGameList(limit = DEFAULT_GAME_LIST_LIMIT) {
   const [games, setGames] = useState<Game[]>([]);
   const load = useRemoteLoad<Game[]>({
     inputs: [limit],

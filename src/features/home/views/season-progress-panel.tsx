@@ -6,7 +6,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { ErrorCard } from '../../../frame/error-card';
 import { MISSING_TEXT } from '../../../frame/text-format';
 import { theme } from '../../../frame/theme';
-import { buildSeasonDisplay } from '../formatters';
+import { buildSeasonDisplay } from '../builders';
 import type { CountdownParts, SeasonInfo } from '../types';
 import type { SeasonCountdown, SeasonCountdownStore } from '../use-season-info';
 
