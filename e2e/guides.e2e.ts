@@ -2,7 +2,7 @@ import type { Page, Request } from 'playwright-core';
 
 import { bvidOf } from '../service/data/guides';
 import { openApp, screenshot, setFault } from './support/app';
-import { expectNoSeriousViolations } from './support/axe';
+import { seriousAxeViolations } from './support/axe';
 import { E2E_SERVICE_ORIGIN } from './support/env';
 import { sharedBrowser } from './support/suite';
 
@@ -94,7 +94,7 @@ describe('guides: the video tab and the player', () => {
     expect(covers.length).toBeGreaterThanOrEqual(4);
     await expect(page.getByText('1.3万播放').count()).resolves.toBe(1);
     await screenshot(page, 'guides-video-tab');
-    await expectNoSeriousViolations(page, 'guides video tab');
+    expect(await seriousAxeViolations(page)).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -121,7 +121,7 @@ describe('guides: the video tab and the player', () => {
     await player.locator('[data-param="autoplay"]').filter({ hasText: '0' }).waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'guides-player-sheet');
-    await expectNoSeriousViolations(page, 'guides player sheet');
+    expect(await seriousAxeViolations(page)).toEqual([]);
 
     // The generated page runs in an opaque origin: it cannot reach the app.
     const outer = page.frames().find((candidate) => candidate.url() === 'about:srcdoc');
@@ -177,7 +177,7 @@ describe('guides: the document tab, search and the document sheet', () => {
     const { context, page, errors } = await openGuides({ tab: 'document' });
     expect(await page.getByTestId('guide-document-row').count()).toBe(8);
     await screenshot(page, 'guides-document-tab');
-    await expectNoSeriousViolations(page, 'guides document tab');
+    expect(await seriousAxeViolations(page)).toEqual([]);
 
     const reads = watch(page, '/guides/list');
     const field = page.getByRole('textbox', { name: '搜索文档攻略的名称或作者' });
@@ -243,7 +243,7 @@ describe('guides: the document tab, search and the document sheet', () => {
       .waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'guides-document-sheet');
-    await expectNoSeriousViolations(page, 'guides document sheet');
+    expect(await seriousAxeViolations(page)).toEqual([]);
     await page.getByTestId('document-browser-sheet-close').click();
     await sheet.waitFor({ state: 'detached' });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,6 +22,8 @@ import { GuidesHeader } from './guides-header';
 export const KEYWORD_DELAY_MS = 320;
 
 type GuideRecord = GuideVideoItem | GuideDocumentItem;
+
+const NO_ENTRIES: never[] = [];
 
 export function isGuideVideoItem(item: GuideRecord): item is GuideVideoItem {
   return 'videoUrl' in item;
@@ -77,8 +79,8 @@ export function GuidesScreen() {
   }, []);
 
   const isVideoTab = activeTab === 'video';
-  const videos = feeds.videoFeed?.items ?? [];
-  const documents = feeds.documentFeed?.items ?? [];
+  const videos = feeds.videoFeed?.items ?? NO_ENTRIES;
+  const documents = feeds.documentFeed?.items ?? NO_ENTRIES;
   const featured = isVideoTab ? videos[0] : undefined;
   const rows: GuideRecord[] = useMemo(
     () => (isVideoTab ? videos.slice(1) : documents),
@@ -105,7 +107,7 @@ export function GuidesScreen() {
     </View>
   );
 
-  let stateSlot: React.ReactElement;
+  let stateSlot: ReactElement | null;
   if (isLoading && !hasEntries) {
     stateSlot = <GuideLoadingState mode={activeTab} />;
   } else if (error !== null && !hasEntries) {
@@ -116,6 +118,9 @@ export function GuidesScreen() {
         onRetry={() => void reload()}
       />
     );
+  } else if (isVideoTab && featured) {
+    // A lone video stands in the featured card: saying "no videos" under it would read wrong.
+    stateSlot = null;
   } else if (isVideoTab) {
     stateSlot = (
       <GuideEmptyState title="暂无视频攻略" description="当前游戏还没有可展示的视频攻略。" />
