@@ -8,6 +8,13 @@ import { sharedBrowser } from './support/suite';
 
 const browser = sharedBrowser();
 const PLAYER_HOST = 'https://player.bilibili.com';
+const KEYWORD_DELAY_MS = 320;
+
+// openApp seeds the consent in every frame; in a sandboxed frame the storage is out of reach,
+// which is the sandbox doing its work, not a fault of the app.
+const SANDBOXED_STORAGE = "lacks the 'allow-same-origin' flag";
+const appErrors = (errors: string[]) =>
+  errors.filter((error) => !error.includes(SANDBOXED_STORAGE));
 
 interface Seen {
   url: URL;
@@ -58,10 +65,11 @@ async function openGuides(options: { tab?: 'document' } = {}) {
   return { ...opened, dialogs };
 }
 
-const documentTitles = (page: Page) =>
-  page
-    .getByTestId('guide-document-row')
-    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
+const documentTitles = (page: Page) => page.getByTestId('guide-document-title').allInnerTexts();
+const videoRow = (page: Page, title: string) =>
+  page.getByTestId('guide-video-row').filter({ has: page.getByText(title, { exact: true }) });
+const documentRow = (page: Page, title: string) =>
+  page.getByTestId('guide-document-row').filter({ has: page.getByText(title, { exact: true }) });
 
 async function chooseGame(page: Page, name: string) {
   await page.getByTestId('guides-game-pill').click();
@@ -81,9 +89,7 @@ describe('guides: the video tab and the player', () => {
     });
     const featured = page.getByTestId('featured-video');
     await featured.waitFor();
-    expect(await featured.getAttribute('aria-label')).toBe(
-      '播放精选视频：2026 冬季版本全门派强度解析：谁是新版本 T0？',
-    );
+    await featured.getByText('2026 冬季版本全门派强度解析：谁是新版本 T0？').waitFor();
     const rows = page.getByTestId('guide-video-row');
     expect(await rows.count()).toBe(11);
     await page.getByTestId('featured-cover-image').waitFor();
@@ -95,7 +101,7 @@ describe('guides: the video tab and the player', () => {
     await expect(page.getByText('1.3万播放').count()).resolves.toBe(1);
     await screenshot(page, 'guides-video-tab');
     expect(await seriousAxeViolations(page)).toEqual([]);
-    expect(errors).toEqual([]);
+    expect(appErrors(errors)).toEqual([]);
     await context.close();
   });
 
@@ -144,17 +150,17 @@ describe('guides: the video tab and the player', () => {
     await page.getByTestId('video-player-sheet-close').click();
     await sheet.waitFor({ state: 'detached' });
     expect(dialogs).toEqual([]);
-    expect(errors).toEqual([]);
+    expect(appErrors(errors)).toEqual([]);
     await context.close();
   });
 
   it('shows the placeholder for a video without an id, and ignores one without an address', async () => {
     const { context, page } = await openGuides();
-    await page.getByRole('button', { name: '播放视频：直播回放：跨服比武决赛' }).click();
+    await videoRow(page, '直播回放：跨服比武决赛').click();
     await page.getByTestId('video-player-sheet').getByText('当前视频链接不可播放').waitFor();
     await page.getByTestId('video-player-sheet-close').click();
     await page.getByTestId('video-player-sheet').waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: '播放视频：经典服与时空服的经济差异' }).click();
+    await videoRow(page, '经典服与时空服的经济差异').click();
     await page.waitForTimeout(500);
     expect(await page.getByTestId('video-player-sheet').count()).toBe(0);
     await context.close();
@@ -181,16 +187,21 @@ describe('guides: the document tab, search and the document sheet', () => {
 
     const reads = watch(page, '/guides/list');
     const field = page.getByRole('textbox', { name: '搜索文档攻略的名称或作者' });
+    // Keystrokes and the read are timed on the page's own clock.
+    await page.evaluate(
+      "window.__lastInput = 0; document.addEventListener('input', () => { window.__lastInput = performance.now(); }, true);",
+    );
     await field.pressSequentially('lab', { delay: 90 });
-    const lastKey = Date.now();
     await page.getByTestId('guide-document-row').nth(2).waitFor({ state: 'detached' });
     await page.waitForTimeout(500);
     expect(reads.map((read) => read.url.searchParams.get('keyword'))).toEqual(['lab']);
-    expect(reads[0]!.at - lastKey).toBeGreaterThanOrEqual(250);
-    expect(await documentTitles(page)).toEqual([
-      '打开文档：召唤兽打书与内丹全解',
-      '打开文档：PVP 竞技场配速攻略',
-    ]);
+    const wait = (await page.evaluate(`
+      performance.getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/api/guides/list') && entry.name.includes('keyword=lab'))
+        .map((entry) => entry.startTime - window.__lastInput)[0]
+    `)) as number;
+    expect(wait).toBeGreaterThanOrEqual(KEYWORD_DELAY_MS);
+    expect(await documentTitles(page)).toEqual(['召唤兽打书与内丹全解', 'PVP 竞技场配速攻略']);
 
     await field.fill('  无此攻略  ');
     await page.getByText('未找到匹配文档').waitFor();
@@ -203,7 +214,7 @@ describe('guides: the document tab, search and the document sheet', () => {
     expect(await field.inputValue()).toBe('');
     expect(reads).toHaveLength(1);
     expect(reads[0]!.url.searchParams.has('keyword')).toBe(false);
-    expect(errors).toEqual([]);
+    expect(appErrors(errors)).toEqual([]);
     await context.close();
   });
 
@@ -216,16 +227,16 @@ describe('guides: the document tab, search and the document sheet', () => {
     await page.waitForTimeout(600);
     await field.fill('PVP');
     await page.getByTestId('guide-document-row').nth(1).waitFor({ state: 'detached' });
-    expect(await documentTitles(page)).toEqual(['打开文档：PVP 竞技场配速攻略']);
+    expect(await documentTitles(page)).toEqual(['PVP 竞技场配速攻略']);
     await page.waitForTimeout(1800);
-    expect(await documentTitles(page)).toEqual(['打开文档：PVP 竞技场配速攻略']);
+    expect(await documentTitles(page)).toEqual(['PVP 竞技场配速攻略']);
     expect(reads.map((read) => read.url.searchParams.get('keyword'))).toEqual(['lab', 'PVP']);
     await context.close();
   });
 
   it('opens a document in the browser sheet; a relative link shows the placeholder', async () => {
     const { context, page, errors } = await openGuides({ tab: 'document' });
-    await page.getByRole('button', { name: '打开文档：梦幻西游新手 30 天成长路线' }).click();
+    await documentRow(page, '梦幻西游新手 30 天成长路线').click();
     const sheet = page.getByTestId('document-browser-sheet');
     await sheet.waitFor();
     expect(await page.getByTestId('document-browser-sheet-meta').innerText()).toBe(
@@ -247,10 +258,10 @@ describe('guides: the document tab, search and the document sheet', () => {
     await page.getByTestId('document-browser-sheet-close').click();
     await sheet.waitFor({ state: 'detached' });
 
-    await page.getByRole('button', { name: '打开文档：藏宝阁交易规则 FAQ' }).click();
+    await documentRow(page, '藏宝阁交易规则 FAQ').click();
     await sheet.getByText('当前文档链接不可打开').waitFor();
     expect(await sheet.locator('iframe').count()).toBe(0);
-    expect(errors).toEqual([]);
+    expect(appErrors(errors)).toEqual([]);
     await context.close();
   });
 });
@@ -269,7 +280,7 @@ describe('guides: games and bad input', () => {
     expect(videos.map((read) => read.url.searchParams.get('game_id'))).toEqual(['2']);
     expect(documents.map((read) => read.url.searchParams.get('game_id'))).toEqual(['2']);
     await page.getByRole('button', { name: '文档攻略' }).click();
-    await page.getByRole('button', { name: '打开文档：逆水寒新手入门手册' }).waitFor();
+    await documentRow(page, '逆水寒新手入门手册').waitFor();
     expect(documents).toHaveLength(1);
     await context.close();
   });
@@ -280,10 +291,10 @@ describe('guides: games and bad input', () => {
     const opened: string[] = [];
     context.on('page', (popup) => opened.push(popup.url()));
     await chooseGame(page, '阴阳师');
-    await page.getByRole('button', { name: '播放视频：<b>御魂</b> 速刷 "实录"' }).waitFor();
+    await videoRow(page, '<b>御魂</b> 速刷 "实录"').waitFor();
     await page.getByText('2.3万播放').waitFor();
 
-    await page.getByRole('button', { name: '播放视频：--' }).first().click();
+    await videoRow(page, '--').click();
     await page.getByTestId('video-player-sheet').waitFor();
     expect(await page.getByTestId('video-player-sheet-title').innerText()).toBe('视频播放');
     await page
@@ -304,7 +315,7 @@ describe('guides: games and bad input', () => {
       '扫码领取（intent 链接）',
       '--',
     ]) {
-      await page.getByRole('button', { name: `打开文档：${title}` }).click();
+      await documentRow(page, title).click();
       const sheet = page.getByTestId('document-browser-sheet');
       await sheet.getByText('当前文档链接不可打开').waitFor();
       expect(await sheet.locator('iframe').count()).toBe(0);
@@ -314,7 +325,7 @@ describe('guides: games and bad input', () => {
     await page.waitForTimeout(300);
     expect(dialogs).toEqual([]);
     expect(opened).toEqual([]);
-    expect(errors).toEqual([]);
+    expect(appErrors(errors)).toEqual([]);
     await context.close();
   });
 });

@@ -18,7 +18,6 @@ export function FeaturedVideoCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`播放精选视频：${title}`}
       accessibilityState={{ disabled: item.videoUrl === '' }}
       onPress={() => onPress(item)}
       style={styles.card}

@@ -17,7 +17,6 @@ export function GuideDocumentListItem({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`打开文档：${title}`}
       accessibilityState={{ disabled: !item.openUrl }}
       onPress={() => onPress(item)}
       style={styles.row}
@@ -31,7 +30,7 @@ export function GuideDocumentListItem({
       />
       <View style={styles.body}>
         <View style={styles.titleLine}>
-          <Text numberOfLines={2} style={styles.title}>
+          <Text numberOfLines={2} style={styles.title} testID="guide-document-title">
             {title}
           </Text>
           <View style={styles.badge}>

@@ -17,7 +17,6 @@ export function GuideVideoListItem({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`播放视频：${title}`}
       accessibilityState={{ disabled: item.videoUrl === '' }}
       onPress={() => onPress(item)}
       style={styles.row}
@@ -30,7 +29,7 @@ export function GuideVideoListItem({
         </View>
       </View>
       <View style={styles.body}>
-        <Text numberOfLines={2} style={styles.title}>
+        <Text numberOfLines={2} style={styles.title} testID="guide-video-title">
           {title}
         </Text>
         <View style={styles.line}>

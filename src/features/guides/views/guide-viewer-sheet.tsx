@@ -30,14 +30,12 @@ export function GuideViewerSheet({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}
+      aria-label={title}
     >
       <View style={styles.scrim}>
         <View
           style={[styles.sheet, { marginTop: insets.top + 12, paddingBottom: insets.bottom }]}
           testID={testID}
-          aria-modal
-          role="dialog"
-          aria-label={title}
         >
           <View style={styles.header}>
             <View style={styles.headerText}>
