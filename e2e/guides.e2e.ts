@@ -7,7 +7,6 @@ import { E2E_SERVICE_ORIGIN } from './support/env';
 import { sharedBrowser } from './support/suite';
 
 const browser = sharedBrowser();
-const PLAYER_HOST = 'https://player.bilibili.com';
 const KEYWORD_DELAY_MS = 320;
 
 // openApp seeds the consent in every frame; in a sandboxed frame the storage is out of reach,
@@ -33,20 +32,15 @@ function watch(page: Page, path: string): Seen[] {
   return seen;
 }
 
-/** The player host is served by the local service's stand-in page, as there is no network. */
-async function standInPlayer(page: Page): Promise<URL[]> {
-  const asked: URL[] = [];
-  await page.route(`${PLAYER_HOST}/**`, async (route) => {
-    const url = new URL(route.request().url());
-    asked.push(url);
-    const response = await fetch(`${E2E_SERVICE_ORIGIN}${url.pathname}${url.search}`);
-    await route.fulfill({
-      status: response.status,
-      contentType: 'text/html; charset=utf-8',
-      body: await response.text(),
-    });
-  });
-  return asked;
+/**
+ * The web export of the browser tests is built with the local service as the player host
+ * (EXPO_PUBLIC_VIDEO_PLAYER_HOST), so the player frame loads the service's stand-in page.
+ */
+function playerFrames(page: Page): URL[] {
+  return page
+    .frames()
+    .map((frame) => new URL(frame.url()))
+    .filter((url) => url.origin === E2E_SERVICE_ORIGIN && url.pathname === '/player.html');
 }
 
 async function openGuides(options: { tab?: 'document' } = {}) {
@@ -107,7 +101,6 @@ describe('guides: the video tab and the player', () => {
 
   it('plays a video in the sheet, asking the player page paused and without comments', async () => {
     const { context, page, errors, dialogs } = await openGuides();
-    const asked = await standInPlayer(page);
     await page.getByTestId('featured-video').click();
     const sheet = page.getByTestId('video-player-sheet');
     await sheet.waitFor();
@@ -117,6 +110,7 @@ describe('guides: the video tab and the player', () => {
     const frame = page.frameLocator('[data-testid="video-player-web-view"] iframe');
     const player = frame.frameLocator('iframe.frame');
     await player.getByText('Bilibili 播放器（本地替身）').waitFor();
+    const asked = playerFrames(page);
     expect(asked).toHaveLength(1);
     const query = asked[0]!.searchParams;
     expect([...query.keys()]).toEqual(['bvid', 'autoplay', 'danmaku']);
@@ -287,7 +281,6 @@ describe('guides: games and bad input', () => {
 
   it('shows hostile and malformed entries safely and opens nothing unsafe', async () => {
     const { context, page, errors, dialogs } = await openGuides();
-    const asked = await standInPlayer(page);
     const opened: string[] = [];
     context.on('page', (popup) => opened.push(popup.url()));
     await chooseGame(page, '阴阳师');
@@ -302,7 +295,7 @@ describe('guides: games and bad input', () => {
       .frameLocator('iframe.frame')
       .getByText('Bilibili 播放器（本地替身）')
       .waitFor();
-    expect(asked.at(-1)?.searchParams.get('bvid')).toBe(
+    expect(playerFrames(page).at(-1)?.searchParams.get('bvid')).toBe(
       '"><script>alert(1)</script><img src=x onerror=alert(2)>',
     );
     await page.getByTestId('video-player-sheet-close').click();
