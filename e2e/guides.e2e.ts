@@ -322,3 +322,31 @@ describe('guides: games and bad input', () => {
     await context.close();
   });
 });
+
+describe('the web view sandbox', () => {
+  it('shows the policy page with its own origin, without top navigation or popups', async () => {
+    const { context, page, errors } = await openApp(browser(), { path: '/privacy-policy' });
+    const frame = page.locator('[data-testid="privacy-web-view"] iframe');
+    await page
+      .frameLocator('[data-testid="privacy-web-view"] iframe')
+      .getByRole('heading', { name: 'Trovanta 隐私政策' })
+      .waitFor();
+    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin');
+    const policy = page
+      .frames()
+      .find((candidate) => candidate.url().endsWith('/privacy-policy.html'));
+    expect(await policy!.evaluate(() => self.origin)).toBe(E2E_SERVICE_ORIGIN);
+    expect(appErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the error card for a document list that is not a list', async () => {
+    await setFault('/guides/list', 'shape');
+    const { context, page } = await openGuides();
+    await page.getByRole('button', { name: '文档攻略' }).click();
+    const card = page.getByTestId('guide-error');
+    await card.getByText('文档攻略加载失败').waitFor();
+    await card.getByText('文档攻略数据格式错误').waitFor();
+    await context.close();
+  });
+});
