@@ -84,7 +84,9 @@ describe('guides: the video tab and the player', () => {
     const featured = page.getByTestId('featured-video');
     await featured.waitFor();
     await featured.getByText('2026 冬季版本全门派强度解析：谁是新版本 T0？').waitFor();
+    // The list renders its rows in batches: wait for the last of the eleven after the featured one.
     const rows = page.getByTestId('guide-video-row');
+    await rows.nth(10).waitFor({ state: 'attached' });
     expect(await rows.count()).toBe(11);
     await page.getByTestId('featured-cover-image').waitFor();
     await page.waitForTimeout(600);
@@ -175,6 +177,7 @@ describe('guides: the video tab and the player', () => {
 describe('guides: the document tab, search and the document sheet', () => {
   it('searches 320 ms after the last keystroke with one read, and clears back to the list', async () => {
     const { context, page, errors } = await openGuides({ tab: 'document' });
+    await page.getByTestId('guide-document-row').nth(7).waitFor({ state: 'attached' });
     expect(await page.getByTestId('guide-document-row').count()).toBe(8);
     await screenshot(page, 'guides-document-tab');
     expect(await seriousAxeViolations(page)).toEqual([]);
