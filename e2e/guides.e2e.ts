@@ -289,6 +289,8 @@ describe('guides: games and bad input', () => {
     await chooseGame(page, '阴阳师');
     await videoRow(page, '<b>御魂</b> 速刷 "实录"').waitFor();
     await page.getByText('2.3万播放').waitFor();
+    await page.getByTestId('guide-video-row').last().scrollIntoViewIfNeeded();
+    await screenshot(page, 'guides-hostile-videos');
 
     await videoRow(page, '--').click();
     await page.getByTestId('video-player-sheet').waitFor();
@@ -305,6 +307,8 @@ describe('guides: games and bad input', () => {
     await page.getByTestId('video-player-sheet').waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: '文档攻略' }).click();
+    await page.getByTestId('guide-document-row').last().scrollIntoViewIfNeeded();
+    await screenshot(page, 'guides-hostile-documents');
     for (const title of [
       '式神图鉴（脚本链接）',
       '内嵌页面（data 链接）',

@@ -49,10 +49,14 @@ export function GuideVideoListItem({
           <Text numberOfLines={1} style={styles.meta}>
             {item.viewCountLabel}
           </Text>
-          <Ionicons name="ellipse" size={4} color={theme.colors.text.muted} />
-          <Text numberOfLines={1} style={styles.meta}>
-            {item.publishTime}
-          </Text>
+          {item.publishTime !== '' ? (
+            <>
+              <Ionicons name="ellipse" size={4} color={theme.colors.text.muted} />
+              <Text numberOfLines={1} style={styles.meta}>
+                {item.publishTime}
+              </Text>
+            </>
+          ) : null}
         </View>
       </View>
       <Ionicons name="play-circle-outline" size={20} color={theme.colors.accent.cyan} />
