@@ -1,4 +1,4 @@
-import { colorOfText, openApp, screenshot, setFault } from './support/app';
+import { openApp, screenshot, setFault } from './support/app';
 import { sharedBrowser } from './support/suite';
 
 const LIME = 'rgb(152, 255, 104)';
@@ -44,7 +44,11 @@ describe('home: game selection', () => {
       await page.getByRole('tab', { name: title }).click();
       await page.waitForURL((url) => url.pathname === path);
       for (const [other] of tabs) {
-        expect(await colorOfText(page, other)).toBe(other === title ? LIME : MUTED);
+        // Read in the tab bar: a screen may show the same word (the guides hero says "攻略").
+        const label = page.getByRole('tab', { name: other }).getByText(other, { exact: true });
+        expect(await label.evaluate((element) => getComputedStyle(element).color)).toBe(
+          other === title ? LIME : MUTED,
+        );
       }
     }
     await context.close();

@@ -24,7 +24,9 @@ npx jest --json --outputFile=artifacts/jest.json || status=1
 
 step "web export for the browser tests"
 E2E_SERVICE_PORT="${E2E_SERVICE_PORT:-18787}"
+# The local service also stands in for the video platform's player page.
 if EXPO_PUBLIC_SERVICE_ORIGIN="http://127.0.0.1:${E2E_SERVICE_PORT}" \
+  EXPO_PUBLIC_VIDEO_PLAYER_HOST="http://127.0.0.1:${E2E_SERVICE_PORT}" \
   npx expo export --platform web --output-dir dist-e2e --clear > artifacts/export-e2e.log 2>&1; then
   step "browser tests"
   npx jest -c jest.e2e.config.js --json --outputFile=artifacts/e2e.json || status=1

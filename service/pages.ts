@@ -177,3 +177,21 @@ export function indexHtml(paths: readonly string[]): string {
     ].join('\n'),
   );
 }
+
+/**
+ * A stand-in of the video platform's embeddable player page ("/player.html"): it names the
+ * video and the two switches it was asked with, so a test can read them in the frame.
+ */
+export function playerStandInHtml(query: URLSearchParams): string {
+  const bvid = query.get('bvid') ?? '';
+  const row = (name: string, value: string) =>
+    `<p><span class="k">${name}</span> <b data-param="${name}">${escapeHtml(value)}</b></p>`;
+  return page(
+    `播放器 ${bvid}`,
+    `<main class="player"><h1>Bilibili 播放器（本地替身）</h1>${row('bvid', bvid)}${row(
+      'autoplay',
+      query.get('autoplay') ?? '',
+    )}${row('danmaku', query.get('danmaku') ?? '')}</main>`,
+    'body{background:#040914;color:#e8eef8;padding:0}.player{display:flex;flex-direction:column;justify-content:center;align-items:center;min-height:100vh}.k{color:#8fa0b8}h1{font-size:17px}',
+  );
+}

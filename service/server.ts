@@ -18,6 +18,7 @@ import {
   indexHtml,
   MAINTENANCE_HTML,
   NOT_FOUND_HTML,
+  playerStandInHtml,
   PRIVACY_POLICY_HTML,
 } from './pages';
 
@@ -226,13 +227,19 @@ export function createServiceServer(options: ServiceOptions = {}): http.Server {
     });
   }
 
-  function staticAnswer(path: string): ((res: ServerResponse) => void) | undefined {
+  function staticAnswer(
+    path: string,
+    query: URLSearchParams,
+  ): ((res: ServerResponse) => void) | undefined {
     if (path === '/' || path === '/index.html') {
       return (res) => send(res, 200, HTML_TYPE, indexHtml(Object.keys(API_ROUTES)));
     }
     if (path === '/privacy-policy.html') {
       return (res) =>
         send(res, 200, HTML_TYPE, PRIVACY_POLICY_HTML, { 'Cache-Control': 'no-cache' });
+    }
+    if (path === '/player.html') {
+      return (res) => send(res, 200, HTML_TYPE, playerStandInHtml(query));
     }
     if (path === '/favicon.ico') return (res) => send(res, 204, 'image/x-icon', '');
     const image = /^\/static\/([a-z]+)\/([A-Za-z0-9_-]+)\.png$/.exec(path);
@@ -281,7 +288,7 @@ export function createServiceServer(options: ServiceOptions = {}): http.Server {
     const endpoint = isApi ? path.slice(4) : '';
     const handler = isApi ? API_ROUTES[endpoint] : undefined;
     const isCoverProxy = endpoint === COVER_PROXY_PATH;
-    const answerStatic = isApi ? undefined : staticAnswer(path);
+    const answerStatic = isApi ? undefined : staticAnswer(path, url.searchParams);
     if (isApi && !handler && !isCoverProxy) {
       sendJson(res, 404, { code: 404, msg: `接口不存在：${path}`, data: null });
       return;

@@ -21,6 +21,10 @@ interface VideoSeed {
   summary?: string;
   url: UrlKind;
   views?: number;
+  /** Hostile or malformed members sent as they are, in place of the generated ones. */
+  raw?: Record<string, unknown>;
+  /** Members left out entirely. */
+  omit?: readonly string[];
 }
 
 const v = (
@@ -86,6 +90,29 @@ export const VIDEOS: readonly VideoSeed[] = [
   v(701, 6, '阴阳师 SP 式神御魂推荐', '平安京小记', '玉藻前', '11:18', '2026-12-13', 330871),
   v(702, 6, '破势六星速刷阵容', '平安京小记', '', '07:36', '2026-11-25', 45019),
   v(703, 6, '勾玉规划：月卡党怎么攒', '御魂研究所', '', '06:02', '2026-11-08', 12021),
+  // Malformed and hostile members: the app must show placeholders and load nothing unsafe.
+  v(704, 6, '<b>御魂</b> 速刷 "实录"', '平安京小记', '', '09:30', '2026-11-01', undefined, {
+    raw: {
+      video_url: 'javascript:alert(document.domain)//BV1Hack00001',
+      coverimage: 'javascript:alert(1)',
+      view_count: '23456',
+    },
+  }),
+  v(705, 6, '', '  ', '', undefined, '', undefined, {
+    raw: {
+      video_url: 'https://www.bilibili.com/video/?bvid="><script>alert(1)</script><img src=x onerror=alert(2)>',
+      coverimage: 'data:image/svg+xml,<svg onload=alert(1)>',
+      view_count: '很多',
+    },
+    omit: ['title'],
+  }),
+  v(706, 6, '斗技上分（无编号）', '御魂研究所', '', '05:12', '2026-10-20', 3, {
+    raw: {
+      video_url: 'intent://video/BV1Intent0001#Intent;scheme=bilibili;end',
+      coverimage: 'file:///sdcard/cover.png',
+    },
+    omit: ['id'],
+  }),
 ];
 
 const BV_ALPHABET = '123456789ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz';
@@ -150,6 +177,8 @@ export function videoJson(ctx: DataContext, seed: VideoSeed): Record<string, unk
   entry.summary = seed.summary ?? '';
   entry.video_url = videoUrl(seed);
   if (seed.views !== undefined) entry.view_count = seed.views;
+  Object.assign(entry, seed.raw);
+  for (const key of seed.omit ?? []) delete entry[key];
   return entry;
 }
 
@@ -172,6 +201,8 @@ export interface DocumentSeed {
   summary: string;
   /** Section headings and paragraphs of the hosted page. */
   body: [string, string][];
+  /** Hostile or malformed members sent as they are. */
+  raw?: Record<string, unknown>;
 }
 
 const STANDARD_BODY: [string, string][] = [
@@ -242,6 +273,11 @@ export const DOCUMENTS: readonly DocumentSeed[] = [
 
   d(901, 6, '阴阳师御魂搭配手册', '平安京小记', '图文攻略', { file: '/files/guides/yys-soul.html' }, '2026-12-06', '主流式神的御魂与副属性要求。'),
   d(902, 6, '月卡党勾玉规划', '御魂研究所', '图文攻略', { file: '/files/guides/yys-jade.html' }, '2026-11-20', '每月勾玉收入与抽卡节奏。'),
+  // Addresses of other schemes: the viewer shows "当前文档链接不可打开" for each.
+  d(903, 6, '式神图鉴（脚本链接）', '平安京小记', '外链', { link: 'javascript:alert(document.cookie)' }, '2026-11-10', '', { raw: { coverimage: 'javascript:alert(1)' } }),
+  d(904, 6, '内嵌页面（data 链接）', '御魂研究所', '外链', { link: 'data:text/html,<script>alert(1)</script>' }, '2026-11-04', ''),
+  d(905, 6, '扫码领取（intent 链接）', undefined, undefined, { link: 'intent://scan/#Intent;scheme=zxing;end' }, '2026-10-28', '', { raw: { id: 'doc-905', coverimage: 'file:///sdcard/a.png' } }),
+  d(906, 6, '本地文件（file 链接）', '御魂研究所', '外链', { link: 'file:///etc/hosts' }, '2026-10-12', '', { raw: { title: null } }),
 ];
 
 export function documentJson(ctx: DataContext, seed: DocumentSeed): Record<string, unknown> {
@@ -263,6 +299,7 @@ export function documentJson(ctx: DataContext, seed: DocumentSeed): Record<strin
   }
   entry.publishtime_text = seed.publish;
   entry.summary = seed.summary;
+  Object.assign(entry, seed.raw);
   return entry;
 }
 

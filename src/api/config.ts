@@ -28,3 +28,13 @@ export const VIDEO_PLAYER_HOST = normalizeOrigin(
 export function getServiceOrigin(apiBaseUrl: string = API_BASE_URL): string {
   return apiBaseUrl.replace(/\/api\/?$/, '');
 }
+
+/**
+ * The player page's origin: "https://" and the host. A setting written as a whole origin
+ * ("http://127.0.0.1:8787", for the local stand-in) is used as it is.
+ */
+export function playerOriginOf(host: string): string {
+  return /^https?:\/\//i.test(host) ? host : `https://${host}`;
+}
+
+export const VIDEO_PLAYER_ORIGIN = playerOriginOf(VIDEO_PLAYER_HOST);

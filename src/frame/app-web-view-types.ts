@@ -8,7 +8,19 @@ export interface AppWebViewProps {
   loadingColor: string;
   /** Background behind the page and the loading state. */
   backgroundColor: string;
+  /** What a screen reader calls the embedded page; the loading text when not given. */
+  title?: string;
   /** Lets video pages play inline and go full screen. */
   allowsMedia?: boolean;
   testID?: string;
+}
+
+/**
+ * Whether a navigation may load inside the view: web pages and the blank page of an HTML
+ * text only. Anything else (intent:, market:, tel:, file:, javascript: ...) is dropped, never
+ * handed to the system.
+ */
+export function isInViewNavigation(url: string | null | undefined): boolean {
+  if (!url) return false;
+  return /^(?:https?:\/\/|about:(?:blank|srcdoc)$)/i.test(url.trim());
 }

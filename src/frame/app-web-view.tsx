@@ -1,30 +1,40 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { WebView } from 'react-native-webview';
+import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import type { AppWebViewProps } from './app-web-view-types';
+import { isInViewNavigation, type AppWebViewProps } from './app-web-view-types';
 import { WebViewLoading } from './web-view-loading';
 
+// Without `onOpenWindow`, a page's request for a new window loads in this same view.
+function keepInView(request: WebViewNavigation): boolean {
+  return isInViewNavigation(request.url);
+}
+
 /**
- * Every web view of the app. Pages run their scripts and may move to any origin inside
- * the view; new-window links open in the same view. The app injects nothing, exchanges no
- * messages and gives pages no access to local files.
+ * Every web view of the app. Pages run their scripts and may move to any web origin inside
+ * the view; new-window links open in the same view; other schemes go nowhere. The app
+ * injects nothing, exchanges no messages and gives pages no access to local files.
  */
 export function AppWebView(props: AppWebViewProps) {
-  const { source, loadingText, loadingColor, backgroundColor, allowsMedia = false, testID } = props;
+  const { source, loadingText, loadingColor, backgroundColor, title, allowsMedia = false } = props;
   const [loaded, setLoaded] = useState(false);
   return (
-    <View style={[styles.fill, { backgroundColor }]} testID={testID}>
+    <View style={[styles.fill, { backgroundColor }]} testID={props.testID}>
       <WebView
         source={source}
         style={[styles.fill, { backgroundColor }]}
+        accessibilityLabel={title ?? loadingText}
         originWhitelist={['*']}
+        onShouldStartLoadWithRequest={keepInView}
         javaScriptEnabled
+        javaScriptCanOpenWindowsAutomatically={false}
         domStorageEnabled
         setSupportMultipleWindows={false}
         allowFileAccess={false}
         allowFileAccessFromFileURLs={false}
         allowUniversalAccessFromFileURLs={false}
+        allowsLinkPreview={false}
+        mixedContentMode="never"
         allowsInlineMediaPlayback={allowsMedia}
         allowsFullscreenVideo={allowsMedia}
         mediaPlaybackRequiresUserAction={!allowsMedia}

@@ -32,6 +32,7 @@ export function PrivacyPolicyRoute() {
       <View style={styles.separator} />
       <AppWebView
         source={{ uri: PRIVACY_POLICY_URL }}
+        title="隐私政策"
         loadingText="正在加载隐私政策..."
         loadingColor={theme.colors.accent.cyan}
         backgroundColor="#FFFFFF"

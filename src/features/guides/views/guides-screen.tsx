@@ -1,9 +1,221 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { BackdropScreen } from '../../../frame/backdrop-screen';
+import { theme } from '../../../frame/theme';
+import type { Game } from '../../home/types';
+import { useGameList } from '../../home/use-game-list';
+import { useSelectedGame } from '../../home/use-selected-game';
+import { GameSwitchSheet } from '../../home/views/game-switch-sheet';
+import type { GuideDocumentItem, GuideTab, GuideVideoItem } from '../types';
+import { useGuideFeeds } from '../use-guide-feeds';
+import { FeaturedVideoCard } from './featured-video-card';
+import { GuideDocumentBrowserSheet } from './guide-document-browser-sheet';
+import { GuideEmptyState, GuideErrorState, GuideLoadingState } from './guide-states';
+import { GuideDocumentListItem } from './guide-document-list-item';
+import { GuideVideoListItem } from './guide-video-list-item';
+import { GuideVideoPlayerSheet } from './guide-video-player-sheet';
+import { GuidesHeader } from './guides-header';
+
+/** How long the search waits after the last keystroke before it applies the keyword. */
+export const KEYWORD_DELAY_MS = 320;
+
+type GuideRecord = GuideVideoItem | GuideDocumentItem;
+
+const NO_ENTRIES: never[] = [];
+
+export function isGuideVideoItem(item: GuideRecord): item is GuideVideoItem {
+  return 'videoUrl' in item;
+}
 
 export function GuidesScreen() {
-  return <BackdropScreen />;
+  const insets = useSafeAreaInsets();
+  const gameList = useGameList();
+  const { selectedGameId, selectedGame, setSelectedGameId } = useSelectedGame(gameList.games);
+  const [gameSheetOpen, setGameSheetOpen] = useState(false);
+  const [activeTab, setActiveTab] = useState<GuideTab>('video');
+  const [rawKeyword, setRawKeyword] = useState('');
+  const [appliedKeyword, setAppliedKeyword] = useState('');
+  const [openVideo, setOpenVideo] = useState<GuideVideoItem | null>(null);
+  const [openDocument, setOpenDocument] = useState<GuideDocumentItem | null>(null);
+  const listRef = useRef<FlatList<GuideRecord>>(null);
+
+  const feeds = useGuideFeeds(selectedGameId, appliedKeyword, activeTab);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setAppliedKeyword(rawKeyword.trim()), KEYWORD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [rawKeyword]);
+
+  const closeViewers = useCallback(() => {
+    setOpenVideo(null);
+    setOpenDocument(null);
+  }, []);
+
+  const handleSelectGame = useCallback(
+    (game: Game) => {
+      setSelectedGameId(game.id);
+      setGameSheetOpen(false);
+      closeViewers();
+    },
+    [setSelectedGameId, closeViewers],
+  );
+
+  const handleChangeTab = useCallback(
+    (tab: GuideTab) => {
+      setActiveTab(tab);
+      closeViewers();
+      listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    },
+    [closeViewers],
+  );
+
+  const handlePressVideo = useCallback((item: GuideVideoItem) => {
+    if (item.videoUrl !== '') setOpenVideo(item);
+  }, []);
+  const handlePressDocument = useCallback((item: GuideDocumentItem) => {
+    if (item.openUrl) setOpenDocument(item);
+  }, []);
+
+  const isVideoTab = activeTab === 'video';
+  const videos = feeds.videoFeed?.items ?? NO_ENTRIES;
+  const documents = feeds.documentFeed?.items ?? NO_ENTRIES;
+  const featured = isVideoTab ? videos[0] : undefined;
+  const rows: GuideRecord[] = useMemo(
+    () => (isVideoTab ? videos.slice(1) : documents),
+    [isVideoTab, videos, documents],
+  );
+  const hasEntries = isVideoTab ? videos.length > 0 : documents.length > 0;
+  const isLoading = isVideoTab ? feeds.isVideoLoading : feeds.isDocumentLoading;
+  const error = isVideoTab ? feeds.videoError : feeds.documentError;
+  const { reload } = feeds;
+
+  const header = (
+    <View>
+      <GuidesHeader
+        activeTab={activeTab}
+        documentKeyword={rawKeyword}
+        game={selectedGame}
+        isGameLoading={gameList.isLoading && gameList.games.length === 0}
+        onChangeTab={handleChangeTab}
+        onChangeDocumentKeyword={setRawKeyword}
+        onClearDocumentKeyword={() => setRawKeyword('')}
+        onPressGame={() => setGameSheetOpen(true)}
+      />
+      {featured ? <FeaturedVideoCard item={featured} onPress={handlePressVideo} /> : null}
+    </View>
+  );
+
+  let stateSlot: ReactElement | null;
+  if (isLoading && !hasEntries) {
+    stateSlot = <GuideLoadingState mode={activeTab} />;
+  } else if (error !== null && !hasEntries) {
+    stateSlot = (
+      <GuideErrorState
+        title={isVideoTab ? '视频攻略加载失败' : '文档攻略加载失败'}
+        error={error}
+        onRetry={() => void reload()}
+      />
+    );
+  } else if (isVideoTab && featured) {
+    // A lone video stands in the featured card: saying "no videos" under it would read wrong.
+    stateSlot = null;
+  } else if (isVideoTab) {
+    stateSlot = (
+      <GuideEmptyState title="暂无视频攻略" description="当前游戏还没有可展示的视频攻略。" />
+    );
+  } else if (appliedKeyword !== '') {
+    stateSlot = (
+      <GuideEmptyState
+        title="未找到匹配文档"
+        description={`没有找到与“${appliedKeyword}”相关的文档攻略。`}
+      />
+    );
+  } else {
+    stateSlot = (
+      <GuideEmptyState title="暂无文档攻略" description="当前游戏还没有可展示的文档攻略。" />
+    );
+  }
+
+  const renderItem = useCallback(
+    ({ item }: { item: GuideRecord }) =>
+      isVideoTab && isGuideVideoItem(item) ? (
+        <GuideVideoListItem item={item} onPress={handlePressVideo} />
+      ) : (
+        <GuideDocumentListItem item={item as GuideDocumentItem} onPress={handlePressDocument} />
+      ),
+    [isVideoTab, handlePressVideo, handlePressDocument],
+  );
+
+  return (
+    <BackdropScreen>
+      <FlatList
+        ref={listRef}
+        style={{ marginTop: insets.top }}
+        contentContainerStyle={styles.content}
+        data={rows}
+        keyExtractor={(item, index) => `${activeTab}:${typeof item.id}:${String(item.id)}:${index}`}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Separator}
+        ListHeaderComponent={header}
+        ListHeaderComponentStyle={styles.headerSlot}
+        ListEmptyComponent={stateSlot}
+        ListFooterComponent={Footer}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={6}
+        windowSize={7}
+        refreshControl={
+          <RefreshControl
+            refreshing={isLoading}
+            onRefresh={() => void reload()}
+            tintColor={theme.colors.accent.cyan}
+            colors={[theme.colors.accent.cyan]}
+            progressBackgroundColor="#09101E"
+          />
+        }
+        testID="guides-list"
+      />
+      <GameSwitchSheet
+        visible={gameSheetOpen}
+        games={gameList.games}
+        selectedGameId={selectedGameId}
+        isLoading={gameList.isLoading}
+        error={gameList.error}
+        onClose={() => setGameSheetOpen(false)}
+        onRetry={() => void gameList.reload()}
+        onSelect={handleSelectGame}
+      />
+      <GuideVideoPlayerSheet
+        video={openVideo}
+        visible={openVideo !== null}
+        onClose={() => setOpenVideo(null)}
+      />
+      <GuideDocumentBrowserSheet
+        document={openDocument}
+        visible={openDocument !== null}
+        onClose={() => setOpenDocument(null)}
+      />
+    </BackdropScreen>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+function Footer() {
+  return <View style={styles.footer} />;
 }
 
 export function VaultRoute() {
   return <GuidesScreen />;
 }
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: theme.spacing.md, paddingTop: 12, paddingBottom: 18 },
+  headerSlot: { marginBottom: 12 },
+  separator: { height: 12 },
+  footer: { height: 132 },
+});

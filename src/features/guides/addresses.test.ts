@@ -1,0 +1,95 @@
+import { isWebAddress, resolveGuideOpenUrl, resolveVideoCoverUrl, sanitizeUrl } from './addresses';
+
+const API = 'https://svc.example.cn/api';
+
+describe('sanitizeUrl', () => {
+  it.each([
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    ['  https://a.cn/x?p=1&amp;q=2  ', 'https://a.cn/x?p=1&q=2'],
+    ['a&amp;amp;b', 'a&amp;b'],
+    ['&amp;&amp;', '&&'],
+  ])('%p gives %p', (value, expected) => {
+    expect(sanitizeUrl(value)).toBe(expected);
+  });
+});
+
+describe('resolveGuideOpenUrl', () => {
+  it.each([
+    ['a relative link wins over a file', '/files/faq.html', '/files/a.html', '/files/faq.html'],
+    [
+      'a link is unescaped and trimmed',
+      ' https://x.cn/r?a=1&amp;b=2 ',
+      '',
+      'https://x.cn/r?a=1&b=2',
+    ],
+    ['a file with a leading slash', '', '/files/a.html', 'https://svc.example.cn/files/a.html'],
+    ['a file without one', '  ', 'files/a.html', 'https://svc.example.cn/files/a.html'],
+    ['an absolute file', null, 'https://cdn.cn/a.pdf', 'https://cdn.cn/a.pdf'],
+    ['a relative file that starts with "http"', '', 'httpdocs/a.html', 'httpdocs/a.html'],
+    ['neither', undefined, undefined, undefined],
+    ['blank both', ' ', ' ', undefined],
+  ])('%s', (_name, link, file, expected) => {
+    expect(resolveGuideOpenUrl(link, file, API)).toBe(expected);
+  });
+
+  it.each(['https://svc.example.cn/api', 'https://svc.example.cn/api/'])(
+    'takes the site root off the API base %s',
+    (base) => {
+      expect(resolveGuideOpenUrl('', 'a.html', base)).toBe('https://svc.example.cn/a.html');
+    },
+  );
+});
+
+describe('resolveVideoCoverUrl', () => {
+  it.each([
+    ['no cover', undefined, ''],
+    ['a blank cover', '   ', ''],
+    [
+      'a cover with escaped ampersands',
+      'https://i0.hdslb.com/a.jpg?v=2&amp;t=1',
+      `${API}/video/coverProxy?url=https%3A%2F%2Fi0.hdslb.com%2Fa.jpg%3Fv%3D2%26t%3D1`,
+    ],
+    [
+      'a protocol-relative cover keeps its form',
+      '//host/c.png',
+      `${API}/video/coverProxy?url=%2F%2Fhost%2Fc.png`,
+    ],
+    [
+      'marks that stay unencoded',
+      "http://a.cn/x-_.!~*'().png",
+      `${API}/video/coverProxy?url=http%3A%2F%2Fa.cn%2Fx-_.!~*'().png`,
+    ],
+    [
+      'Chinese text',
+      'http://a.cn/封面.png',
+      `${API}/video/coverProxy?url=http%3A%2F%2Fa.cn%2F%E5%B0%81%E9%9D%A2.png`,
+    ],
+    [
+      'an address already proxied',
+      'https://other.cn/api/video/coverProxy?url=abc',
+      'https://other.cn/api/video/coverProxy?url=abc',
+    ],
+    ['a lone surrogate', 'http://a.cn/\ud800.png', ''],
+  ])('%s', (_name, cover, expected) => {
+    expect(resolveVideoCoverUrl(cover, API)).toBe(expected);
+  });
+});
+
+describe('isWebAddress', () => {
+  it.each([
+    ['https://a.cn/doc', true],
+    ['HTTP://a.cn', true],
+    ['/files/guides/faq.html', false],
+    ['//a.cn/x', false],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<p>', false],
+    ['file:///etc/hosts', false],
+    ['intent://scan/#Intent;end', false],
+    ['https://', false],
+    [undefined, false],
+  ])('%p: %p', (address, expected) => {
+    expect(isWebAddress(address)).toBe(expected);
+  });
+});

@@ -1,0 +1,51 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { resolvePictureUrl } from '../../../api/addresses';
+import { theme } from '../../../frame/theme';
+
+/**
+ * A cover picture cropped to fill its box; a checked address only, and a placeholder glyph
+ * (or nothing) when there is none or it fails to load.
+ */
+export function GuideCover({
+  address,
+  style,
+  placeholderIcon,
+  testID,
+}: {
+  address: string;
+  style: StyleProp<ViewStyle>;
+  placeholderIcon?: keyof typeof Ionicons.glyphMap;
+  testID?: string;
+}) {
+  const uri = resolvePictureUrl(address);
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const showPicture = uri !== null && failedUri !== uri;
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      {showPicture ? (
+        <Image
+          source={{ uri }}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+          onError={() => setFailedUri(uri)}
+          accessibilityIgnoresInvertColors
+          testID={testID ? `${testID}-image` : undefined}
+        />
+      ) : placeholderIcon ? (
+        <Ionicons name={placeholderIcon} size={20} color={theme.colors.accent.cyan} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.background.elevated,
+  },
+});

@@ -1,0 +1,113 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MISSING_TEXT } from '../../../frame/text-format';
+import { theme } from '../../../frame/theme';
+import type { GuideDocumentItem } from '../types';
+import { GuideCover } from './guide-cover';
+
+export function GuideDocumentListItem({
+  item,
+  onPress,
+}: {
+  item: GuideDocumentItem;
+  onPress: (item: GuideDocumentItem) => void;
+}) {
+  const title = item.title.trim() === '' ? MISSING_TEXT : item.title;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !item.openUrl }}
+      onPress={() => onPress(item)}
+      style={styles.row}
+      testID="guide-document-row"
+    >
+      <GuideCover
+        address={item.coverImage}
+        style={styles.tile}
+        placeholderIcon="document-text-outline"
+        testID="document-row-cover"
+      />
+      <View style={styles.body}>
+        <View style={styles.titleLine}>
+          <Text numberOfLines={2} style={styles.title} testID="guide-document-title">
+            {title}
+          </Text>
+          <View style={styles.badge}>
+            <Text numberOfLines={1} style={styles.badgeText}>
+              {item.contentTypeText}
+            </Text>
+          </View>
+        </View>
+        <Text numberOfLines={2} style={styles.summary}>
+          {item.summary === '' ? '点击查看完整攻略文档与外部资料。' : item.summary}
+        </Text>
+        <View style={styles.metaLine}>
+          <Text numberOfLines={1} style={styles.meta}>
+            {item.authorName}
+          </Text>
+          {item.characterName !== '' ? (
+            <>
+              <Ionicons name="ellipse" size={4} color={theme.colors.text.muted} />
+              <Text numberOfLines={1} style={styles.meta}>
+                {item.characterName}
+              </Text>
+            </>
+          ) : null}
+          {item.publishTime !== '' ? (
+            <>
+              <Ionicons name="ellipse" size={4} color={theme.colors.text.muted} />
+              <Text numberOfLines={1} style={styles.meta}>
+                {item.publishTime}
+              </Text>
+            </>
+          ) : null}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 12,
+    padding: 12,
+    borderRadius: theme.radii.sm,
+    borderWidth: 1,
+    borderColor: theme.colors.border.soft,
+    backgroundColor: theme.colors.surface.glass,
+  },
+  tile: { width: 44, height: 44, borderRadius: 12 },
+  body: { flex: 1, gap: 5 },
+  titleLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  title: {
+    flex: 1,
+    color: theme.colors.text.primary,
+    fontFamily: theme.fonts.sansSemiBold,
+    fontSize: 13,
+    lineHeight: 18,
+  },
+  badge: {
+    maxWidth: 80,
+    paddingHorizontal: 7,
+    paddingVertical: 2,
+    borderRadius: theme.radii.pill,
+    backgroundColor: theme.colors.surface.warningSoft,
+  },
+  badgeText: { color: theme.colors.accent.amber, fontFamily: theme.fonts.sansMedium, fontSize: 10 },
+  summary: {
+    color: theme.colors.text.secondary,
+    fontFamily: theme.fonts.sansRegular,
+    fontSize: theme.typography.caption,
+    lineHeight: 17,
+  },
+  metaLine: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  meta: {
+    flexShrink: 1,
+    color: theme.colors.text.secondary,
+    fontFamily: theme.fonts.sansRegular,
+    fontSize: theme.typography.micro,
+  },
+});

@@ -1,0 +1,80 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ErrorCard } from '../../../frame/error-card';
+import { theme } from '../../../frame/theme';
+import type { GuideTab } from '../types';
+
+/** The skeleton of a first load: the featured card and five rows, or five document rows. */
+export function GuideLoadingState({ mode }: { mode: GuideTab }) {
+  const rowHeight = mode === 'video' ? 88 : 96;
+  return (
+    <View
+      style={styles.stack}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={mode === 'video' ? '正在加载视频攻略' : '正在加载文档攻略'}
+      testID="guide-loading"
+    >
+      {mode === 'video' ? <View style={[styles.block, { height: 220 }]} /> : null}
+      {[0, 1, 2, 3, 4].map((index) => (
+        <View key={index} style={[styles.block, { height: rowHeight }]} />
+      ))}
+    </View>
+  );
+}
+
+export function GuideErrorState({
+  title,
+  error,
+  onRetry,
+}: {
+  title: string;
+  error: string;
+  onRetry?: () => void;
+}) {
+  return (
+    <ErrorCard
+      title={title}
+      message={error.trim() === '' ? '数据加载失败' : error}
+      onRetry={onRetry}
+      testID="guide-error"
+    />
+  );
+}
+
+export function GuideEmptyState({ title, description }: { title: string; description: string }) {
+  return (
+    <View style={styles.card} testID="guide-empty">
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.description}>{description}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { gap: 12 },
+  block: {
+    borderRadius: theme.radii.sm,
+    backgroundColor: 'rgba(255,255,255,0.05)',
+  },
+  card: {
+    gap: 6,
+    paddingHorizontal: theme.spacing.md,
+    paddingVertical: theme.spacing.lg,
+    borderRadius: theme.radii.md,
+    borderWidth: 1,
+    borderColor: theme.colors.border.soft,
+    backgroundColor: theme.colors.surface.glass,
+  },
+  title: {
+    color: theme.colors.text.primary,
+    fontFamily: theme.fonts.sansSemiBold,
+    fontSize: theme.typography.body,
+  },
+  description: {
+    color: theme.colors.text.secondary,
+    fontFamily: theme.fonts.sansRegular,
+    fontSize: theme.typography.caption,
+    lineHeight: 18,
+  },
+});

@@ -1,0 +1,119 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MISSING_TEXT } from '../../../frame/text-format';
+import { theme } from '../../../frame/theme';
+import type { GuideVideoItem } from '../types';
+import { GuideCover } from './guide-cover';
+
+export function GuideVideoListItem({
+  item,
+  onPress,
+}: {
+  item: GuideVideoItem;
+  onPress: (item: GuideVideoItem) => void;
+}) {
+  const title = item.title.trim() === '' ? MISSING_TEXT : item.title;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: item.videoUrl === '' }}
+      onPress={() => onPress(item)}
+      style={styles.row}
+      testID="guide-video-row"
+    >
+      <View>
+        <GuideCover address={item.coverImage} style={styles.cover} testID="video-row-cover" />
+        <View style={styles.duration}>
+          <Text style={styles.durationText}>{item.durationLabel}</Text>
+        </View>
+      </View>
+      <View style={styles.body}>
+        <Text numberOfLines={2} style={styles.title} testID="guide-video-title">
+          {title}
+        </Text>
+        <View style={styles.line}>
+          <Text numberOfLines={1} style={styles.author}>
+            {item.author}
+          </Text>
+          {item.characterName !== '' ? (
+            <>
+              <Ionicons name="ellipse" size={4} color={theme.colors.text.muted} />
+              <Text numberOfLines={1} style={styles.character}>
+                {item.characterName}
+              </Text>
+            </>
+          ) : null}
+        </View>
+        <View style={styles.line}>
+          <Text numberOfLines={1} style={styles.meta}>
+            {item.viewCountLabel}
+          </Text>
+          {item.publishTime !== '' ? (
+            <>
+              <Ionicons name="ellipse" size={4} color={theme.colors.text.muted} />
+              <Text numberOfLines={1} style={styles.meta}>
+                {item.publishTime}
+              </Text>
+            </>
+          ) : null}
+        </View>
+      </View>
+      <Ionicons name="play-circle-outline" size={20} color={theme.colors.accent.cyan} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 10,
+    borderRadius: theme.radii.sm,
+    borderWidth: 1,
+    borderColor: theme.colors.border.soft,
+    backgroundColor: theme.colors.surface.glass,
+  },
+  cover: { width: 120, aspectRatio: 16 / 9, borderRadius: 10 },
+  duration: {
+    position: 'absolute',
+    right: 4,
+    bottom: 4,
+    paddingHorizontal: 5,
+    paddingVertical: 1,
+    borderRadius: 6,
+    backgroundColor: 'rgba(5,8,22,0.78)',
+  },
+  durationText: {
+    color: theme.colors.text.primary,
+    fontFamily: theme.fonts.monoMedium,
+    fontSize: 10,
+  },
+  body: { flex: 1, gap: 4 },
+  title: {
+    color: theme.colors.text.primary,
+    fontFamily: theme.fonts.sansSemiBold,
+    fontSize: 13,
+    lineHeight: 18,
+  },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  author: {
+    flexShrink: 1,
+    color: theme.colors.text.secondary,
+    fontFamily: theme.fonts.sansRegular,
+    fontSize: theme.typography.micro,
+  },
+  character: {
+    flexShrink: 1,
+    color: theme.colors.accent.lime,
+    fontFamily: theme.fonts.sansMedium,
+    fontSize: theme.typography.micro,
+  },
+  meta: {
+    flexShrink: 1,
+    color: theme.colors.text.secondary,
+    fontFamily: theme.fonts.sansRegular,
+    fontSize: theme.typography.micro,
+  },
+});

@@ -1,0 +1,133 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { theme } from '../../../frame/theme';
+
+/** The full-screen frame both viewers share: header with title, meta line and close button. */
+export function GuideViewerSheet({
+  visible,
+  title,
+  meta,
+  onClose,
+  children,
+  testID,
+}: {
+  visible: boolean;
+  title: string;
+  meta: string;
+  onClose: () => void;
+  children: ReactNode;
+  testID: string;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onClose}
+      aria-label={title}
+    >
+      <View style={styles.scrim}>
+        <View
+          style={[styles.sheet, { marginTop: insets.top + 12, paddingBottom: insets.bottom }]}
+          testID={testID}
+        >
+          <View style={styles.header}>
+            <View style={styles.headerText}>
+              <Text numberOfLines={1} style={styles.title} testID={`${testID}-title`}>
+                {title}
+              </Text>
+              <Text numberOfLines={1} style={styles.meta} testID={`${testID}-meta`}>
+                {meta}
+              </Text>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="关闭"
+              hitSlop={8}
+              onPress={onClose}
+              style={styles.close}
+              testID={`${testID}-close`}
+            >
+              <Ionicons name="close" size={18} color={theme.colors.text.primary} />
+            </Pressable>
+          </View>
+          <View style={styles.body}>{children}</View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The body without a page: a glyph above one line of text. */
+export function GuideViewerPlaceholder({
+  icon,
+  text,
+}: {
+  icon: keyof typeof Ionicons.glyphMap;
+  text: string;
+}) {
+  return (
+    <View style={styles.placeholder} testID="guide-viewer-placeholder">
+      <Ionicons name={icon} size={22} color={theme.colors.text.secondary} />
+      <Text numberOfLines={1} style={styles.placeholderText}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, backgroundColor: 'rgba(1, 4, 10, 0.78)' },
+  sheet: {
+    flex: 1,
+    overflow: 'hidden',
+    borderTopLeftRadius: theme.radii.lg,
+    borderTopRightRadius: theme.radii.lg,
+    backgroundColor: theme.colors.background.base,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 18,
+    paddingTop: 16,
+    paddingBottom: 12,
+  },
+  headerText: { flex: 1, gap: 3 },
+  title: {
+    color: theme.colors.text.primary,
+    fontFamily: theme.fonts.sansBold,
+    fontSize: theme.typography.title,
+  },
+  meta: {
+    color: theme.colors.text.secondary,
+    fontFamily: theme.fonts.sansRegular,
+    fontSize: theme.typography.caption,
+  },
+  close: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.08)',
+  },
+  body: {
+    flex: 1,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: theme.colors.border.strong,
+    backgroundColor: '#040914',
+  },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
+  placeholderText: {
+    color: theme.colors.text.secondary,
+    fontFamily: theme.fonts.sansRegular,
+    fontSize: theme.typography.body,
+  },
+});

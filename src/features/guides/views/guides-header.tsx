@@ -1,0 +1,228 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { resolvePictureUrl } from '../../../api/addresses';
+import type { SegmentOption } from '../../../frame/segment-option';
+import { SegmentedControl } from '../../../frame/segmented-control';
+import { theme } from '../../../frame/theme';
+import type { Game } from '../../home/types';
+import type { GuideTab } from '../types';
+
+const TAB_OPTIONS: readonly SegmentOption<GuideTab>[] = [
+  { value: 'video', label: '视频攻略' },
+  { value: 'document', label: '文档攻略' },
+];
+
+export interface GuidesHeaderProps {
+  activeTab: GuideTab;
+  /** The text in the search field, as typed. */
+  documentKeyword: string;
+  game: Game | undefined;
+  isGameLoading: boolean;
+  onChangeTab: (tab: GuideTab) => void;
+  onChangeDocumentKeyword: (keyword: string) => void;
+  onClearDocumentKeyword: () => void;
+  onPressGame: () => void;
+}
+
+export function GuidesHeader(props: GuidesHeaderProps) {
+  const { activeTab, documentKeyword, game, isGameLoading } = props;
+  const gameName = game?.name ? game.name : '选择游戏';
+  const logo = resolvePictureUrl(game?.logo);
+  const isVideo = activeTab === 'video';
+  return (
+    <View style={styles.header}>
+      <View style={styles.topRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={game?.name ? `切换游戏，当前：${game.name}` : '选择游戏'}
+          onPress={props.onPressGame}
+          style={styles.pill}
+          testID="guides-game-pill"
+        >
+          {logo ? (
+            <Image source={{ uri: logo }} resizeMode="cover" style={styles.logo} />
+          ) : (
+            <View style={[styles.logo, styles.logoDot]} />
+          )}
+          <Text numberOfLines={1} style={styles.gameName} testID="guides-game-name">
+            {gameName}
+          </Text>
+          {isGameLoading ? (
+            <ActivityIndicator size="small" color={theme.colors.accent.cyan} />
+          ) : (
+            <Ionicons name="chevron-down" size={14} color={theme.colors.text.secondary} />
+          )}
+        </Pressable>
+        <View
+          style={styles.badge}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <Ionicons name="book-outline" size={14} color={theme.colors.accent.cyan} />
+        </View>
+      </View>
+
+      <View style={styles.hero}>
+        <LinearGradient
+          colors={['rgba(61,217,255,0.16)', 'rgba(152,255,104,0.08)', 'rgba(255,180,84,0.10)']}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={StyleSheet.absoluteFill}
+          pointerEvents="none"
+        />
+        <Text style={styles.overline}>TACTICAL INTEL</Text>
+        <View style={styles.titleRow}>
+          <Text style={styles.title} accessibilityRole="header">
+            攻略
+          </Text>
+          <View style={styles.modeBadge}>
+            <Text style={styles.modeBadgeText}>{isVideo ? 'VIDEO' : 'DOC'}</Text>
+          </View>
+        </View>
+        <Text style={styles.subtitle}>
+          {isVideo ? '热门 BD 视频与实战拆解' : '外链文档与赛季打法索引'}
+        </Text>
+        <View style={styles.toolbar}>
+          <SegmentedControl<GuideTab>
+            options={TAB_OPTIONS}
+            value={activeTab}
+            onChange={props.onChangeTab}
+            compact
+          />
+          {isVideo ? null : (
+            <View style={styles.search}>
+              <Ionicons name="search-outline" size={14} color={theme.colors.text.secondary} />
+              <TextInput
+                value={documentKeyword}
+                onChangeText={props.onChangeDocumentKeyword}
+                placeholder="搜索名称/作者"
+                placeholderTextColor={theme.colors.text.secondary}
+                accessibilityLabel="搜索文档攻略的名称或作者"
+                returnKeyType="done"
+                autoCorrect={false}
+                autoCapitalize="none"
+                style={styles.input}
+                testID="guides-search"
+              />
+              {documentKeyword !== '' ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="清空搜索"
+                  hitSlop={8}
+                  onPress={props.onClearDocumentKeyword}
+                  testID="guides-search-clear"
+                >
+                  <Ionicons name="close-circle" size={16} color={theme.colors.text.secondary} />
+                </Pressable>
+              ) : null}
+            </View>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { gap: 12 },
+  topRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  pill: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    height: 40,
+    paddingHorizontal: 10,
+    borderRadius: theme.radii.pill,
+    borderWidth: 1,
+    borderColor: theme.colors.border.soft,
+    backgroundColor: theme.colors.surface.glass,
+  },
+  logo: { width: 22, height: 22, borderRadius: 11 },
+  logoDot: { backgroundColor: theme.colors.accent.cyan },
+  gameName: {
+    flex: 1,
+    color: theme.colors.text.primary,
+    fontFamily: theme.fonts.sansSemiBold,
+    fontSize: theme.typography.body,
+  },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: theme.colors.border.soft,
+    backgroundColor: theme.colors.surface.infoSoft,
+  },
+  hero: {
+    padding: theme.spacing.md,
+    borderRadius: theme.radii.lg,
+    borderWidth: 1,
+    borderColor: theme.colors.border.strong,
+    backgroundColor: theme.colors.surface.glassStrong,
+    overflow: 'hidden',
+  },
+  overline: {
+    color: theme.colors.accent.cyan,
+    fontFamily: theme.fonts.monoSemiBold,
+    fontSize: theme.typography.micro,
+    letterSpacing: 1.6,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
+  title: {
+    color: theme.colors.text.primary,
+    fontFamily: theme.fonts.sansExtraBold,
+    fontSize: theme.typography.section,
+  },
+  modeBadge: {
+    paddingHorizontal: 7,
+    paddingVertical: 2,
+    borderRadius: theme.radii.pill,
+    backgroundColor: theme.colors.surface.successSoft,
+  },
+  modeBadgeText: {
+    color: theme.colors.accent.lime,
+    fontFamily: theme.fonts.monoSemiBold,
+    fontSize: 10,
+  },
+  subtitle: {
+    marginTop: 4,
+    color: theme.colors.text.secondary,
+    fontFamily: theme.fonts.sansRegular,
+    fontSize: theme.typography.caption,
+  },
+  toolbar: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 14 },
+  search: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    height: 40,
+    paddingHorizontal: 12,
+    borderRadius: theme.radii.pill,
+    borderWidth: 1,
+    borderColor: theme.colors.border.soft,
+    backgroundColor: 'rgba(255,255,255,0.04)',
+  },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    height: 38,
+    padding: 0,
+    color: theme.colors.text.primary,
+    fontFamily: theme.fonts.sansRegular,
+    fontSize: theme.typography.caption,
+  },
+});
