@@ -23,7 +23,8 @@ export async function openApp(
   if (consented) {
     // A script text, not a function: the test files are compiled with helpers the page lacks.
     await context.addInitScript(
-      `if (!localStorage.getItem(${JSON.stringify(CONSENT_KEY)})) localStorage.setItem(${JSON.stringify(CONSENT_KEY)}, "20260320");`,
+      // Only the app's own page: sandboxed frames have no storage to seed.
+      `if (window === window.top && !localStorage.getItem(${JSON.stringify(CONSENT_KEY)})) localStorage.setItem(${JSON.stringify(CONSENT_KEY)}, "20260320");`,
     );
   }
   await page.goto(`${E2E_WEB_ORIGIN}${path}`);
