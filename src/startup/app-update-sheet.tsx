@@ -222,7 +222,8 @@ const styles = StyleSheet.create({
     borderRadius: theme.radii.lg,
     borderWidth: 1,
     borderColor: theme.colors.border.strong,
-    backgroundColor: theme.colors.surface.glassStrong,
+    // Opaque: the chart behind the card would otherwise read through the notes.
+    backgroundColor: theme.colors.background.elevated,
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
   badge: {
