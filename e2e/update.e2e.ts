@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { openApp, screenshot, setFault } from './support/app';
+import { seriousAxeViolations } from './support/axe';
 import { sharedBrowser } from './support/suite';
 
 const browser = sharedBrowser();
@@ -46,6 +47,7 @@ describe('the package update sheet', () => {
     expect(await sheet.getByText('强制更新').count()).toBe(0);
     await page.waitForTimeout(400);
     await screenshot(page, 'update-sheet-optional');
+    expect(await seriousAxeViolations(page, '[role="dialog"]')).toEqual([]);
 
     await sheet.getByRole('button', { name: '稍后再说' }).click();
     await sheet.waitFor({ state: 'detached' });
@@ -75,6 +77,7 @@ describe('the package update sheet', () => {
     expect(await sheet.getByText('稍后再说').count()).toBe(0);
     await page.waitForTimeout(400);
     await screenshot(page, 'update-sheet-forced');
+    expect(await seriousAxeViolations(page, '[role="dialog"]')).toEqual([]);
 
     // The system opener is a new tab on the web; it fetches the package.
     const download = context.waitForEvent('request', (request) =>

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
 import { openExternalUrl } from '../api/addresses';
+import type { AppUpdateSheetProps } from './app-update-sheet';
 import {
   canCheckOtaUpdate,
   loadPackageUpdate,
@@ -200,4 +201,18 @@ export function useStartupUpdateCheck(
     }),
     [state, dismissPackageUpdate, openPackageUpdate, dismissOtaUpdate, reloadForOtaUpdate],
   );
+}
+
+/** The sheet's inputs: the check's state and operations, handed on unchanged. */
+export function updateSheetProps(check: StartupUpdateCheck): AppUpdateSheetProps {
+  return {
+    packageUpdate: check.packageUpdate,
+    otaState: check.otaState,
+    otaError: check.otaError,
+    isOtaRestarting: check.isOtaRestarting,
+    onDismissPackageUpdate: check.dismissPackageUpdate,
+    onOpenPackageUpdate: check.openPackageUpdate,
+    onDismissOtaUpdate: check.dismissOtaUpdate,
+    onReloadForOtaUpdate: check.reloadForOtaUpdate,
+  };
 }
