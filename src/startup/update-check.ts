@@ -1,5 +1,5 @@
 import { apiClient } from '../api/api-client';
-import { isRecord, readNumber } from '../api/answer-readers';
+import { isRecord, readNumber, readOptionalText } from '../api/answer-readers';
 
 /** A newer app package offered by the service. */
 export interface VersionInfo {
@@ -90,12 +90,17 @@ export function canCheckOtaUpdate(build: AppBuildInfo): boolean {
 
 class MalformedAnswer extends Error {}
 
-/** A text member: trimmed, absent or null as empty; anything else makes the answer unusable. */
-function textMember(info: Record<string, unknown>, key: string): string {
+/** A text member as sent, absent or null as empty; anything else makes the answer unusable. */
+function rawTextMember(info: Record<string, unknown>, key: string): string {
   const value = info[key];
   if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new MalformedAnswer(key);
-  return value.trim();
+  const text = readOptionalText(value);
+  if (text === undefined) throw new MalformedAnswer(key);
+  return text;
+}
+
+function textMember(info: Record<string, unknown>, key: string): string {
+  return rawTextMember(info, key).trim();
 }
 
 /**
@@ -115,7 +120,7 @@ export function mapVersionInfo(info: unknown): VersionInfo | null {
       downloadUrl: textMember(info, 'download_url'),
       storeUrl: textMember(info, 'store_url'),
       isForce: info.is_force === 1 || info.is_force === '1',
-      platform: textMember(info, 'platform'),
+      platform: rawTextMember(info, 'platform'),
     };
   } catch (failure) {
     if (failure instanceof MalformedAnswer) return null;
