@@ -17,7 +17,13 @@ export const FAULT_MODES = [
 export type FaultMode = (typeof FAULT_MODES)[number];
 
 /** Data switches that only "/AppVersion/check" reads (they travel through the same channels). */
-export const UPDATE_FLAGS = ['update', 'forceupdate', 'updatebare', 'updatenoinfo'] as const;
+export const UPDATE_FLAGS = [
+  'update',
+  'forceupdate',
+  'updatebare',
+  'updatenoinfo',
+  'updateunsafe',
+] as const;
 export type UpdateFlag = (typeof UPDATE_FLAGS)[number];
 
 export interface Fault {

@@ -6,7 +6,7 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { LATEST_VERSION_NAME } from './data/app-version';
+import { LATEST_VERSION_NAME, parseAppUpdateSetting } from './data/app-version';
 import { findHostedDocument } from './data/guides';
 import { API_ROUTES, COVER_PROXY_PATH, type ApiOutcome } from './endpoints';
 import { faultPathOf, FaultRegistry, parseFault, parseFaultTable, type Fault } from './faults';
@@ -29,6 +29,8 @@ export interface ServiceOptions {
   now?: () => number;
   /** Origin put in front of asset URLs; by default the request's own "Host". */
   publicOrigin?: string;
+  /** The package update offered for the whole run (TROVANTA_APP_UPDATE when not given). */
+  appUpdate?: string;
 }
 
 const CORS_HEADERS: Record<string, string> = {
@@ -44,6 +46,7 @@ const LOOPBACK_ADDRESSES = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 const HOST_PATTERN = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 const MAX_BODY_BYTES = 64 * 1024;
+const APP_VERSION_PATH = '/AppVersion/check';
 
 function envClock(): (() => number) | undefined {
   const raw = process.env.TROVANTA_NOW?.trim();
@@ -119,6 +122,11 @@ function spoiled(res: ServerResponse, mode: Fault['mode'], isApi: boolean): bool
 /** Builds the service; call `listen` on the result (or use `startService`). */
 export function createServiceServer(options: ServiceOptions = {}): http.Server {
   const lasting = parseFaultTable(options.faults ?? process.env.TROVANTA_FAULTS);
+  const appUpdate = parseAppUpdateSetting(options.appUpdate ?? process.env.TROVANTA_APP_UPDATE);
+  // A rule of the fault table for the check wins over the setting.
+  if (appUpdate && !lasting.list().some((rule) => rule.path === APP_VERSION_PATH)) {
+    lasting.add(APP_VERSION_PATH, appUpdate);
+  }
   const control = new FaultRegistry();
   const clock = options.now ?? envClock() ?? Date.now;
   const timers = new Set<NodeJS.Timeout>();

@@ -7,8 +7,10 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppUpdateSheet } from './app-update-sheet';
 import { ConsentDeclinedScreen } from './consent-declined-screen';
 import { PrivacyConsentModal } from './privacy-consent-modal';
+import { updateSheetProps, useStartupUpdateCheck } from './use-startup-update-check';
 import {
   acceptCurrentPrivacyPolicy,
   hasAcceptedCurrentPrivacyPolicy,
@@ -62,6 +64,8 @@ function usePrivacyConsent() {
 
 export function RootLayout() {
   const pathname = usePathname();
+  // Started before fonts and consent; only its sheet waits for the consent.
+  const updateCheck = useStartupUpdateCheck();
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);
   const { consent, isSubmitting, declined, accept, reject, reconsider } = usePrivacyConsent();
   const fontsSettled = fontsLoaded || fontError !== null;
@@ -92,6 +96,7 @@ export function RootLayout() {
           <Stack.Screen name="(tabs)" />
           <Stack.Screen name="privacy-policy" />
         </Stack>
+        {consent.given ? <AppUpdateSheet {...updateSheetProps(updateCheck)} /> : null}
         {gated ? (
           <View pointerEvents="none" style={styles.privacyGate} testID="privacy-gate" />
         ) : null}
