@@ -3,7 +3,6 @@ import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import * as builders from '../builders';
-import * as kitData from './kit-data';
 import type { MarketChartMode, MarketRange, TrendPoint, TrendSeries } from '../types';
 import { ProfessionalTrendChart } from './professional-trend-chart';
 
@@ -139,7 +138,7 @@ describe('ProfessionalTrendChart', () => {
   it('derives the chart data once per point list, and only the moving-average paths per width', () => {
     const model = jest.spyOn(builders, 'buildChartModel');
     const paths = jest.spyOn(builders, 'buildMovingAveragePath');
-    const linePlot = jest.spyOn(kitData, 'buildLinePlotData');
+    const linePlot = jest.spyOn(builders, 'buildLinePlotData');
     const data = { points: POINTS };
     const { rerender } = renderCard({ data, mode: 'candle' });
     layOut(300.6);
@@ -153,7 +152,13 @@ describe('ProfessionalTrendChart', () => {
     expect(model).toHaveBeenCalledTimes(1);
     expect(linePlot).toHaveBeenCalledTimes(1);
     expect(paths).toHaveBeenCalledTimes(6);
-    expect(paths).toHaveBeenLastCalledWith(208, expect.any(Array), 280, expect.any(Array));
+    expect(paths).toHaveBeenLastCalledWith(
+      208,
+      expect.any(Float64Array),
+      280,
+      expect.any(Array),
+      undefined,
+    );
 
     rerender({ data: { points: [...POINTS] }, mode: 'candle' });
     expect(model).toHaveBeenCalledTimes(2);
