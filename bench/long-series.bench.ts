@@ -1,5 +1,5 @@
 // The chart with a 20,000-point series (the service's "long" fault): main-thread blocking at
-// load and over three range or mode switches, in headless Chromium with 4x CPU throttling.
+// load and over three range or mode switches, in headless Chromium without throttling.
 // Prints figures; never fails on a time. Run by web.bench.ts on its build, or alone:
 //   BENCH_APP_ORIGIN=http://127.0.0.1:PORT BENCH_SERVICE_ORIGIN=http://127.0.0.1:PORT \
 //     npx tsx bench/long-series.bench.ts
@@ -8,6 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newPhonePage } from '../e2e/support/browser';
 
 export interface LongSeriesFigures {
+  /** From the arrival of the long answer. */
   loadLongestMs: number;
   loadBlockedMs: number;
   /** Per switch: its longest task, blocked time and click-to-quiet time. */
@@ -43,31 +44,33 @@ async function tasksSince(
   };
 }
 
-/** Waits until no long task has started for `quietMs`; gives the time of the last one's end. */
-async function settle(page: Page, since: number, quietMs = 1500): Promise<number> {
+/**
+ * Waits until no long task has started for `quietMs`, at most `limitMs`; gives the time the
+ * last long task ended.
+ */
+async function settle(page: Page, since: number, quietMs = 1500, limitMs = 30000): Promise<number> {
   for (;;) {
     await page.waitForTimeout(250);
     const [now, lastEnd] = (await page.evaluate(`[
       performance.now(),
       window.__longTasks.filter(([s]) => s >= ${since}).reduce((end, [s, d]) => Math.max(end, s + d), ${since}),
     ]`)) as [number, number];
-    if (now - lastEnd >= quietMs) return lastEnd;
+    if (now - lastEnd >= quietMs || now - since >= limitMs) return lastEnd;
   }
 }
 
-export async function runLongSeriesBench(
+async function runSeries(
   browser: Browser,
   appOrigin: string,
   serviceOrigin: string,
+  long: boolean,
 ): Promise<LongSeriesFigures> {
-  await setLongFault(serviceOrigin, true);
+  await setLongFault(serviceOrigin, long);
   const { context, page } = await newPhonePage(browser);
   try {
     await context.addInitScript(NAME_HELPER);
     await context.addInitScript('localStorage.setItem("app:privacy:consent:version", "20260320");');
     await context.addInitScript(LONG_TASKS);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(`${appOrigin}/`);
     await page.waitForFunction(
       () => performance.getEntriesByName('trend-chart-live').length > 0,
@@ -76,8 +79,14 @@ export async function runLongSeriesBench(
         timeout: 120000,
       },
     );
-    await settle(page, 0);
-    const load = await tasksSince(page, 0);
+    // From the long answer's arrival: the app's own start-up is not the chart's doing.
+    const answeredAt = (await page.evaluate(`
+      performance.getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/api/price/chart'))
+        .map((entry) => entry.responseEnd)[0] ?? 0
+    `)) as number;
+    await settle(page, answeredAt);
+    const load = await tasksSince(page, answeredAt);
 
     const switches: LongSeriesFigures['switches'] = [];
     for (const [name, testID] of [
@@ -107,11 +116,36 @@ export async function runLongSeriesBench(
   }
 }
 
-export function describeLongSeries(figures: LongSeriesFigures): string[] {
+/** The long series, and the same steps with the service's ordinary series beside it. */
+export async function runLongSeriesBench(
+  browser: Browser,
+  appOrigin: string,
+  serviceOrigin: string,
+): Promise<{ long: LongSeriesFigures; ordinary: LongSeriesFigures }> {
+  const long = await runSeries(browser, appOrigin, serviceOrigin, true);
+  const ordinary = await runSeries(browser, appOrigin, serviceOrigin, false);
+  return { long, ordinary };
+}
+
+export function describeLongSeries({
+  long,
+  ordinary,
+}: {
+  long: LongSeriesFigures;
+  ordinary: LongSeriesFigures;
+}): string[] {
+  return [
+    ...describeSeries(long),
+    'the same with the ordinary series, for comparison:',
+    ...describeSeries(ordinary).map((line) => `  ${line}`),
+  ];
+}
+
+function describeSeries(figures: LongSeriesFigures): string[] {
   const switchesBlocked = figures.switches.reduce((total, s) => total + s.blockedMs, 0);
   const longest = Math.max(figures.loadLongestMs, ...figures.switches.map((s) => s.longestMs));
   return [
-    `load: longest task ${figures.loadLongestMs.toFixed(0)} ms, total blocked ${figures.loadBlockedMs.toFixed(0)} ms`,
+    `load, from the answer's arrival: longest task ${figures.loadLongestMs.toFixed(0)} ms, total blocked ${figures.loadBlockedMs.toFixed(0)} ms`,
     ...figures.switches.map(
       (s) =>
         `switch to ${s.name}: longest task ${s.longestMs.toFixed(0)} ms, blocked ${s.blockedMs.toFixed(0)} ms, busy for ${s.settledMs.toFixed(0)} ms`,

@@ -271,7 +271,7 @@ async function main() {
     );
 
     const { describeLongSeries, runLongSeriesBench } = await import('./long-series.bench');
-    console.log('(f) a 20,000-point series: load and three switches, 4x CPU throttling');
+    console.log('(f) a 20,000-point series: load and three switches (no throttling)');
     const long = await runLongSeriesBench(browser, `http://127.0.0.1:${APP_PORT}`, SERVICE_ORIGIN);
     for (const line of describeLongSeries(long)) console.log(`    ${line}`);
   } finally {
