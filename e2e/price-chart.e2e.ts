@@ -226,7 +226,7 @@ async function pixelDifference(
           Math.abs(first.data[i + 1] - second.data[i + 1]),
           Math.abs(first.data[i + 2] - second.data[i + 2]),
         );
-        if (delta > 40) differing += 1;
+        if (delta > 12) differing += 1;
       }
     }
     return differing / counted;
@@ -269,7 +269,7 @@ describe('the first drawing without the chart kit', () => {
       y: plain.dot[1]!,
       size: 24,
     });
-    expect(difference).toBeLessThan(0.002);
+    expect(difference).toBeLessThan(0.003);
 
     // The kit's cursor works from its arrival.
     const lift = await touchDrag(page, box, { release: false });

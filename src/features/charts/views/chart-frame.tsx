@@ -1,9 +1,9 @@
-import { useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useId, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Line, Stop } from 'react-native-svg';
+import Svg, { Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { theme } from '../../../frame/theme';
-import { buildLinePlotData, isReducedAt, type LinePlotData } from '../builders';
+import { buildLinePlotData, isReducedAt, type LineGeometry, type LinePlotData } from '../builders';
 import type { ChartModel, TrendSummary } from '../types';
 import { fitMonoFontSize } from './mono-text';
 
@@ -15,21 +15,45 @@ const AXIS_PAD_RIGHT = 2;
 
 /** The line's colour, and the stops of the fill under it, from the line down to the plot's bottom. */
 export const LINE_COLOR = theme.colors.accent.lime;
-export const AREA_STOPS = [
+const AREA_STOPS = [
   { offset: '0%', color: '#98FF68', opacity: 0.22 },
   { offset: '100%', color: '#98FF68', opacity: 0 },
 ] as const;
 
-/** The area fill's gradient stops, for a `LinearGradient` of either drawing. */
-export function areaStops(): ReactElement[] {
-  return AREA_STOPS.map((stop) => (
-    <Stop
-      key={stop.offset}
-      offset={stop.offset}
-      stopColor={stop.color}
-      stopOpacity={stop.opacity}
-    />
-  ));
+/**
+ * The fill under the line, for both drawings. The kit's own fill is not used: on the web it
+ * is drawn in a layer of the browser's default 300 × 150 size, which cuts it off, and its
+ * default stops scale the colour's alpha down.
+ */
+export function LineAreaFill({
+  geometry,
+  width,
+  height,
+}: {
+  geometry: LineGeometry;
+  width: number;
+  height: number;
+}) {
+  const gradientId = `trend-area-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  return (
+    <View style={[styles.fill, { width, height }]}>
+      <Svg width={width} height={height}>
+        <Defs>
+          <LinearGradient id={gradientId} x1="0" x2="0" y1="0" y2="100%">
+            {AREA_STOPS.map((stop) => (
+              <Stop
+                key={stop.offset}
+                offset={stop.offset}
+                stopColor={stop.color}
+                stopOpacity={stop.opacity}
+              />
+            ))}
+          </LinearGradient>
+        </Defs>
+        <Path d={geometry.area} fill={`url(#${gradientId})`} />
+      </Svg>
+    </View>
+  );
 }
 
 /**
@@ -148,6 +172,7 @@ export function useLinePlot(model: ChartModel, width: number): LinePlotData {
 }
 
 const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, left: 0, pointerEvents: 'none' },
   row: { flexDirection: 'row' },
   plotArea: { flex: 1, overflow: 'visible' },
   axis: {

@@ -7,6 +7,7 @@ import { theme } from '../../../frame/theme';
 import {
   buildChartModel,
   buildDrawnCandles,
+  buildLineGeometry,
   getDrawablePoints,
   isReducedAt,
   LINE_X_INSET,
@@ -21,9 +22,9 @@ import type { Candle, ChartModel, MarketChartMode, TrendPoint, TrendSummary } fr
 import { CandleIndicatorStrip, CandleMovingAverageOverlay } from './candle-lines';
 import { CandleTooltipContent } from './candle-overlays';
 import {
-  areaStops,
   DEFAULT_PLOT_HEIGHT,
   LINE_COLOR,
+  LineAreaFill,
   PlotFrame,
   useLinePlot,
   usePlotWidth,
@@ -187,8 +188,10 @@ function TrendLineDrawing({
   useCommitCounter();
   const xDomain = useMemo(() => lineXDomain(plot.count, width, LINE_X_INSET), [plot.count, width]);
   const boxStyle = useMemo(() => ({ height }), [height]);
+  const geometry = useMemo(() => buildLineGeometry(plot, width, height), [plot, width, height]);
   return (
     <View testID="trend-line-kit">
+      <LineAreaFill geometry={geometry} width={width} height={height} />
       <LineChart.Provider data={plot.lineData} xDomain={xDomain} yRange={plot.yRange}>
         <LineChart
           width={width}
@@ -197,8 +200,6 @@ function TrendLineDrawing({
           style={boxStyle}
         >
           <LineChart.Path color={LIME} width={3}>
-            {/* Stops of its own: the kit's default ones would scale the colour's alpha down. */}
-            <LineChart.Gradient>{areaStops()}</LineChart.Gradient>
             <LineChart.Dot
               at={plot.lineData.length - 1}
               color={LIME}

@@ -1,13 +1,13 @@
-import { useId, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient, Path } from 'react-native-svg';
+import Svg, { Circle, Path } from 'react-native-svg';
 
 import { buildChartModel, buildLineGeometry, getDrawablePoints } from '../builders';
 import { CandleIndicatorStrip } from './candle-lines';
 import {
-  areaStops,
   DEFAULT_PLOT_HEIGHT,
   LINE_COLOR,
+  LineAreaFill,
   PlotFrame,
   useLinePlot,
   usePlotWidth,
@@ -34,7 +34,6 @@ export function PlainTrendChart({
   const [width, handleLayout] = usePlotWidth(estimatedWidth);
   const plot = useLinePlot(model, width);
   const geometry = useMemo(() => buildLineGeometry(plot, width, height), [plot, width, height]);
-  const gradientId = `trend-area-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
 
   const drawn = mode === 'line' && width > 0 && geometry.dot !== null;
   useChartDrawnMarks(drawn, points);
@@ -43,13 +42,8 @@ export function PlainTrendChart({
     <PlotFrame height={height} summary={summary} onLayout={handleLayout}>
       {drawn && geometry.dot !== null ? (
         <View testID="trend-line-plain" style={[styles.drawing, { width, height }]}>
+          <LineAreaFill geometry={geometry} width={width} height={height} />
           <Svg width={width} height={height}>
-            <Defs>
-              <LinearGradient id={gradientId} x1="0" x2="0" y1="0" y2="100%">
-                {areaStops()}
-              </LinearGradient>
-            </Defs>
-            <Path d={geometry.area} fill={`url(#${gradientId})`} />
             {/* The kit lays its line over a faint copy of itself, and its dot over a faded one. */}
             <Path
               d={geometry.line}
