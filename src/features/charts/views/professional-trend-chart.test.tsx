@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import * as builders from '../builders';
 import type { MarketChartMode, MarketRange, TrendPoint, TrendSeries } from '../types';
@@ -181,6 +182,39 @@ describe('ProfessionalTrendChart', () => {
     rerender({ data: { points: points as TrendPoint[] }, mode: 'candle' });
     expect(screen.getByTestId('ma-overlay')).toBeTruthy();
     expect(screen.getAllByTestId('candle-tooltip').length).toBeGreaterThan(0);
+  });
+
+  it('draws before layout at the width the window leaves, then at the measured one', () => {
+    const paths = jest.spyOn(builders, 'buildMovingAveragePath');
+    const { width } = Dimensions.get('window');
+    render(
+      <ProfessionalTrendChart
+        data={{ points: POINTS }}
+        range="month"
+        mode="candle"
+        onRangeChange={jest.fn()}
+        onModeChange={jest.fn()}
+        horizontalInset={32}
+      />,
+    );
+    expect(screen.getByTestId('ma-overlay')).toBeTruthy();
+    // Window less the screen's insets, the card's padding and border, and the price labels.
+    const estimate = Math.floor(width - 32 - 34 - 34);
+    expect(paths).toHaveBeenLastCalledWith(
+      208,
+      expect.anything(),
+      estimate,
+      expect.anything(),
+      undefined,
+    );
+    layOut(estimate - 10);
+    expect(paths).toHaveBeenLastCalledWith(
+      208,
+      expect.anything(),
+      estimate - 10,
+      expect.anything(),
+      undefined,
+    );
   });
 
   it('shows only the guides and readouts before the plot has a width', () => {
