@@ -190,7 +190,8 @@ function movingAverageValues(values: ArrayLike<number>, period: number): Float64
   return series;
 }
 
-function candleObjects(columns: CandleColumns): Candle[] {
+/** Candle columns as the objects `buildCandlestickData` gives, for a kit that needs them. */
+export function toCandleObjects(columns: CandleColumns): Candle[] {
   const candles = new Array<Candle>(columns.length);
   for (let i = 0; i < columns.length; i += 1) {
     candles[i] = {
@@ -240,7 +241,7 @@ export function buildCandlestickData(
   now: Date = new Date(),
 ): Candle[] {
   const timestamps = resolveTimestamps(points, createTimestampResolver(now));
-  return candleObjects(scanCandles(points, timestamps).columns);
+  return toCandleObjects(scanCandles(points, timestamps).columns);
 }
 
 /**
@@ -374,11 +375,6 @@ export function buildChartModel(points: readonly TrendPoint[], now: Date = new D
       return candles().candleDomain;
     },
   };
-}
-
-/** The chart model's candles as the objects `buildCandlestickData` gives, for a kit that needs them. */
-export function toCandleObjects(columns: CandleColumns): Candle[] {
-  return candleObjects(columns);
 }
 
 // ---- What the plot draws: the points that can be drawn, reduction, kit data, geometry. ----
