@@ -33,12 +33,14 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
-function measure(run: () => void, rounds: number): number {
-  for (let i = 0; i < 5; i += 1) run();
+/** Median time of `run`, each round on a fresh result of the untimed `setup`. */
+function measure<T>(run: (input: T) => void, rounds: number, setup: () => T): number {
+  for (let i = 0; i < 5; i += 1) run(setup());
   const times: number[] = [];
   for (let i = 0; i < rounds; i += 1) {
+    const input = setup();
     const started = performance.now();
-    run();
+    run(input);
     times.push(performance.now() - started);
   }
   return median(times);
@@ -49,10 +51,13 @@ export interface BuildersFigures {
   parseMs: number;
   /** What a list shown as a line costs: summary, line data, time form. */
   lineMs: number;
-  /** Everything, the candle half included (candles, moving averages, readouts, domain). */
+  /** The candle half alone, on a model already built: candles, moving averages, readouts, domain. */
+  candleMs: number;
+  /** Everything, the candle half included. */
   buildMs: number;
   ratio: number;
   lineRatio: number;
+  candleRatio: number;
 }
 
 export function runBuildersBench(): BuildersFigures[] {
@@ -61,16 +66,24 @@ export function runBuildersBench(): BuildersFigures[] {
     const text = payloadText(points);
     const series = mapPriceChartResponse((JSON.parse(text) as { data: unknown }).data);
     const rounds = points > 1000 ? 41 : 201;
-    const parseMs = measure(() => JSON.parse(text), rounds);
-    const lineMs = measure(() => buildChartModel(series.points, now), rounds);
-    const buildMs = measure(() => buildChartModel(series.points, now).candles, rounds);
+    const none = () => undefined;
+    const parseMs = measure(() => JSON.parse(text), rounds, none);
+    const lineMs = measure(() => buildChartModel(series.points, now), rounds, none);
+    const candleMs = measure(
+      (model) => model.candles,
+      rounds,
+      () => buildChartModel(series.points, now),
+    );
+    const buildMs = measure(() => buildChartModel(series.points, now).candles, rounds, none);
     return {
       points,
       parseMs,
       lineMs,
+      candleMs,
       buildMs,
       ratio: buildMs / parseMs,
       lineRatio: lineMs / parseMs,
+      candleRatio: candleMs / parseMs,
     };
   });
 }
@@ -78,7 +91,8 @@ export function runBuildersBench(): BuildersFigures[] {
 export function describeBuilders(row: BuildersFigures): string {
   return (
     `${row.points} points: JSON.parse ${row.parseMs.toFixed(2)} ms; all builders ${row.buildMs.toFixed(2)} ms, ` +
-    `ratio ${row.ratio.toFixed(3)}; line mode alone ${row.lineMs.toFixed(2)} ms, ratio ${row.lineRatio.toFixed(3)} (target <= 0.25)`
+    `ratio ${row.ratio.toFixed(3)}; line half ${row.lineMs.toFixed(2)} ms, ratio ${row.lineRatio.toFixed(3)}; ` +
+    `candle half ${row.candleMs.toFixed(2)} ms, ratio ${row.candleRatio.toFixed(3)} (target <= 0.25)`
   );
 }
 

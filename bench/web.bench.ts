@@ -269,6 +269,11 @@ async function main() {
     console.log(
       `    long tasks ${drag.longTasks} (target 0); p95 frame interval ${percentile(drag.gaps, 95).toFixed(1)} ms (target <= 17.2); chart commits ${drag.commits} (target 0)`,
     );
+
+    const { describeLongSeries, runLongSeriesBench } = await import('./long-series.bench');
+    console.log('(f) a 20,000-point series: load and three switches (no throttling)');
+    const long = await runLongSeriesBench(browser, `http://127.0.0.1:${APP_PORT}`, SERVICE_ORIGIN);
+    for (const line of describeLongSeries(long)) console.log(`    ${line}`);
   } finally {
     await browser.close();
     await Promise.all([service.close(), app.close(), blank.close()]);

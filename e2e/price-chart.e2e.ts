@@ -1,6 +1,10 @@
 import type { Page } from 'playwright-core';
 
+import { formatMarketPrice } from '../src/features/charts/formatters';
 import { openApp, screenshot, setFault } from './support/app';
+import { seriousAxeViolations } from './support/axe';
+import { newPhonePage } from './support/browser';
+import { E2E_SERVICE_ORIGIN, E2E_WEB_ORIGIN } from './support/env';
 import { sharedBrowser } from './support/suite';
 import { touchDrag } from './support/touch';
 
@@ -34,7 +38,7 @@ async function openChart() {
     (query) => query.get('days') === '30' && query.get('type') === 'line',
   );
   await firstLoad;
-  await page.getByTestId('trend-plot').waitFor();
+  await page.getByTestId('trend-line-kit').waitFor();
   const plot = page.getByTestId('trend-plot-area');
   await page.getByTestId('trend-card').scrollIntoViewIfNeeded();
   await page.waitForTimeout(600);
@@ -146,6 +150,238 @@ describe('the price chart', () => {
     await page.getByTestId('trend-error').getByText('重试').click();
     await retry;
     await page.getByTestId('trend-error').waitFor({ state: 'detached' });
+    await context.close();
+  });
+});
+
+/** Opens the app with the chart kit's chunk held back until `release` is called. */
+async function openWithKitHeld() {
+  const { context, page } = await newPhonePage(browser());
+  page.setDefaultTimeout(10000);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await context.addInitScript('localStorage.setItem("app:privacy:consent:version", "20260320");');
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await context.route('**/web-gesture-plot-*.js', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto(`${E2E_WEB_ORIGIN}/`);
+  return { context, page, errors, release };
+}
+
+const marked = (page: Page, name: string) =>
+  page.evaluate(`performance.getEntriesByName(${JSON.stringify(name)}).length > 0`);
+
+/** The numbers of the line's path and the last-point dot of one drawing. */
+async function lineShape(page: Page, testID: string) {
+  return page.getByTestId(testID).evaluate((root) => {
+    const lines = Array.from(root.querySelectorAll('path'))
+      .map((path) => path.getAttribute('d') ?? '')
+      .filter((d) => d.startsWith('M') && !d.includes('Z'));
+    const dots = Array.from(root.querySelectorAll('circle'))
+      .filter((circle) => circle.getAttribute('r') === '6')
+      .map((circle) => [Number(circle.getAttribute('cx')), Number(circle.getAttribute('cy'))]);
+    const numbers = (lines[lines.length - 1] ?? '').match(/-?\d+(\.\d+)?(e-?\d+)?/g) ?? [];
+    return { line: numbers.map(Number), dot: dots[dots.length - 1] ?? [] };
+  });
+}
+
+/** Share of pixels that differ clearly between two PNG shots of one size, outside `mask`. */
+async function pixelDifference(
+  page: Page,
+  a: Buffer,
+  b: Buffer,
+  mask: { x: number; y: number; size: number },
+): Promise<number> {
+  return (await page.evaluate(`(async () => {
+    const load = (data) => new Promise((resolve) => {
+      const image = new Image();
+      image.onload = () => resolve(image);
+      image.src = 'data:image/png;base64,' + data;
+    });
+    const pixels = async (data) => {
+      const image = await load(data);
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d');
+      context.drawImage(image, 0, 0);
+      return context.getImageData(0, 0, image.width, image.height);
+    };
+    const first = await pixels(${JSON.stringify(a.toString('base64'))});
+    const second = await pixels(${JSON.stringify(b.toString('base64'))});
+    const scale = 2;
+    const mask = ${JSON.stringify(mask)};
+    let differing = 0;
+    let counted = 0;
+    for (let y = 0; y < first.height; y += 1) {
+      for (let x = 0; x < first.width; x += 1) {
+        if (Math.abs(x / scale - mask.x) < mask.size && Math.abs(y / scale - mask.y) < mask.size) continue;
+        counted += 1;
+        const i = (y * first.width + x) * 4;
+        const delta = Math.max(
+          Math.abs(first.data[i] - second.data[i]),
+          Math.abs(first.data[i + 1] - second.data[i + 1]),
+          Math.abs(first.data[i + 2] - second.data[i + 2]),
+        );
+        if (delta > 12) differing += 1;
+      }
+    }
+    return differing / counted;
+  })()`)) as number;
+}
+
+describe('the first drawing without the chart kit', () => {
+  it('draws the line at once, and the kit draws the same picture over it', async () => {
+    const { context, page, errors, release } = await openWithKitHeld();
+    // The service's series drawn by the plain drawing, which sets the start-up marks.
+    await page.getByTestId('trend-line-plain').waitFor();
+    await page.waitForFunction(`performance.getEntriesByName('trend-chart-live').length > 0`);
+    expect(await marked(page, 'trend-chart-drawn')).toBe(true);
+    expect(await page.getByTestId('trend-line-kit').count()).toBe(0);
+    const area = page.getByTestId('trend-plot-area');
+    await page.getByTestId('trend-card').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    const box = (await area.boundingBox())!;
+    // A touch before the kit is there does nothing.
+    await touchDrag(page, box);
+    expect(await cursorTexts(page)).toEqual([]);
+    await screenshot(page, 'chart-plain-first');
+    const plainShot = await page.screenshot({ clip: box });
+    const plain = await lineShape(page, 'trend-line-plain');
+
+    release();
+    await page.getByTestId('trend-line-kit').waitFor();
+    await page.waitForTimeout(1200);
+    await screenshot(page, 'chart-kit-after-plain');
+    const kitShot = await page.screenshot({ clip: (await area.boundingBox())! });
+    const kit = await lineShape(page, 'trend-line-kit');
+
+    expect(kit.line.length).toBe(plain.line.length);
+    kit.line.forEach((value, i) => expect(Math.abs(value - plain.line[i]!)).toBeLessThan(0.02));
+    expect(kit.dot[0]).toBeCloseTo(plain.dot[0]!, 1);
+    expect(kit.dot[1]).toBeCloseTo(plain.dot[1]!, 1);
+    // Apart from the kit's pulsing ring around the last point, the pictures are the same.
+    const difference = await pixelDifference(page, plainShot, kitShot, {
+      x: plain.dot[0]!,
+      y: plain.dot[1]!,
+      size: 24,
+    });
+    expect(difference).toBeLessThan(0.003);
+
+    // The kit's cursor works from its arrival.
+    const lift = await touchDrag(page, box, { release: false });
+    await page.waitForTimeout(300);
+    expect((await cursorTexts(page)).length).toBeGreaterThan(0);
+    await lift();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("the chart's looks and names", () => {
+  it('fills under the line up to 22% of the lime, in both drawings', async () => {
+    const { context, page, release } = await openWithKitHeld();
+    const peak = (testID: string) =>
+      page.getByTestId(testID).evaluate((root) =>
+        Math.max(
+          ...Array.from(root.querySelectorAll('linearGradient stop')).map((stop) => {
+            const style = getComputedStyle(stop);
+            const alpha = /rgba\([^)]*,\s*([\d.]+)\)/.exec(style.stopColor)?.[1];
+            return Number(style.stopOpacity) * (alpha === undefined ? 1 : Number(alpha));
+          }),
+        ),
+      );
+    await page.getByTestId('trend-line-plain').waitFor();
+    expect(await peak('trend-line-plain')).toBeCloseTo(0.22, 3);
+    release();
+    await page.getByTestId('trend-line-kit').waitFor();
+    expect(await peak('trend-line-kit')).toBeCloseTo(0.22, 3);
+    await context.close();
+  });
+
+  it('shows the price labels whole in their column', async () => {
+    const { context, page } = await openChart();
+    const labels = page.getByTestId('trend-axis-label');
+    expect(await labels.count()).toBe(4);
+    const fits = await labels.evaluateAll((nodes) =>
+      nodes.map((node) => [node.textContent, node.scrollWidth <= node.clientWidth]),
+    );
+    // The default item's labels have eight characters ("1,461.71").
+    expect(fits.some(([text]) => String(text).length >= 7)).toBe(true);
+    for (const [text, whole] of fits) expect([text, whole]).toEqual([text, true]);
+    await context.close();
+  });
+
+  it('names every cursor text and passes the audit in both modes', async () => {
+    const { context, page, plot } = await openChart();
+    const names = () =>
+      page
+        .getByTestId('trend-plot')
+        .locator('input')
+        .evaluateAll((inputs) => inputs.map((input) => input.getAttribute('aria-label')));
+    const lineNames = await names();
+    expect(lineNames.length).toBeGreaterThan(0);
+    expect(lineNames.every((name) => typeof name === 'string' && name !== '')).toBe(true);
+    const box = (await plot.boundingBox())!;
+    let lift = await touchDrag(page, box, { release: false });
+    expect(await seriousAxeViolations(page, '[data-testid="trend-card"]')).toEqual([]);
+    await lift();
+
+    const candles = chartRequest(page, (query) => query.get('type') === 'kline');
+    await page.getByTestId('segment-candle').click();
+    await candles;
+    await page.getByTestId('ma-overlay').waitFor();
+    expect((await names()).every((name) => typeof name === 'string' && name !== '')).toBe(true);
+    lift = await touchDrag(page, box, { release: false, to: 0.5 });
+    expect(await seriousAxeViolations(page, '[data-testid="trend-card"]')).toEqual([]);
+    await lift();
+    await context.close();
+  });
+});
+
+describe('a series far longer than the plot is wide', () => {
+  it('is drawn reduced with its extremes, summarised over every point, in both modes', async () => {
+    await setFault('/price/chart', 'long');
+    const { context, page, plot, errors } = await openChart();
+    const box = (await plot.boundingBox())!;
+    const width = Math.floor(box.width);
+    const answer = (await (
+      await fetch(
+        `${E2E_SERVICE_ORIGIN}/api/price/chart?days=30&item_id=2003&server_id=1005&time_type=month&type=line`,
+        { headers: { 'x-trovanta-fault': 'long' } },
+      )
+    ).json()) as { data: { data: { close: number }[] } };
+    const closes = answer.data.data.map((point) => point.close);
+    expect(closes).toHaveLength(20000);
+
+    const drawnPoints = (await lineShape(page, 'trend-line-kit')).line.length / 6;
+    expect(drawnPoints).toBeGreaterThan(width);
+    expect(drawnPoints).toBeLessThanOrEqual(2 * width + 2);
+    const tile = (tone: string) => page.getByTestId(`metric-${tone}`).innerText();
+    expect(await tile('high')).toContain(formatMarketPrice(Math.max(...closes)));
+    expect(await tile('low')).toContain(formatMarketPrice(Math.min(...closes)));
+    await screenshot(page, 'chart-long-line');
+
+    let lift = await touchDrag(page, box, { release: false });
+    await page.waitForTimeout(300);
+    expect((await cursorTexts(page)).length).toBeGreaterThan(0);
+    await lift();
+
+    const candles = chartRequest(page, (query) => query.get('type') === 'kline');
+    await page.getByTestId('segment-candle').click();
+    await candles;
+    await page.getByTestId('ma-overlay').waitFor();
+    const bodies = await page.getByTestId('trend-plot-area').locator('rect').count();
+    expect(bodies).toBeGreaterThan(0);
+    expect(bodies).toBeLessThanOrEqual(Math.floor(width / 3) + 1);
+    lift = await touchDrag(page, box, { release: false, to: 0.5 });
+    await page.getByTestId('candle-tooltip').first().waitFor({ state: 'attached' });
+    await screenshot(page, 'chart-long-candle-cursor');
+    await lift();
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

@@ -1,20 +1,27 @@
 /**
  * The JSON endpoints under "/api": each reads its query keys and gives the envelope's "data", or a
- * failure with its "code" and "msg". `variant` is the "shape" or "emptylist" fault of the request.
+ * failure with its "code" and "msg". `variant` is the "shape", "emptylist" or "long" fault of the
+ * request.
  */
 import { appVersionJson, type UpdateVariant } from './data/app-version';
 import { changelogJson } from './data/changelog';
 import type { DataContext } from './data/common';
 import { findGame, findServer, GAMES, listGames, listServers, seasonJson } from './data/games';
 import { listDocuments, listVideos } from './data/guides';
-import { chartPoints, findItem, listItems, resolveChartRange } from './data/market';
+import {
+  chartPoints,
+  findItem,
+  listItems,
+  longChartPoints,
+  resolveChartRange,
+} from './data/market';
 import { onlineJson } from './data/online';
 import { rankingJson } from './data/ranking';
 import type { UpdateFlag } from './faults';
 
 export interface ApiRequest extends DataContext {
   query: URLSearchParams;
-  variant?: 'shape' | 'emptylist';
+  variant?: 'shape' | 'emptylist' | 'long';
   update?: UpdateFlag;
 }
 
@@ -124,8 +131,10 @@ const priceChart: Handler = (req) => {
   if (server.gameId !== item.gameId) return fail('该道具不在此服务区交易');
   const range = resolveChartRange(req.query.get('time_type'), req.query.get('days'));
   const type = req.query.get('type') === 'kline' ? 'kline' : 'line';
-  const points =
-    req.variant === 'emptylist' ? [] : chartPoints(item, String(server.id), range, type, req.now);
+  let points: Record<string, unknown>[];
+  if (req.variant === 'emptylist') points = [];
+  else if (req.variant === 'long') points = longChartPoints(item, String(server.id), type, req.now);
+  else points = chartPoints(item, String(server.id), range, type, req.now);
   const meta = {
     item_id: item.id,
     item_name: item.name,

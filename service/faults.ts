@@ -13,6 +13,7 @@ export const FAULT_MODES = [
   'codetext',
   'shape',
   'emptylist',
+  'long',
 ] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 

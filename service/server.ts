@@ -341,7 +341,7 @@ export function createServiceServer(options: ServiceOptions = {}): http.Server {
       origin: originOf(req),
       now: clock(),
       query,
-      variant: mode === 'shape' || mode === 'emptylist' ? mode : undefined,
+      variant: mode === 'shape' || mode === 'emptylist' || mode === 'long' ? mode : undefined,
       update: fault?.update,
     });
     if (mode === 'codetext') {

@@ -206,6 +206,24 @@ describe('fault mode', () => {
       (b: any) => expect(b.data.data).toBeUndefined(),
     ],
     ['emptylist', '/video/list?game_id=1', 200, (b: any) => expect(b.data.list).toEqual([])],
+    [
+      'long',
+      '/price/chart?days=30&item_id=2003&server_id=1005&time_type=month&type=kline',
+      200,
+      (b: any) => {
+        const points = b.data.data;
+        expect(points).toHaveLength(20000);
+        expect(points[0].date).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:00$/);
+        expect(Object.keys(points[19999]).sort()).toEqual([
+          'close',
+          'date',
+          'high',
+          'low',
+          'open',
+          'value',
+        ]);
+      },
+    ],
     ['unknownname', '/game/list', 200, (b: any) => expect(b.code).toBe(1)],
   ])('%s on %s', async (fault, path, status, check) => {
     const { res, body, text } = await api(path, { headers: { 'x-trovanta-fault': fault } });

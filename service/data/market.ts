@@ -16,6 +16,7 @@ import {
   formatHm,
   formatMdHm,
   formatYmd,
+  formatYmdHm,
   gaussian,
   hashText,
   HOUR_MS,
@@ -255,3 +256,29 @@ export function chartPoints(
   });
 }
 
+
+/** Points of the long series (the "long" fault): one per hour, ending with the current hour. */
+export const LONG_SERIES_POINTS = 20_000;
+
+/**
+ * The "long" fault's "data" list: the pair's hourly candles of the last 20,000 hours, labelled
+ * "YYYY-MM-DD HH:MM", whatever the range asked for; far more points than a phone's plot has
+ * pixels.
+ */
+export function longChartPoints(
+  item: ItemSeed,
+  serverKey: string,
+  type: 'kline' | 'line',
+  now: number,
+): Record<string, unknown>[] {
+  if (item.noTrades) return [];
+  const decimals = priceDecimals(item.base);
+  const r = (v: number) => roundTo(v, decimals);
+  const currentHour = Math.floor(now / HOUR_MS);
+  const from = currentHour - LONG_SERIES_POINTS + 1;
+  return hourlyCandles(item, serverKey, from, currentHour).map((c, i) => {
+    const date = formatYmdHm((from + i) * HOUR_MS);
+    if (type === 'line') return { date, close: r(c.close), value: r(c.close) };
+    return { date, open: r(c.open), high: r(c.high), low: r(c.low), close: r(c.close), value: r(c.close) };
+  });
+}

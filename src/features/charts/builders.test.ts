@@ -7,8 +7,16 @@ import {
   buildLineData,
   buildMovingAveragePath,
   buildMovingAverageSeries,
+  buildDrawnCandles,
+  buildDrawnIndices,
+  buildLineGeometry,
+  buildLinePlotData,
   buildTrendSummary,
   getCandleYDomain,
+  getDrawablePoints,
+  lineXDomain,
+  longestCandlePrice,
+  toCandleObjects,
 } from './builders';
 import { formatAxisPrice, getDatetimeOptions } from './formatters';
 import type { Candle, TrendPoint } from './types';
@@ -238,37 +246,35 @@ describe('getCandleYDomain', () => {
 
 describe('buildMovingAveragePath', () => {
   it('centres each point in its slot on the price domain', () => {
-    const points = [
-      { index: 0, value: 0 },
-      { index: 1, value: 18.125 },
-    ];
-    expect(buildMovingAveragePath(120, points, 42, [0, 100])).toBe('M 10.50 120.00 L 31.50 98.25');
+    expect(buildMovingAveragePath(120, [0, 18.125], 42, [0, 100])).toBe(
+      'M 10.50 120.00 L 31.50 98.25',
+    );
   });
 
   it('writes coordinates beyond the plot with their sign', () => {
-    const points = [
-      { index: 0, value: 20 },
-      { index: 1, value: -5 },
-      { index: 2, value: 10 },
-    ];
-    expect(buildMovingAveragePath(100, points, 30, [0, 10])).toBe(
+    expect(buildMovingAveragePath(100, [20, -5, 10], 30, [0, 10])).toBe(
       'M 5.00 -100.00 L 15.00 150.00 L 25.00 0.00',
     );
   });
 
-  it('spans 4% of the price on a flat domain', () => {
-    expect(buildMovingAveragePath(100, [{ index: 0, value: 102 }], 10, [100, 100])).toBe(
-      'M 5.00 50.00',
+  it('gives merged candles one slot each, at the average of their last point', () => {
+    // Six averages drawn as two merged candles ending at positions 2 and 5.
+    expect(buildMovingAveragePath(100, [1, 2, 3, 4, 5, 6], 40, [0, 10], [2, 5])).toBe(
+      'M 10.00 70.00 L 30.00 40.00',
     );
+  });
+
+  it('spans 4% of the price on a flat domain', () => {
+    expect(buildMovingAveragePath(100, [102], 10, [100, 100])).toBe('M 5.00 50.00');
   });
 
   it.each([
     [[], 100, 100],
-    [[{ index: 0, value: 1 }], 0, 100],
-    [[{ index: 0, value: 1 }], 100, 0],
-    [[{ index: 0, value: 1 }], NaN, 100],
-  ])('is empty without points or area (%#)', (points, width, height) => {
-    expect(buildMovingAveragePath(height, points, width, [0, 2])).toBe('');
+    [[1], 0, 100],
+    [[1], 100, 0],
+    [[1], NaN, 100],
+  ])('is empty without points or area (%#)', (values, width, height) => {
+    expect(buildMovingAveragePath(height, values, width, [0, 2])).toBe('');
   });
 });
 
@@ -289,26 +295,28 @@ describe('buildChartModel', () => {
     ...SAMPLE,
   ];
 
-  it('holds the same data as the single builders', () => {
+  it('holds the same numbers as the single builders', () => {
     const model = buildChartModel(mixed, now);
     const candles = buildCandlestickData(mixed, now);
     const closes = candles.map((candle) => candle.close);
-    expect(model).toEqual({
-      summary: buildTrendSummary(mixed),
-      lineData: buildLineData(mixed, now),
-      candles,
-      movingAverages: [5, 10, 20].map((period) =>
-        expect.objectContaining({ period, points: buildMovingAverageSeries(closes, period) }),
+    expect(model.summary).toEqual(buildTrendSummary(mixed));
+    expect(
+      Array.from(model.timestamps, (timestamp, i) => ({ timestamp, value: model.prices[i] })),
+    ).toEqual(buildLineData(mixed, now));
+    expect(toCandleObjects(model.candles)).toEqual(candles);
+    expect(
+      model.movingAverages.map((line) =>
+        Array.from(line.values, (value, index) => ({ index, value })),
       ),
-      indicators: buildCandleIndicatorStats(closes),
-      candleDomain: getCandleYDomain(candles),
-      datetimeOptions: getDatetimeOptions(mixed),
-    });
+    ).toEqual([5, 10, 20].map((period) => buildMovingAverageSeries(closes, period)));
+    expect(model.indicators).toEqual(buildCandleIndicatorStats(closes));
+    expect(model.candleDomain).toEqual(getCandleYDomain(candles));
+    expect(model.datetimeOptions).toEqual(getDatetimeOptions(mixed));
   });
 
   it('gives the moving-average lines their keys and colours', () => {
     expect(
-      buildChartModel(SAMPLE, now).movingAverages.map(({ points: _, ...line }) => line),
+      buildChartModel(SAMPLE, now).movingAverages.map(({ values: _, ...line }) => line),
     ).toEqual([
       { key: 'ma-5', period: 5, color: '#9FE870', labelColor: '#9FE870', valueColor: '#C8FF9A' },
       { key: 'ma-10', period: 10, color: '#66D9FF', labelColor: '#66D9FF', valueColor: '#A8EEFF' },
@@ -318,9 +326,173 @@ describe('buildChartModel', () => {
 
   it('builds an empty model for no points', () => {
     const model = buildChartModel([], now);
-    expect(model).toMatchObject({ lineData: [], candles: [], candleDomain: [0, 1] });
+    expect([model.timestamps.length, model.candles.length]).toEqual([0, 0]);
+    expect(model.candleDomain).toEqual([0, 1]);
     expect(model.summary.timeMarks).toEqual([]);
     expect(model.indicators.map((stat) => stat.value)).toEqual(['--', '--', '--']);
-    expect(model.movingAverages.every((line) => line.points.length === 0)).toBe(true);
+    expect(model.movingAverages.every((line) => line.values.length === 0)).toBe(true);
+  });
+});
+
+describe('getDrawablePoints', () => {
+  const point = (price: number): TrendPoint => priced(price, '03-20 10:00');
+
+  it('hands back the same list when every point can be drawn', () => {
+    const points = [point(1), point(2)];
+    expect(getDrawablePoints(points)).toBe(points);
+  });
+
+  it('drops entries without a finite price and reads a label that is not text as ""', () => {
+    const raw = [
+      point(1),
+      null,
+      point(Number.NaN),
+      { price: Infinity },
+      'x',
+      { label: 7, price: 3, volume: 0 },
+    ];
+    expect(getDrawablePoints(raw)).toEqual([point(1), { label: '', price: 3, volume: 0 }]);
+  });
+
+  it.each([undefined, null, {}, 'points'])('gives no points for %p', (value) => {
+    expect(getDrawablePoints(value)).toEqual([]);
+  });
+});
+
+// A long hourly series with one spike up and one down, as the service sends for 20,000 points.
+function longSeries(count: number): TrendPoint[] {
+  return Array.from({ length: count }, (_, i) => {
+    const price = i === 7777 ? 900 : i === 12345 ? 10 : 100 + 20 * Math.sin(i / 50);
+    return priced(price, '');
+  });
+}
+
+describe('buildDrawnIndices', () => {
+  it('keeps every point of a series of up to four per unit', () => {
+    expect(Array.from(buildDrawnIndices([3, 1, 2, 5], 1))).toEqual([0, 1, 2, 3]);
+    const ordinary = longSeries(720).map((p) => p.price);
+    expect(buildDrawnIndices(ordinary, 300)).toHaveLength(720);
+  });
+
+  it("draws a long series reduced, keeping each unit's extremes and both ends", () => {
+    const prices = longSeries(20_000).map((p) => p.price);
+    const width = 300;
+    const drawn = Array.from(buildDrawnIndices(prices, width));
+    expect(drawn.length).toBeLessThanOrEqual(2 * width + 2);
+    expect(drawn).toEqual([...drawn].sort((a, b) => a - b));
+    expect(drawn[0]).toBe(0);
+    expect(drawn.at(-1)).toBe(19_999);
+    expect(drawn).toContain(7777);
+    expect(drawn).toContain(12345);
+    // Within every stretch of one unit, the drawn points hold its lowest and highest price.
+    for (let column = 0; column < width; column += 1) {
+      const start = Math.floor((column * 20_000) / width);
+      const end = Math.floor(((column + 1) * 20_000) / width);
+      const inside = drawn.filter((i) => i >= start && i < end).map((i) => prices[i]!);
+      const stretch = prices.slice(start, end);
+      expect(Math.max(...inside)).toBe(Math.max(...stretch));
+      expect(Math.min(...inside)).toBe(Math.min(...stretch));
+    }
+  });
+});
+
+describe('buildDrawnCandles', () => {
+  it('keeps the candles of an ordinary series as they are', () => {
+    const model = buildChartModel(longSeries(720), now);
+    const drawn = buildDrawnCandles(model.candles, 300);
+    expect(drawn.candles).toBe(model.candles);
+    expect(drawn.lastIndices).toHaveLength(720);
+  });
+
+  it('merges a long series into candles of about three units, keeping its extremes', () => {
+    const model = buildChartModel(longSeries(20_000), now);
+    const { candles, lastIndices } = buildDrawnCandles(model.candles, 300);
+    expect(candles.length).toBe(100);
+    expect(Math.max(...candles.high)).toBe(Math.max(...model.candles.high));
+    expect(Math.min(...candles.low)).toBe(Math.min(...model.candles.low));
+    // The first merged candle opens with the first point and the last closes with the last.
+    expect([candles.open[0], candles.timestamp[0]]).toEqual([
+      model.candles.open[0],
+      model.candles.timestamp[0],
+    ]);
+    expect(candles.close[99]).toBe(model.candles.close[19_999]);
+    expect(lastIndices[99]).toBe(19_999);
+  });
+});
+
+describe('buildLinePlotData', () => {
+  const point = (price: number, label: string): TrendPoint => priced(price, label);
+
+  it('places points by position on an explicit domain and keeps their times as texts', () => {
+    const plot = buildLinePlotData(
+      buildChartModel([point(5, '03-20 09:05'), point(7, '03-20 14:30'), point(6, '03-21 00:00')]),
+      300,
+    );
+    expect(plot.lineData).toEqual([
+      { timestamp: 0, value: 5 },
+      { timestamp: 1, value: 7 },
+      { timestamp: 2, value: 6 },
+    ]);
+    expect(plot.yRange).toBeUndefined();
+    expect(plot.timeTexts).toEqual(['09:05', '14:30', '00:00']);
+    expect(plot).toMatchObject({ count: 3, priceChars: 1, timeChars: 5 });
+  });
+
+  it('places the drawn points of a long series by their position in the whole series', () => {
+    const plot = buildLinePlotData(buildChartModel(longSeries(20_000), now), 300);
+    expect(plot.count).toBe(20_000);
+    expect(plot.lineData.length).toBeLessThanOrEqual(602);
+    expect(plot.timeTexts).toHaveLength(plot.lineData.length);
+    expect(plot.lineData.at(-1)?.timestamp).toBe(19_999);
+  });
+
+  it.each([
+    ['one point', [point(50, '')], { min: 49, max: 51 }],
+    ['a flat series at 0', [point(0, ''), point(0, '')], { min: -0.000001, max: 0.000001 }],
+  ])('centres %s vertically', (_name, points, yRange) => {
+    const plot = buildLinePlotData(buildChartModel(points), 300);
+    expect(plot.yRange?.min).toBeCloseTo(yRange.min, 9);
+    expect(plot.yRange?.max).toBeCloseTo(yRange.max, 9);
+  });
+});
+
+describe('lineXDomain', () => {
+  it('keeps both ends the inset inside the width, and a lone point in the middle', () => {
+    const [low, high] = lineXDomain(11, 216, 8);
+    const x = (slot: number) => ((slot - low) / (high - low)) * 216;
+    expect(x(0)).toBeCloseTo(8, 9);
+    expect(x(10)).toBeCloseTo(208, 9);
+    expect(lineXDomain(1, 216, 8)).toEqual([-1, 1]);
+  });
+});
+
+describe('buildLineGeometry', () => {
+  it("draws the kit's curve between the margins, closes the area at the bottom, dots the last", () => {
+    // Three points at 116 units: x at 8, 58 and 108; prices 1 to 3 between y 82 and 18.
+    const plot = buildLinePlotData(
+      buildChartModel([priced(1, ''), priced(3, ''), priced(2, '')], now),
+      116,
+    );
+    const geometry = buildLineGeometry(plot, 116, 100);
+    expect(geometry.line).toBe(
+      'M8.00,82.00C33.00,82.00,33.00,18.00,58.00,18.00C83.00,18.00,83.00,50.00,108.00,50.00',
+    );
+    expect(geometry.area).toBe(`${geometry.line}L108.00,100.00L8.00,100.00Z`);
+    expect(geometry.dot).toEqual({ x: 108, y: 50 });
+  });
+
+  it('draws nothing without points or area', () => {
+    const empty = buildLinePlotData(buildChartModel([], now), 100);
+    expect(buildLineGeometry(empty, 100, 100)).toEqual({ line: '', area: '', dot: null });
+  });
+});
+
+describe('longestCandlePrice', () => {
+  it('measures the longest tooltip price of all four members', () => {
+    const model = buildChartModel(
+      [{ label: '', price: 2, volume: 0, open: 1, high: 123456.789, low: 0.5, close: 2 }],
+      now,
+    );
+    expect(longestCandlePrice(model.candles)).toBe('123456.79'.length);
   });
 });

@@ -183,3 +183,14 @@ export function getDatetimeOptions(points: readonly TrendPoint[]): DatetimeOptio
   }
   return { month: '2-digit', day: '2-digit' };
 }
+
+/** Cursor time text of each timestamp in zh-CN, in the given form; "--" for one that is not finite. */
+export function formatCursorTimes(
+  timestamps: readonly number[],
+  options: DatetimeOptions,
+): string[] {
+  const format = new Intl.DateTimeFormat('zh-CN', options);
+  return timestamps.map((timestamp) =>
+    Number.isFinite(timestamp) ? format.format(timestamp) : '--',
+  );
+}

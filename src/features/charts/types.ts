@@ -67,7 +67,19 @@ export interface MovingAverageLine {
   color: string;
   labelColor: string;
   valueColor: string;
-  points: MovingAveragePoint[];
+  /** The average at each candle, by candle position. */
+  values: Float64Array;
+}
+
+/** Candles as columns, one entry per point: what the chart model keeps instead of objects. */
+export interface CandleColumns {
+  readonly length: number;
+  /** Milliseconds since the epoch. */
+  readonly timestamp: Float64Array;
+  readonly open: Float64Array;
+  readonly high: Float64Array;
+  readonly low: Float64Array;
+  readonly close: Float64Array;
 }
 
 /** The two forms of the cursor's time text, as `Intl.DateTimeFormat` options. */
@@ -77,12 +89,16 @@ export type DatetimeOptions =
 /** Everything the chart view derives from one point list. */
 export interface ChartModel {
   readonly summary: TrendSummary;
-  readonly lineData: LinePoint[];
-  readonly candles: Candle[];
+  /** Milliseconds since the epoch of each point. */
+  readonly timestamps: Float64Array;
+  /** The price of each point. */
+  readonly prices: Float64Array;
+  readonly datetimeOptions: DatetimeOptions;
+  /** The candle half, built on first read. */
+  readonly candles: CandleColumns;
   readonly movingAverages: MovingAverageLine[];
   readonly indicators: CandleIndicatorStat[];
   readonly candleDomain: PriceDomain;
-  readonly datetimeOptions: DatetimeOptions;
 }
 
 export type { EntityId } from '../../api/entity-id';

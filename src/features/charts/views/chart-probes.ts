@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 // Builds made for the benchmarks (EXPO_PUBLIC_BENCH=1) also count the chart's commits.
 const COUNT_COMMITS = process.env.EXPO_PUBLIC_BENCH === '1';
@@ -10,17 +10,21 @@ function mark(name: string): void {
   }
 }
 
+// The first point list any plot drew: the plain first drawing and the kit's drawing that
+// replaces it share it, so the second list is marked whichever of them draws it.
+let firstDrawnPoints: readonly unknown[] | undefined;
+
 /**
- * Marks the performance timeline once the chart has first drawn ("trend-chart-drawn") and
- * once it has drawn a second point list, the first from the service ("trend-chart-live").
+ * Marks the performance timeline once a plot has first drawn ("trend-chart-drawn") and once
+ * one has drawn a second point list, the first from the service ("trend-chart-live").
  */
 export function useChartDrawnMarks(drawn: boolean, points: readonly unknown[]): void {
-  const [firstPoints] = useState(points);
   useEffect(() => {
     if (!drawn) return;
+    firstDrawnPoints ??= points;
     mark('trend-chart-drawn');
-    if (points !== firstPoints) mark('trend-chart-live');
-  }, [drawn, points, firstPoints]);
+    if (points !== firstDrawnPoints) mark('trend-chart-live');
+  }, [drawn, points]);
 }
 
 /** Counts every commit of the calling component in benchmark builds. */

@@ -1,52 +1,53 @@
-import { useCallback, useMemo, useState } from 'react';
-import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useMemo } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useDerivedValue } from 'react-native-reanimated';
-import {
-  AnimatedText,
-  CandlestickChart,
-  LineChart,
-  type TFormatterFn,
-} from 'react-native-wagmi-charts';
+import { CandlestickChart, LineChart, type TFormatterFn } from 'react-native-wagmi-charts';
 
 import { theme } from '../../../frame/theme';
-import { buildChartModel } from '../builders';
-import { priceTooltipFormatter } from '../formatters';
-import type { ChartModel, MarketChartMode, TrendPoint, TrendSummary } from '../types';
 import {
-  CandleIndicatorStrip,
-  CandleMovingAverageOverlay,
-  CandleTooltipContent,
-} from './candle-overlays';
-import { ChartFooter, ChartGuideOverlay, ChartYAxis, Y_AXIS_WIDTH } from './chart-frame';
-import { useChartDrawnMarks, useCommitCounter } from './chart-probes';
-import {
-  buildLinePlotData,
-  DEFAULT_PLOT_HEIGHT,
+  buildChartModel,
+  buildDrawnCandles,
+  buildLineGeometry,
   getDrawablePoints,
+  isReducedAt,
+  LINE_X_INSET,
+  LINE_Y_GUTTER,
   lineXDomain,
   longestCandlePrice,
-  monoTextWidth,
+  toCandleObjects,
   type LinePlotData,
-} from './kit-data';
+} from '../builders';
+import { formatCursorTimes, priceTooltipFormatter } from '../formatters';
+import type { Candle, ChartModel, MarketChartMode, TrendPoint, TrendSummary } from '../types';
+import { CandleIndicatorStrip, CandleMovingAverageOverlay } from './candle-lines';
+import { CandleTooltipContent } from './candle-overlays';
+import {
+  DEFAULT_PLOT_HEIGHT,
+  LINE_COLOR,
+  LineAreaFill,
+  PlotFrame,
+  useLinePlot,
+  usePlotWidth,
+} from './chart-frame';
+import { useChartDrawnMarks, useCommitCounter } from './chart-probes';
+import { CursorText } from './cursor-text';
+import { monoTextWidth } from './mono-text';
 
 // The line chart keeps the lowest 40 units of the height it is given free for axis labels.
 // It is given that much more and its box is held at the plot height, so the line spans the
 // whole plot with its 18-unit margins and no touch area reaches below the plot.
 const LINE_LABEL_BAND = 40;
-const LINE_Y_GUTTER = 18;
-// Room at both ends of the line for the end dots, which the kit's drawing would cut in half.
-const LINE_X_INSET = 8;
 const TOOLTIP_FONT_SIZE = theme.typography.caption;
 const TIME_FONT_SIZE = theme.typography.micro;
 
 // Above this many candles the kit's per-candle animations cost more than they show.
 const ANIMATED_CANDLE_LIMIT = 60;
 
-const LIME = theme.colors.accent.lime;
+const LIME = LINE_COLOR;
 const CANDLE_RECT_PROPS = { rx: 2, ry: 2 };
 const CANDLE_WICK_PROPS = { strokeWidth: 1 };
 const CROSSHAIR_LINE_PROPS = { strokeWidth: 1 };
-const PRICE_TEXT_PROPS = { precision: 6 };
+const PRICE_PRECISION = 6;
 
 const formatPriceTooltip: TFormatterFn<string> = ({ value }) => {
   'worklet';
@@ -61,11 +62,34 @@ export interface MarketTrendChartProps {
   summary: TrendSummary;
   /** `buildChartModel` of these same points, when the caller already holds it. */
   model?: ChartModel;
+  /** The plot area's width before it is laid out, so the first drawing need not wait for it. */
+  estimatedWidth?: number;
+}
+
+interface CandlePlot {
+  candles: Candle[];
+  /** Candle positions of the drawn candles, when a long series is drawn merged. */
+  drawn: Int32Array | undefined;
+  timeTexts: string[];
+  priceChars: number;
+}
+
+function buildCandlePlot(model: ChartModel, width: number): CandlePlot {
+  const merged = buildDrawnCandles(model.candles, width);
+  const reduced = merged.candles !== model.candles;
+  return {
+    candles: toCandleObjects(merged.candles),
+    drawn: reduced ? merged.lastIndices : undefined,
+    timeTexts: formatCursorTimes(Array.from(merged.candles.timestamp), model.datetimeOptions),
+    // Only the browser needs the widest price (to size the tooltip texts).
+    priceChars: Platform.OS === 'web' ? longestCandlePrice(merged.candles) : 0,
+  };
 }
 
 /**
- * The price plot: price labels, the line or candle drawing with its cursor, the overlays and
- * the time marks. Everything derived from the points is built once per point list.
+ * The price plot with the chart kit: price labels, the line or candle drawing with its cursor,
+ * the overlays and the time marks. Everything derived from the points is built once per point
+ * list; only a series long enough to be drawn reduced is drawn anew for another width.
  */
 export function MarketTrendChart({
   height = DEFAULT_PLOT_HEIGHT,
@@ -73,63 +97,54 @@ export function MarketTrendChart({
   points,
   summary,
   model: givenModel,
+  estimatedWidth,
 }: MarketTrendChartProps) {
   const drawable = useMemo(() => getDrawablePoints(points), [points]);
   const model = useMemo(() => givenModel ?? buildChartModel(drawable), [givenModel, drawable]);
-  const linePlot = useMemo(() => buildLinePlotData(model), [model]);
-  // Only the browser needs the widest candle price (to size the tooltip texts), and only for
-  // candles: a list shown as a line never builds them. It is kept per candle list.
-  const candlePriceChars =
-    mode === 'candle' && Platform.OS === 'web' ? longestCandlePrice(model.candles) : 0;
+  const [width, handleLayout] = usePlotWidth(estimatedWidth);
+  const linePlot = useLinePlot(model, width);
+  const isCandle = mode === 'candle';
+  const candleWidth = isCandle && isReducedAt(model.prices.length, width) ? width : 0;
+  const candlePlot = useMemo(
+    () => (isCandle ? buildCandlePlot(model, candleWidth) : undefined),
+    [isCandle, model, candleWidth],
+  );
 
-  const [width, setWidth] = useState(0);
-  const handleLayout = useCallback((event: LayoutChangeEvent) => {
-    const next = Math.floor(event.nativeEvent.layout.width);
-    setWidth((current) => (current === next ? current : next));
-  }, []);
-
-  const drawn = width > 0 && model.lineData.length > 0;
+  const drawn = width > 0 && model.prices.length > 0;
   useChartDrawnMarks(drawn, points);
   useCommitCounter();
 
   return (
-    <View testID="trend-plot">
-      <View style={styles.row}>
-        <ChartYAxis labels={summary.guideLabels} height={height} />
-        <View
-          testID="trend-plot-area"
-          style={[styles.plotArea, { height }]}
-          onLayout={handleLayout}
-        >
-          {drawn && mode === 'line' ? (
-            <TrendLineDrawing plot={linePlot} width={width} height={height} />
-          ) : null}
-          {drawn && mode === 'candle' ? (
-            <TrendCandleDrawing
-              model={model}
-              timeTexts={linePlot.timeTexts}
-              timeWidth={webTextWidth(linePlot.timeChars, TIME_FONT_SIZE)}
-              priceWidth={webTextWidth(candlePriceChars, TOOLTIP_FONT_SIZE)}
-              width={width}
-              height={height}
-            />
-          ) : null}
-          {mode === 'candle' ? (
-            <CandleIndicatorStrip indicators={model.indicators} lines={model.movingAverages} />
-          ) : null}
-          {drawn && mode === 'candle' ? (
-            <CandleMovingAverageOverlay
-              height={height}
-              lines={model.movingAverages}
-              width={width}
-              domain={model.candleDomain}
-            />
-          ) : null}
-          <ChartGuideOverlay count={summary.guideLabels.length} />
-        </View>
-      </View>
-      <ChartFooter summary={summary} leftInset={Y_AXIS_WIDTH} />
-    </View>
+    <PlotFrame height={height} summary={summary} onLayout={handleLayout}>
+      {drawn && mode === 'line' ? (
+        <TrendLineDrawing plot={linePlot} width={width} height={height} />
+      ) : null}
+      {drawn && candlePlot !== undefined ? (
+        <TrendCandleDrawing
+          plot={candlePlot}
+          domain={model.candleDomain}
+          timeWidth={webTextWidth(
+            candlePlot.timeTexts.reduce((most, text) => Math.max(most, text.length), 0),
+            TIME_FONT_SIZE,
+          )}
+          priceWidth={webTextWidth(candlePlot.priceChars, TOOLTIP_FONT_SIZE)}
+          width={width}
+          height={height}
+        />
+      ) : null}
+      {isCandle ? (
+        <CandleIndicatorStrip indicators={model.indicators} lines={model.movingAverages} />
+      ) : null}
+      {drawn && candlePlot !== undefined ? (
+        <CandleMovingAverageOverlay
+          height={height}
+          lines={model.movingAverages}
+          width={width}
+          domain={model.candleDomain}
+          drawn={candlePlot.drawn}
+        />
+      ) : null}
+    </PlotFrame>
   );
 }
 
@@ -150,7 +165,15 @@ function CursorTimeText({
     () => timeTexts[currentIndex.value] ?? '',
     [timeTexts, currentIndex],
   );
-  return <AnimatedText text={text} style={[styles.timeText, { width }]} />;
+  return <CursorText text={text} label="光标时间" style={[styles.timeText, { width }]} />;
+}
+
+function CursorPriceText({ width }: { width: number | undefined }) {
+  const { formatted } = LineChart.usePrice({
+    format: formatPriceTooltip,
+    precision: PRICE_PRECISION,
+  });
+  return <CursorText text={formatted} label="光标价格" style={[styles.priceText, { width }]} />;
 }
 
 function TrendLineDrawing({
@@ -163,90 +186,88 @@ function TrendLineDrawing({
   height: number;
 }) {
   useCommitCounter();
-  const count = plot.lineData.length;
-  const xDomain = useMemo(() => lineXDomain(count, width, LINE_X_INSET), [count, width]);
+  const xDomain = useMemo(() => lineXDomain(plot.count, width, LINE_X_INSET), [plot.count, width]);
   const boxStyle = useMemo(() => ({ height }), [height]);
-  const priceStyle = useMemo(
-    () => [styles.priceText, { width: webTextWidth(plot.priceChars, TOOLTIP_FONT_SIZE) }],
-    [plot.priceChars],
-  );
+  const geometry = useMemo(() => buildLineGeometry(plot, width, height), [plot, width, height]);
   return (
-    <LineChart.Provider data={plot.lineData} xDomain={xDomain} yRange={plot.yRange}>
-      <LineChart
-        width={width}
-        height={height + LINE_LABEL_BAND}
-        yGutter={LINE_Y_GUTTER}
-        style={boxStyle}
-      >
-        <LineChart.Path color={LIME} width={3}>
-          <LineChart.Gradient color="rgba(152,255,104,0.22)" />
-          <LineChart.Dot
-            at={plot.lineData.length - 1}
-            color={LIME}
-            size={6}
-            hasPulse
-            outerSize={18}
-            pulseDurationMs={1400}
-          />
-        </LineChart.Path>
-        <LineChart.CursorCrosshair
-          snapToPoint
-          color={LIME}
-          size={10}
-          outerSize={28}
-          crosshairProps={{ style: styles.crosshairDot }}
-          crosshairOuterProps={{ style: styles.crosshairHalo }}
+    <View testID="trend-line-kit">
+      <LineAreaFill geometry={geometry} width={width} height={height} />
+      <LineChart.Provider data={plot.lineData} xDomain={xDomain} yRange={plot.yRange}>
+        <LineChart
+          width={width}
+          height={height + LINE_LABEL_BAND}
+          yGutter={LINE_Y_GUTTER}
+          style={boxStyle}
         >
-          <LineChart.Tooltip
-            position="top"
-            cursorGutter={48}
-            xGutter={16}
-            yGutter={16}
-            format={formatPriceTooltip}
-            textProps={PRICE_TEXT_PROPS}
-            style={styles.tooltip}
-            textStyle={priceStyle}
-          />
-          <LineChart.Tooltip
-            position="bottom"
-            cursorGutter={42}
-            xGutter={16}
-            // The kit keeps the bottom tooltip inside the height it was given, label band included.
-            yGutter={18 + LINE_LABEL_BAND}
-            style={styles.tooltip}
-          >
-            <CursorTimeText
-              timeTexts={plot.timeTexts}
-              width={webTextWidth(plot.timeChars, TIME_FONT_SIZE)}
+          <LineChart.Path color={LIME} width={3}>
+            <LineChart.Dot
+              at={plot.lineData.length - 1}
+              color={LIME}
+              size={6}
+              hasPulse
+              outerSize={18}
+              pulseDurationMs={1400}
             />
-          </LineChart.Tooltip>
-        </LineChart.CursorCrosshair>
-      </LineChart>
-    </LineChart.Provider>
+          </LineChart.Path>
+          <LineChart.CursorCrosshair
+            snapToPoint
+            color={LIME}
+            size={10}
+            outerSize={28}
+            crosshairProps={{ style: styles.crosshairDot }}
+            crosshairOuterProps={{ style: styles.crosshairHalo }}
+          >
+            <LineChart.Tooltip
+              position="top"
+              cursorGutter={48}
+              xGutter={16}
+              yGutter={16}
+              style={styles.tooltip}
+            >
+              <CursorPriceText width={webTextWidth(plot.priceChars, TOOLTIP_FONT_SIZE)} />
+            </LineChart.Tooltip>
+            <LineChart.Tooltip
+              position="bottom"
+              cursorGutter={42}
+              xGutter={16}
+              // The kit keeps the bottom tooltip inside the height it was given, label band included.
+              yGutter={18 + LINE_LABEL_BAND}
+              style={styles.tooltip}
+            >
+              <CursorTimeText
+                timeTexts={plot.timeTexts}
+                width={webTextWidth(plot.timeChars, TIME_FONT_SIZE)}
+              />
+            </LineChart.Tooltip>
+          </LineChart.CursorCrosshair>
+        </LineChart>
+      </LineChart.Provider>
+    </View>
   );
 }
 
 function TrendCandleDrawing({
-  model,
-  timeTexts,
+  plot,
+  domain,
   timeWidth,
   priceWidth,
   width,
   height,
 }: {
-  model: ChartModel;
-  timeTexts: readonly string[];
+  plot: CandlePlot;
+  domain: readonly [number, number];
   timeWidth: number | undefined;
   priceWidth: number | undefined;
   width: number;
   height: number;
 }) {
-  const count = model.candles.length;
+  const count = plot.candles.length;
   const slot = width / Math.max(count, 1);
   // Bodies fill most of a narrow slot but stay slim when only a few candles share the plot.
   const margin = Math.max(slot * 0.18, (slot - 18) / 2);
+  const valueRange = useMemo<[number, number]>(() => [domain[0], domain[1]], [domain]);
   return (
-    <CandlestickChart.Provider data={model.candles} valueRangeY={model.candleDomain}>
+    <CandlestickChart.Provider data={plot.candles} valueRangeY={valueRange}>
       <CandlestickChart width={width} height={height}>
         <CandlestickChart.Candles
           positiveColor={theme.colors.accent.lime}
@@ -262,7 +283,7 @@ function TrendCandleDrawing({
         >
           <CandlestickChart.Tooltip xGutter={12} yGutter={12} style={styles.candleTooltip}>
             <CandleTooltipContent
-              timeTexts={timeTexts}
+              timeTexts={plot.timeTexts}
               timeWidth={timeWidth}
               priceWidth={priceWidth}
             />
@@ -274,8 +295,6 @@ function TrendCandleDrawing({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
-  plotArea: { flex: 1, overflow: 'visible' },
   crosshairDot: { borderWidth: 2, borderColor: '#D9FFC2' },
   crosshairHalo: { backgroundColor: 'rgba(152,255,104,0.18)', opacity: 1 },
   tooltip: {

@@ -1,9 +1,9 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import * as builders from '../builders';
-import * as kitData from './kit-data';
 import type { MarketChartMode, MarketRange, TrendPoint, TrendSeries } from '../types';
 import { ProfessionalTrendChart } from './professional-trend-chart';
 
@@ -139,7 +139,7 @@ describe('ProfessionalTrendChart', () => {
   it('derives the chart data once per point list, and only the moving-average paths per width', () => {
     const model = jest.spyOn(builders, 'buildChartModel');
     const paths = jest.spyOn(builders, 'buildMovingAveragePath');
-    const linePlot = jest.spyOn(kitData, 'buildLinePlotData');
+    const linePlot = jest.spyOn(builders, 'buildLinePlotData');
     const data = { points: POINTS };
     const { rerender } = renderCard({ data, mode: 'candle' });
     layOut(300.6);
@@ -153,7 +153,13 @@ describe('ProfessionalTrendChart', () => {
     expect(model).toHaveBeenCalledTimes(1);
     expect(linePlot).toHaveBeenCalledTimes(1);
     expect(paths).toHaveBeenCalledTimes(6);
-    expect(paths).toHaveBeenLastCalledWith(208, expect.any(Array), 280, expect.any(Array));
+    expect(paths).toHaveBeenLastCalledWith(
+      208,
+      expect.any(Float64Array),
+      280,
+      expect.any(Array),
+      undefined,
+    );
 
     rerender({ data: { points: [...POINTS] }, mode: 'candle' });
     expect(model).toHaveBeenCalledTimes(2);
@@ -176,6 +182,39 @@ describe('ProfessionalTrendChart', () => {
     rerender({ data: { points: points as TrendPoint[] }, mode: 'candle' });
     expect(screen.getByTestId('ma-overlay')).toBeTruthy();
     expect(screen.getAllByTestId('candle-tooltip').length).toBeGreaterThan(0);
+  });
+
+  it('draws before layout at the width the window leaves, then at the measured one', () => {
+    const paths = jest.spyOn(builders, 'buildMovingAveragePath');
+    const { width } = Dimensions.get('window');
+    render(
+      <ProfessionalTrendChart
+        data={{ points: POINTS }}
+        range="month"
+        mode="candle"
+        onRangeChange={jest.fn()}
+        onModeChange={jest.fn()}
+        horizontalInset={32}
+      />,
+    );
+    expect(screen.getByTestId('ma-overlay')).toBeTruthy();
+    // Window less the screen's insets, the card's padding and border, and the price labels.
+    const estimate = Math.floor(width - 32 - 34 - 34);
+    expect(paths).toHaveBeenLastCalledWith(
+      208,
+      expect.anything(),
+      estimate,
+      expect.anything(),
+      undefined,
+    );
+    layOut(estimate - 10);
+    expect(paths).toHaveBeenLastCalledWith(
+      208,
+      expect.anything(),
+      estimate - 10,
+      expect.anything(),
+      undefined,
+    );
   });
 
   it('shows only the guides and readouts before the plot has a width', () => {

@@ -5,6 +5,7 @@ import {
   Platform,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type ImageSourcePropType,
   type LayoutChangeEvent,
@@ -14,10 +15,11 @@ import { ErrorRow } from '../../../frame/error-row';
 import { SegmentedControl } from '../../../frame/segmented-control';
 import { theme } from '../../../frame/theme';
 import { pairsCandlesWithToday } from '../../home/trend-controls';
-import { buildChartModel } from '../builders';
+import { buildChartModel, getDrawablePoints } from '../builders';
 import { MARKET_CHART_MODE_OPTIONS, MARKET_RANGE_OPTIONS } from '../options';
 import type { MarketChartMode, MarketRange, TrendSeries } from '../types';
-import { DEFAULT_PLOT_HEIGHT, fitMonoFontSize, getDrawablePoints } from './kit-data';
+import { DEFAULT_PLOT_HEIGHT, Y_AXIS_WIDTH } from './chart-frame';
+import { fitMonoFontSize } from './mono-text';
 import { TrendPlot } from './trend-plot';
 
 export type MetricTone = 'high' | 'low' | 'current';
@@ -33,7 +35,15 @@ export interface ProfessionalTrendChartProps {
   onRetry?: () => void;
   gameLogo?: ImageSourcePropType;
   filterBar?: ReactNode;
+  /**
+   * Horizontal space between the window's edges and the card, both sides together. With it the
+   * plot is drawn at the width it will have before it has been laid out.
+   */
+  horizontalInset?: number;
 }
+
+// The card's padding and border on both sides.
+const CARD_INSETS = (theme.spacing.md + 1) * 2;
 
 /**
  * The price trend card. It keeps no state: range, mode and data belong to the caller, and
@@ -50,7 +60,13 @@ export function ProfessionalTrendChart({
   onRetry,
   gameLogo,
   filterBar,
+  horizontalInset,
 }: ProfessionalTrendChartProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const estimatedPlotWidth =
+    horizontalInset === undefined
+      ? undefined
+      : Math.floor(windowWidth - horizontalInset - CARD_INSETS - Y_AXIS_WIDTH);
   const points = useMemo(() => getDrawablePoints(data?.points), [data?.points]);
   const model = useMemo(() => buildChartModel(points), [points]);
   const { summary } = model;
@@ -114,6 +130,7 @@ export function ProfessionalTrendChart({
           points={points}
           summary={summary}
           model={model}
+          estimatedWidth={estimatedPlotWidth}
         />
       ) : (
         <View testID="trend-empty" style={styles.empty}>

@@ -52,6 +52,7 @@ export function BalanceHero(props: BalanceHeroProps) {
         onModeChange={props.onChangeTrendMode}
         onRangeChange={props.onChangeTrendRange}
         onRetry={props.onRetryChart}
+        horizontalInset={theme.spacing.md * 2}
         gameLogo={props.gameLogo ? { uri: props.gameLogo } : undefined}
         filterBar={
           <MarketFilterBar

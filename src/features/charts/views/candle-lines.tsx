@@ -1,0 +1,110 @@
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { theme } from '../../../frame/theme';
+import { buildMovingAveragePath } from '../builders';
+import type { CandleIndicatorStat, MovingAverageLine, PriceDomain } from '../types';
+
+/** The moving-average readouts along the top of the candle plot. */
+export function CandleIndicatorStrip({
+  indicators,
+  lines,
+}: {
+  indicators: readonly CandleIndicatorStat[];
+  /** The lines the readouts belong to, in the same order; they give the colours. */
+  lines: readonly Pick<MovingAverageLine, 'key' | 'labelColor' | 'valueColor'>[];
+}) {
+  return (
+    <View style={styles.strip}>
+      {indicators.map((indicator, index) => {
+        const line = lines[index];
+        return (
+          <Text key={line?.key ?? indicator.label} numberOfLines={1} style={styles.readout}>
+            <Text style={[styles.readoutLabel, { color: line?.labelColor }]}>
+              {indicator.label}{' '}
+            </Text>
+            <Text style={[styles.readoutValue, { color: line?.valueColor }]}>
+              {indicator.value}
+            </Text>
+          </Text>
+        );
+      })}
+    </View>
+  );
+}
+
+/**
+ * The moving-average lines over the candles, on the candles' slots and price domain; the
+ * paths alone are rebuilt when the size changes.
+ */
+export function CandleMovingAverageOverlay({
+  height,
+  lines,
+  width,
+  domain,
+  drawn,
+}: {
+  height: number;
+  lines: readonly MovingAverageLine[];
+  width: number;
+  domain: PriceDomain;
+  /** Positions of the candles drawn, when a long series is drawn merged. */
+  drawn?: ArrayLike<number>;
+}) {
+  const paths = useMemo(
+    () =>
+      lines.map((line) => ({
+        key: line.key,
+        color: line.color,
+        d: buildMovingAveragePath(height, line.values, width, domain, drawn),
+      })),
+    [height, lines, width, domain, drawn],
+  );
+  return (
+    <View testID="ma-overlay" style={[styles.overlay, { width, height }]}>
+      <Svg width={width} height={height}>
+        {paths.map((path) =>
+          path.d === '' ? null : (
+            <Path
+              key={path.key}
+              d={path.d}
+              stroke={path.color}
+              strokeWidth={1.4}
+              strokeOpacity={0.92}
+              strokeLinejoin="round"
+              fill="none"
+            />
+          ),
+        )}
+      </Svg>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    position: 'absolute',
+    top: 8,
+    left: 10,
+    right: 10,
+    flexDirection: 'row',
+    gap: 12,
+    pointerEvents: 'none',
+  },
+  readout: { flexShrink: 1 },
+  readoutLabel: {
+    fontFamily: theme.fonts.sansSemiBold,
+    fontSize: theme.typography.micro - 1,
+  },
+  readoutValue: {
+    fontFamily: theme.fonts.monoMedium,
+    fontSize: theme.typography.micro - 1,
+  },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    pointerEvents: 'none',
+  },
+});
