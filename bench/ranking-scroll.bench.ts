@@ -95,20 +95,16 @@ async function measure(page: Page): Promise<ScrollFigures> {
 }
 
 async function main() {
-  execFileSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', APP_DIR, '--clear'],
-    {
-      stdio: 'ignore',
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        CI: '1',
-        EXPO_PUBLIC_SERVICE_ORIGIN: SERVICE_ORIGIN,
-      },
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', APP_DIR, '--clear'], {
+    stdio: 'ignore',
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+      EXPO_PUBLIC_SERVICE_ORIGIN: SERVICE_ORIGIN,
     },
-  );
+  });
   const service = await startService({ host: '127.0.0.1', port: SERVICE_PORT });
   const { startWebServer } = (await import(resolve('scripts/serve-web.mjs'))) as {
     startWebServer: (options: {

@@ -81,9 +81,13 @@ describe('ranking: the best-seller list', () => {
     await setFault('/static/ranking/1245620.png', 'delay:1500', 1);
     const { context, page } = await openRanking();
     const rows = page.getByTestId('ranking-row');
-    const before = await rows.evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().height));
+    const before = await rows.evaluateAll((nodes) =>
+      nodes.map((node) => node.getBoundingClientRect().height),
+    );
     await page.waitForTimeout(1800);
-    const after = await rows.evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().height));
+    const after = await rows.evaluateAll((nodes) =>
+      nodes.map((node) => node.getBoundingClientRect().height),
+    );
     expect(after.slice(0, before.length)).toEqual(before);
     expect(new Set(before).size).toBe(1);
     // 117 rows in the capture; only a window of them is drawn.

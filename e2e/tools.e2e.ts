@@ -111,8 +111,16 @@ describe('tools: the currency calculator', () => {
     const failed = priceRequest(page, '2002');
     await page.getByTestId('item-row').filter({ hasText: '160级无级别武器' }).click();
     await failed;
-    await page.getByTestId('tools-price-error').filter({ hasText: '服务器繁忙，请稍后再试' }).waitFor();
-    expect(await readCalculator(page)).toEqual({ price: '--', label: '--', total: '', quantity: '' });
+    await page
+      .getByTestId('tools-price-error')
+      .filter({ hasText: '服务器繁忙，请稍后再试' })
+      .waitFor();
+    expect(await readCalculator(page)).toEqual({
+      price: '--',
+      label: '--',
+      total: '',
+      quantity: '',
+    });
     await screenshot(page, 'tools-price-error');
 
     // Without a price typing changes only the field typed in.

@@ -1,33 +1,8 @@
 import { apiClient } from '../../api/api-client';
-import type { EntityId } from '../../api/entity-id';
+import { isRecord, readEntityId, readNumber, readText } from '../../api/answer-readers';
 import type { RankingFeed, RankingItem } from './types';
 
 export const RANKING_FORMAT_ERROR = '排行榜数据格式错误';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function readText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-function readNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : null;
-  }
-  return null;
-}
-
-function readEntityId(value: unknown): EntityId | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return null;
-}
 
 /** One entry; members that are missing or of another kind read as "" (texts) or none. */
 export function mapRankingItem(raw: Record<string, unknown>): RankingItem {

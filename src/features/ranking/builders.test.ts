@@ -15,11 +15,23 @@ describe('podium order', () => {
   it.each([
     [[], []],
     [[1], ['T1']],
-    [[1, 2], ['T2', 'T1']],
-    [[1, 2, 3], ['T2', 'T1', 'T3']],
-    [[1, 2, 3, 4, 5], ['T2', 'T1', 'T3']],
+    [
+      [1, 2],
+      ['T2', 'T1'],
+    ],
+    [
+      [1, 2, 3],
+      ['T2', 'T1', 'T3'],
+    ],
+    [
+      [1, 2, 3, 4, 5],
+      ['T2', 'T1', 'T3'],
+    ],
     // Places follow the position in the list, not the rank.
-    [[3, 7, 1], ['T2', 'T1', 'T3']],
+    [
+      [3, 7, 1],
+      ['T2', 'T1', 'T3'],
+    ],
   ])('ranks %j stand as %j', (ranks, titles) => {
     expect(buildPodiumItems(entries(ranks)).map((item) => item.title)).toEqual(titles);
   });
@@ -59,7 +71,11 @@ describe('looks by rank', () => {
   ])('row pill of rank %p has the %s look', (rank, look, color) => {
     const style = getRankPillStyle(rank);
     expect(style.color).toBe(color);
-    const expected = { 'top three': getRankPillStyle(2), 'top ten': getRankPillStyle(5), plain: getRankPillStyle(50) }[look];
+    const expected = {
+      'top three': getRankPillStyle(2),
+      'top ten': getRankPillStyle(5),
+      plain: getRankPillStyle(50),
+    }[look];
     expect(style).toBe(expected);
   });
 

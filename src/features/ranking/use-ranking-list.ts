@@ -11,7 +11,6 @@ export function useRankingList() {
   const [feed, setFeed] = useState<RankingFeed | null>(null);
   const load = useRemoteLoad<RankingFeed>({
     inputs: NO_INPUTS,
-    enabled: true,
     request: (signal) => getRankingFeed(signal),
     onSuccess: setFeed,
     fallbackMessage: '排行榜加载失败',

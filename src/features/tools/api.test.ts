@@ -28,7 +28,11 @@ describe('mapLatestToolPrice', () => {
 
   it.each([
     ['an empty list', [], '当前道具暂无可用价格'],
-    ['a point without a finite price', [{ date: '10:00', close: '12', value: null }], '当前道具暂无有效最新价'],
+    [
+      'a point without a finite price',
+      [{ date: '10:00', close: '12', value: null }],
+      '当前道具暂无有效最新价',
+    ],
     ['a close of 0 before a positive value', [{ close: 0, value: 5 }], '当前道具暂无有效最新价'],
     ['a negative close', [{ close: -3 }], '当前道具暂无有效最新价'],
     ['a last point that is not an object', [{ close: 1 }, null], '当前道具暂无有效最新价'],

@@ -1,4 +1,5 @@
 import { apiClient } from '../../api/api-client';
+import { isRecord, readText } from '../../api/answer-readers';
 import type { EntityId } from '../../api/entity-id';
 import { buildPriceChartQuery, getPrimaryPrice } from '../charts/api';
 import type { RawPricePoint } from '../charts/types';
@@ -7,10 +8,6 @@ import type { LatestToolPrice } from './types';
 export const NO_PRICE_POINT = '当前道具暂无可用价格';
 export const NO_VALID_PRICE = '当前道具暂无有效最新价';
 export const LATEST_PRICE_FAILURE = '最新价加载失败';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The last point of a "/price/chart" payload as a unit price. Fails with a text of its own when
@@ -24,10 +21,7 @@ export function mapLatestToolPrice(payload: unknown): LatestToolPrice {
   const point: RawPricePoint = isRecord(last) ? last : {};
   const unitPrice = getPrimaryPrice(point);
   if (!(Number.isFinite(unitPrice) && unitPrice > 0)) throw new Error(NO_VALID_PRICE);
-  const { date } = point;
-  const latestLabel =
-    typeof date === 'string' ? date : typeof date === 'number' && Number.isFinite(date) ? String(date) : '';
-  return { latestLabel, unitPrice };
+  return { latestLabel: readText(point.date), unitPrice };
 }
 
 /** Today's line series of the item on the server, reduced to its latest unit price. */

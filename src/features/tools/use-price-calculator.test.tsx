@@ -3,9 +3,11 @@ import { act, renderHook } from '@testing-library/react-native';
 import { usePriceCalculator } from './use-price-calculator';
 
 function renderCalculator(unitPrice: number, selectionKey = '1-1005-2003') {
-  return renderHook((props: { unitPrice: number; selectionKey: string }) =>
-    usePriceCalculator(props.unitPrice, props.selectionKey),
-  { initialProps: { unitPrice, selectionKey } });
+  return renderHook(
+    (props: { unitPrice: number; selectionKey: string }) =>
+      usePriceCalculator(props.unitPrice, props.selectionKey),
+    { initialProps: { unitPrice, selectionKey } },
+  );
 }
 
 describe('usePriceCalculator', () => {

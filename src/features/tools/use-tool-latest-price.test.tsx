@@ -6,7 +6,13 @@ import { useToolLatestPrice } from './use-tool-latest-price';
 
 const requests = holdRequests();
 
-const series = (close: number, date = '18:00') => envelope({ data: [{ date: '17:00', close: 1 }, { date, close }] });
+const series = (close: number, date = '18:00') =>
+  envelope({
+    data: [
+      { date: '17:00', close: 1 },
+      { date, close },
+    ],
+  });
 
 async function answer(itemId: string, response: Response | Error) {
   const request = requests.take('/price/chart', { item_id: itemId });
@@ -39,14 +45,24 @@ describe('useToolLatestPrice', () => {
   ])('makes no request without both ids: %j', (ids) => {
     const { result } = renderLoader(ids);
     expect(requests.mock).not.toHaveBeenCalled();
-    expect(shown(result.current)).toEqual({ latestLabel: '--', unitPrice: 0, isLoading: false, error: null });
+    expect(shown(result.current)).toEqual({
+      latestLabel: '--',
+      unitPrice: 0,
+      isLoading: false,
+      error: null,
+    });
   });
 
   it('keeps the previous price through a load, and a late answer for the previous item never lands', async () => {
     const { result, rerender } = renderLoader({ serverId: 1005, itemId: 2003 });
     expect(requests.held[0]?.url.searchParams.get('time_type')).toBe('hour');
     await answer('2003', series(1288.5));
-    expect(shown(result.current)).toEqual({ latestLabel: '18:00', unitPrice: 1288.5, isLoading: false, error: null });
+    expect(shown(result.current)).toEqual({
+      latestLabel: '18:00',
+      unitPrice: 1288.5,
+      isLoading: false,
+      error: null,
+    });
 
     rerender({ serverId: 1005, itemId: 2001 });
     expect(result.current.isLoading).toBe(true);
@@ -58,21 +74,39 @@ describe('useToolLatestPrice', () => {
     await answer('2002', series(268000, '18:05'));
     // The answer for 2001 comes in after the one for 2002, as a slow transfer may.
     await answer('2001', series(0.0001323));
-    expect(shown(result.current)).toEqual({ latestLabel: '18:05', unitPrice: 268000, isLoading: false, error: null });
+    expect(shown(result.current)).toEqual({
+      latestLabel: '18:05',
+      unitPrice: 268000,
+      isLoading: false,
+      error: null,
+    });
   });
 
   it.each([
     ['an empty series', envelope({ data: [] }), '当前道具暂无可用价格'],
-    ['a last point without a price', envelope({ data: [{ date: '18:00' }] }), '当前道具暂无有效最新价'],
+    [
+      'a last point without a price',
+      envelope({ data: [{ date: '18:00' }] }),
+      '当前道具暂无有效最新价',
+    ],
     ['a payload without "data"', envelope({ list: [] }), '最新价加载失败'],
-    ['a service failure', new Response(JSON.stringify({ code: 0, msg: '道具不存在' })), '道具不存在'],
+    [
+      'a service failure',
+      new Response(JSON.stringify({ code: 0, msg: '道具不存在' })),
+      '道具不存在',
+    ],
     ['a failure without a message', new Error(''), '最新价加载失败'],
   ])('drops the price to 0 and "--" on %s', async (_name, response, message) => {
     const { result } = renderLoader({ serverId: 1005, itemId: 2003 });
     await answer('2003', series(12));
     act(() => void result.current.reload());
     await answer('2003', response);
-    expect(shown(result.current)).toEqual({ latestLabel: '--', unitPrice: 0, isLoading: false, error: message });
+    expect(shown(result.current)).toEqual({
+      latestLabel: '--',
+      unitPrice: 0,
+      isLoading: false,
+      error: message,
+    });
   });
 
   it('recovers on reload, and losing an id clears price and error without a request', async () => {
@@ -89,6 +123,11 @@ describe('useToolLatestPrice', () => {
     // A reload still running when the item goes away.
     act(() => void result.current.reload());
     rerender({ serverId: 1005, itemId: null });
-    expect(shown(result.current)).toEqual({ latestLabel: '--', unitPrice: 0, isLoading: false, error: null });
+    expect(shown(result.current)).toEqual({
+      latestLabel: '--',
+      unitPrice: 0,
+      isLoading: false,
+      error: null,
+    });
   });
 });

@@ -33,7 +33,10 @@ export function PodiumCard({ item }: { item: RankingItem }) {
         pointerEvents="none"
       />
       <View
-        style={[styles.badge, { backgroundColor: badge.backgroundColor, borderColor: badge.borderColor }]}
+        style={[
+          styles.badge,
+          { backgroundColor: badge.backgroundColor, borderColor: badge.borderColor },
+        ]}
       >
         <Text style={[styles.badgeText, { color: badge.color }]} testID="podium-rank">
           {formatRankBadge(item.rank)}

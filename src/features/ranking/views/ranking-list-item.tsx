@@ -18,7 +18,10 @@ export interface RankingListItemProps {
 }
 
 /** One entry below the podium; its height is fixed, whatever the cover does. */
-export const RankingListItem = memo(function RankingListItem({ item, onPress }: RankingListItemProps) {
+export const RankingListItem = memo(function RankingListItem({
+  item,
+  onPress,
+}: RankingListItemProps) {
   const pill = getRankPillStyle(item.rank);
   const title = formatShownText(item.title);
   const price = formatShownText(item.price);
@@ -41,7 +44,10 @@ export const RankingListItem = memo(function RankingListItem({ item, onPress }: 
       testID="ranking-row"
     >
       <View
-        style={[styles.pill, { backgroundColor: pill.backgroundColor, borderColor: pill.borderColor }]}
+        style={[
+          styles.pill,
+          { backgroundColor: pill.backgroundColor, borderColor: pill.borderColor },
+        ]}
       >
         <Text numberOfLines={1} style={[styles.pillText, { color: pill.color }]} testID="rank-pill">
           {formatRankNumber(item.rank)}

@@ -19,7 +19,8 @@ async function answer(response: Response | Error) {
   const request = requests.take('/index/getrangeList');
   if (response instanceof Response) request.resolve(response);
   else request.reject(response);
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  // Long enough for the list's batched cell update (50 ms) to land inside act.
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
 }
 
 function renderScreen() {
@@ -52,7 +53,10 @@ describe('RankingScreen', () => {
       'PUBG',
     ]);
     const rows = screen.getAllByTestId('ranking-row');
-    expect(rows.map((row) => within(row).getByTestId('rank-pill').props.children)).toEqual(['4', '12']);
+    expect(rows.map((row) => within(row).getByTestId('rank-pill').props.children)).toEqual([
+      '4',
+      '12',
+    ]);
     // "免费" inside a longer price text is free too.
     expect(colorOf(within(rows[0]!).getByTestId('ranking-price'))).toBe(theme.colors.accent.cyan);
     expect(colorOf(within(rows[1]!).getByTestId('ranking-price'))).toBe(theme.colors.text.primary);
@@ -76,14 +80,17 @@ describe('RankingScreen', () => {
   it.each([
     [0, 0, true],
     [2, 2, false],
-  ])('a capture of %p entries puts %p on the podium; empty card: %p', async (count, podium, empty) => {
-    renderScreen();
-    await answer(envelope(feedWith(count)));
-    expect(screen.queryAllByTestId('podium-card')).toHaveLength(podium);
-    expect(screen.queryAllByTestId('ranking-row')).toHaveLength(0);
-    expect(screen.queryByTestId('ranking-empty') !== null).toBe(empty);
-    expect(screen.getByTestId('ranking-header')).toBeTruthy();
-  });
+  ])(
+    'a capture of %p entries puts %p on the podium; empty card: %p',
+    async (count, podium, empty) => {
+      renderScreen();
+      await answer(envelope(feedWith(count)));
+      expect(screen.queryAllByTestId('podium-card')).toHaveLength(podium);
+      expect(screen.queryAllByTestId('ranking-row')).toHaveLength(0);
+      expect(screen.queryByTestId('ranking-empty') !== null).toBe(empty);
+      expect(screen.getByTestId('ranking-header')).toBeTruthy();
+    },
+  );
 
   it('shows odd entries without breaking: missing texts as "--", a rank that is not a number', async () => {
     renderScreen();

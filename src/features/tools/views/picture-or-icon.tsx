@@ -15,7 +15,13 @@ interface PictureOrIconProps {
 }
 
 /** A square picture from the service, or the icon when its address is unusable or it fails to load. */
-export function PictureOrIcon({ uri, icon, size, iconSize, resizeMode = 'cover' }: PictureOrIconProps) {
+export function PictureOrIcon({
+  uri,
+  icon,
+  size,
+  iconSize,
+  resizeMode = 'cover',
+}: PictureOrIconProps) {
   const address = resolvePictureUrl(uri);
   const [failed, setFailed] = useState<string | null>(null);
   const frame = { width: size, height: size, borderRadius: size / 2.6 };

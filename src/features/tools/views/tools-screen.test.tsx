@@ -24,8 +24,16 @@ function renderScreen() {
   );
 }
 
-const games = { list: [{ id: 1, name: '梦幻西游' }, { id: 2, name: '天涯明月刀' }] };
-const servers = [{ id: 1001, server_name: '紫禁城' }, { id: 1005, server_name: '四季·时空服' }];
+const games = {
+  list: [
+    { id: 1, name: '梦幻西游' },
+    { id: 2, name: '天涯明月刀' },
+  ],
+};
+const servers = [
+  { id: 1001, server_name: '紫禁城' },
+  { id: 1005, server_name: '四季·时空服' },
+];
 const items = [
   { id: 2003, item_name: '超级神猪', category: '召唤兽', description: '神兽' },
   { id: 2001, item_name: '梦幻币', description: '' },

@@ -21,8 +21,16 @@ export interface ValueInputCardProps {
  * `onChangeText`, and the field shows what the owner keeps of it.
  */
 export function ValueInputCard(props: ValueInputCardProps) {
-  const { icon, keyboardType, label, onChangeText, placeholder, value, accessibilityLabel, testID } =
-    props;
+  const {
+    icon,
+    keyboardType,
+    label,
+    onChangeText,
+    placeholder,
+    value,
+    accessibilityLabel,
+    testID,
+  } = props;
   return (
     <View style={styles.card}>
       <View style={styles.labelRow} importantForAccessibility="no-hide-descendants" aria-hidden>
