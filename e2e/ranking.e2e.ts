@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, screenshot, setFault } from './support/app';
+import { seriousAxeViolations } from './support/axe';
 import { sharedBrowser } from './support/suite';
 
 const browser = sharedBrowser();
@@ -93,10 +94,16 @@ describe('ranking: the best-seller list', () => {
     // 117 rows in the capture; only a window of them is drawn.
     expect(await rows.count()).toBeLessThan(60);
 
-    await page.getByTestId('ranking-list').evaluate((node) => {
-      node.scrollTop = node.scrollHeight;
-    });
-    await page.getByText('深渊大冒险').waitFor();
+    // Each jump to the end lets the list draw the next window of rows below it.
+    const last = page.getByText('深渊大冒险');
+    for (let jump = 0; jump < 40 && (await last.count()) === 0; jump += 1) {
+      await page.getByTestId('ranking-list').evaluate((node) => {
+        node.scrollTop = node.scrollHeight;
+      });
+      await page.waitForTimeout(150);
+    }
+    await last.waitFor();
+    expect(await rows.count()).toBeLessThan(60);
     await screenshot(page, 'ranking-bottom');
     await context.close();
   });
@@ -154,6 +161,17 @@ describe('ranking: the best-seller list', () => {
     await setFault('/index/getrangeList', 'shape', 1);
     await page.reload();
     await page.getByTestId('ranking-error').filter({ hasText: '排行榜数据格式错误' }).waitFor();
+    await context.close();
+  });
+
+  it('passes an accessibility audit with the list, and with the error card', async () => {
+    const { context, page } = await openRanking();
+    expect(await seriousAxeViolations(page)).toEqual([]);
+    expect(await page.getByRole('link', { name: /^4\s*永劫无间/ }).count()).toBe(1);
+    await setFault('/index/getrangeList', 'http500', 1);
+    await page.reload();
+    await page.getByTestId('ranking-error').waitFor();
+    expect(await seriousAxeViolations(page)).toEqual([]);
     await context.close();
   });
 });

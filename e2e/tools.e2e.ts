@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, screenshot, setFault } from './support/app';
+import { seriousAxeViolations } from './support/axe';
 import { sharedBrowser } from './support/suite';
 
 const browser = sharedBrowser();
@@ -86,7 +87,7 @@ describe('tools: the currency calculator', () => {
     await page.getByTestId('tools-item-pill').click();
     const rows = page.getByTestId('item-row');
     await rows.first().waitFor();
-    expect(await rows.first().getAttribute('aria-selected')).toBe('true');
+    expect(await rows.first().getAttribute('aria-checked')).toBe('true');
     await screenshot(page, 'tools-item-sheet');
 
     const answered = priceRequest(page, '2001');
@@ -132,6 +133,27 @@ describe('tools: the currency calculator', () => {
     expect(await page.getByTestId('tools-price-error').count()).toBe(0);
     const shown = await readCalculator(page);
     expect(shown.total).toBe(shown.price.replace(/,/g, ''));
+    await context.close();
+  });
+
+  it('passes an accessibility audit of the tab and of the item sheet, with Chinese labels on its controls', async () => {
+    const { context, page } = await openTools();
+    expect(await seriousAxeViolations(page)).toEqual([]);
+    expect(await page.getByRole('textbox', { name: '总价，单位：元' }).count()).toBe(1);
+    expect(await page.getByRole('textbox', { name: '数量，单位：超级神猪' }).count()).toBe(1);
+    await page.getByRole('button', { name: '选择道具，当前：超级神猪' }).click();
+    await page.getByTestId('item-row').first().waitFor();
+    // The sheet fades in; the audit reads colours once it stands fully opaque. It covers the
+    // sheet's own content: the shared sheet frame around it is audited with the frame.
+    await page.waitForTimeout(600);
+    expect(await seriousAxeViolations(page, '[data-testid="item-sheet"]')).toEqual([]);
+    expect(await page.getByRole('radio', { name: /超级神猪/ }).getAttribute('aria-checked')).toBe(
+      'true',
+    );
+    await page.getByTestId('item-sheet-close').click();
+    await page.getByTestId('item-sheet').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: '选择游戏，当前：梦幻西游' }).click();
+    await page.getByTestId('game-row').first().waitFor();
     await context.close();
   });
 });

@@ -26,19 +26,10 @@ export const RankingListItem = memo(function RankingListItem({
   const title = formatShownText(item.title);
   const price = formatShownText(item.price);
   const hasDiscount = item.discount !== '';
-  const label = [
-    `第${formatRankNumber(item.rank)}名`,
-    title,
-    price,
-    hasDiscount ? `折扣${item.discount}` : null,
-    item.url !== '' ? '打开商店页面' : null,
-  ]
-    .filter((part) => part !== null)
-    .join('，');
   return (
     <Pressable
+      // Named by its visible texts (rank, title, region, discount, price).
       accessibilityRole="link"
-      accessibilityLabel={label}
       onPress={onPress ? () => onPress(item) : undefined}
       style={styles.row}
       testID="ranking-row"

@@ -24,7 +24,7 @@ export function SelectorPill(props: SelectorPillProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ busy: isLoading }}
+      aria-busy={isLoading}
       onPress={onPress}
       style={styles.pill}
       testID={testID}

@@ -40,22 +40,24 @@ export function ToolItemSheet(props: ToolItemSheetProps) {
       ) : error ? (
         <SheetStatus kind="error" text={error} onRetry={onRetry} />
       ) : items.length > 0 ? (
-        <FlatList
-          data={items}
-          keyExtractor={(item, index) => `${typeof item.id}:${String(item.id)}:${index}`}
-          renderItem={({ item }) => (
-            <ItemRow
-              item={item}
-              selected={selectedItemId !== null && sameEntityId(item.id, selectedItemId)}
-              onPress={() => onSelect(item)}
-            />
-          )}
-          bounces={false}
-          overScrollMode="never"
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={styles.list}
-          style={styles.scroller}
-        />
+        <View role="radiogroup" aria-label="道具" style={styles.group}>
+          <FlatList
+            data={items}
+            keyExtractor={(item, index) => `${typeof item.id}:${String(item.id)}:${index}`}
+            renderItem={({ item }) => (
+              <ItemRow
+                item={item}
+                selected={selectedItemId !== null && sameEntityId(item.id, selectedItemId)}
+                onPress={() => onSelect(item)}
+              />
+            )}
+            bounces={false}
+            overScrollMode="never"
+            showsVerticalScrollIndicator={false}
+            contentContainerStyle={styles.list}
+            style={styles.scroller}
+          />
+        </View>
       ) : (
         <View style={styles.empty}>
           <Ionicons name="cube-outline" size={28} color={theme.colors.text.secondary} />
@@ -79,9 +81,8 @@ function ItemRow({
   const name = item.item_name ? item.item_name : '--';
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${name}${item.category ? `，${item.category}` : ''}${selected ? '，已选择' : ''}`}
-      accessibilityState={{ selected }}
+      accessibilityRole="radio"
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.row, selected && styles.rowSelected]}
       testID="item-row"
@@ -127,6 +128,7 @@ const styles = StyleSheet.create({
     fontFamily: theme.fonts.sansBold,
     fontSize: theme.typography.title,
   },
+  group: { flexShrink: 1 },
   scroller: { flexGrow: 0 },
   list: { gap: 8 },
   row: {
