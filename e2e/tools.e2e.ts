@@ -88,6 +88,7 @@ describe('tools: the currency calculator', () => {
     const rows = page.getByTestId('item-row');
     await rows.first().waitFor();
     expect(await rows.first().getAttribute('aria-checked')).toBe('true');
+    await page.waitForTimeout(500);
     await screenshot(page, 'tools-item-sheet');
 
     const answered = priceRequest(page, '2001');
@@ -112,6 +113,7 @@ describe('tools: the currency calculator', () => {
     const failed = priceRequest(page, '2002');
     await page.getByTestId('item-row').filter({ hasText: '160级无级别武器' }).click();
     await failed;
+    await page.getByTestId('item-sheet').waitFor({ state: 'detached' });
     await page
       .getByTestId('tools-price-error')
       .filter({ hasText: '服务器繁忙，请稍后再试' })
@@ -122,6 +124,7 @@ describe('tools: the currency calculator', () => {
       total: '',
       quantity: '',
     });
+    await page.waitForTimeout(400);
     await screenshot(page, 'tools-price-error');
 
     // Without a price typing changes only the field typed in.

@@ -38,6 +38,7 @@ export function RankingErrorState({ error, onRetry }: RankingErrorStateProps) {
       title="排行榜加载失败"
       message={error !== '' ? error : '网络响应异常'}
       onRetry={onRetry}
+      style={styles.errorCard}
       testID="ranking-error"
     />
   );
@@ -63,6 +64,10 @@ const styles = StyleSheet.create({
   podiumSide: { flex: 1, height: 142 },
   podiumMiddle: { flex: 1, height: 160 },
   rowBlock: { height: 58 },
+  errorCard: {
+    borderColor: 'rgba(255,107,107,0.28)',
+    backgroundColor: theme.colors.surface.dangerSoft,
+  },
   empty: {
     flexDirection: 'row',
     alignItems: 'center',
