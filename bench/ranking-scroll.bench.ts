@@ -25,64 +25,55 @@ interface ScrollFigures {
   layoutShift: number;
   rowsDrawn: number;
   reachedEnd: boolean;
+  scrolledPx: number;
 }
 
 async function measure(page: Page): Promise<ScrollFigures> {
   await page.getByTestId('ranking-row').first().waitFor();
-  await page.evaluate(() => {
-    const state = { tasks: [] as number[], shift: 0 };
-    (window as unknown as { __bench: typeof state }).__bench = state;
+  // Script texts, not functions: tsx compiles functions with helpers the page lacks.
+  await page.evaluate(`(() => {
+    const state = { tasks: [], shift: 0 };
+    window.__bench = state;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) state.tasks.push(entry.duration);
     }).observe({ type: 'longtask' });
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        state.shift += (entry as unknown as { value: number }).value;
-      }
+      for (const entry of list.getEntries()) state.shift += entry.value;
     }).observe({ type: 'layout-shift' });
-  });
+  })()`);
 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   const box = (await page.getByTestId('ranking-list').boundingBox())!;
-  const frames = page.evaluate(
-    () =>
-      new Promise<number[]>((done) => {
-        const gaps: number[] = [];
-        let last = performance.now();
-        const started = last;
-        const tick = (now: number) => {
-          gaps.push(now - last);
-          last = now;
-          if (now - started < 6000) requestAnimationFrame(tick);
-          else done(gaps);
-        };
-        requestAnimationFrame(tick);
-      }),
-  );
-  // Flings up the list: finger swipes from low to high on the screen.
-  for (let swipe = 0; swipe < 14; swipe += 1) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: box.x + box.width / 2,
-      y: box.y + box.height * 0.8,
-      yDistance: -600,
-      speed: 2400,
-      gestureSourceType: 'touch',
-    });
+  const frames = page.evaluate(`new Promise((done) => {
+    const gaps = [];
+    let last = performance.now();
+    const started = last;
+    const tick = (now) => {
+      gaps.push(now - last);
+      last = now;
+      if (now - started < 7000) requestAnimationFrame(tick);
+      else done(gaps);
+    };
+    requestAnimationFrame(tick);
+  })`) as Promise<number[]>;
+  // Wheel steps of 40 px every 16 ms or so (about 2,000 px a second), down to the end.
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let step = 0; step < 240; step += 1) {
+    await page.mouse.wheel(0, 40);
+    await page.waitForTimeout(16);
   }
   const gaps = await frames;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
 
-  const figures = await page.evaluate(() => {
-    const state = (window as unknown as { __bench: { tasks: number[]; shift: number } }).__bench;
-    return {
-      tasks: state.tasks,
-      shift: state.shift,
-      rows: document.querySelectorAll('[data-testid="ranking-row"]').length,
-      end: document.body.innerText.includes('深渊大冒险'),
-    };
-  });
+  const figures = (await page.evaluate(`({
+    tasks: window.__bench.tasks,
+    shift: window.__bench.shift,
+    rows: document.querySelectorAll('[data-testid="ranking-row"]').length,
+    end: document.body.innerText.includes('深渊大冒险'),
+    top: document.querySelector('[data-testid="ranking-list"]').scrollTop,
+  })`)) as { tasks: number[]; shift: number; rows: number; end: boolean; top: number };
   const sorted = [...gaps].sort((a, b) => a - b);
   return {
     longTasks: figures.tasks.length,
@@ -91,6 +82,7 @@ async function measure(page: Page): Promise<ScrollFigures> {
     layoutShift: Number(figures.shift.toFixed(4)),
     rowsDrawn: figures.rows,
     reachedEnd: figures.end,
+    scrolledPx: Math.round(figures.top),
   };
 }
 
@@ -115,7 +107,9 @@ async function main() {
   const web = await startWebServer({ root: resolve(APP_DIR), port: APP_PORT });
   const browser = await launchBrowser();
   try {
-    console.log(`ranking scroll, ${THROTTLE}x CPU throttling, 14 touch flings, ${RUNS} runs`);
+    console.log(
+      `ranking scroll, ${THROTTLE}x CPU throttling, 240 wheel steps of 40 px, ${RUNS} runs`,
+    );
     for (let run = 1; run <= RUNS; run += 1) {
       const { context, page } = await newPhonePage(browser);
       await context.addInitScript(
@@ -126,7 +120,7 @@ async function main() {
       console.log(
         `run ${run}: long tasks ${figures.longTasks} (longest ${figures.longestTaskMs} ms), ` +
           `p95 frame ${figures.p95FrameMs} ms, layout shift ${figures.layoutShift}, ` +
-          `rows drawn ${figures.rowsDrawn}/117, reached the end ${figures.reachedEnd}`,
+          `rows drawn ${figures.rowsDrawn}/117, scrolled ${figures.scrolledPx} px, reached the end ${figures.reachedEnd}`,
       );
       await context.close();
     }

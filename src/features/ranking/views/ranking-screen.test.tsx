@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { openExternalUrl } from '../../../api/addresses';
@@ -62,6 +62,9 @@ describe('RankingScreen', () => {
     expect(colorOf(within(rows[1]!).getByTestId('ranking-price'))).toBe(theme.colors.text.primary);
     expect(within(rows[0]!).getByTestId('ranking-discount').props.children).toBe('-100%');
     expect(within(rows[1]!).queryByTestId('ranking-discount')).toBeNull();
+    expect(within(rows[0]!).UNSAFE_getByType(Image).props.source).toEqual({
+      uri: 'https://cdn.example.com/4.png',
+    });
     expect(screen.queryByTestId('ranking-empty')).toBeNull();
 
     fireEvent.press(rows[0]!);
@@ -108,7 +111,8 @@ describe('RankingScreen', () => {
     expect(within(row).getByTestId('rank-pill').props.children).toBe('--');
     expect(within(row).getByText('5')).toBeTruthy();
     expect(within(row).getByTestId('ranking-price').props.children).toBe('--');
-    expect(within(row).queryByRole('image')).toBeNull();
+    // The cover's address is not a picture address: only the placeholder frame stands.
+    expect(within(row).UNSAFE_queryAllByType(Image)).toHaveLength(0);
   });
 
   it('shows the error card after a failed first load; 重试 brings the skeleton, then the list', async () => {

@@ -1,5 +1,11 @@
-import { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openExternalUrl } from '../../../api/addresses';
@@ -9,9 +15,14 @@ import { buildRankingRows } from '../builders';
 import type { RankingFeed, RankingItem } from '../types';
 import { useRankingList } from '../use-ranking-list';
 import { PullRefreshControl } from './pull-refresh-control';
-import { RankingListItem } from './ranking-list-item';
+import { RANKING_ROW_HEIGHT, RankingListItem } from './ranking-list-item';
 import { RankingOverviewHeader } from './ranking-overview-header';
 import { RankingEmptyState, RankingErrorState, RankingLoadingState } from './ranking-states';
+
+const LIST_TOP = 12;
+const ROW_GAP = 12;
+/** A row and the gap below it. */
+const ROW_STRIDE = RANKING_ROW_HEIGHT + ROW_GAP;
 
 function openEntry(item: RankingItem) {
   if (item.url !== '') void openExternalUrl(item.url);
@@ -50,6 +61,22 @@ export function RankingScreen() {
   const rows = useMemo(() => (feed ? buildRankingRows(feed.items) : []), [feed]);
   const retry = useCallback(() => void reload(), [reload]);
 
+  // Rows have one fixed height, so the list places them without measuring each one; only the
+  // header above them is measured.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const onHeaderLayout = useCallback(
+    (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
+    [],
+  );
+  const getItemLayout = useCallback(
+    (_rows: ArrayLike<RankingItem> | null | undefined, index: number) => ({
+      length: ROW_STRIDE,
+      offset: LIST_TOP + headerHeight + ROW_STRIDE * index,
+      index,
+    }),
+    [headerHeight],
+  );
+
   return (
     <BackdropScreen>
       <FlatList
@@ -59,7 +86,7 @@ export function RankingScreen() {
         keyExtractor={rowKey}
         ListHeaderComponent={
           feed ? (
-            <View style={styles.header}>
+            <View style={styles.header} onLayout={onHeaderLayout}>
               <RankingOverviewHeader feed={feed} />
             </View>
           ) : null
@@ -71,8 +98,9 @@ export function RankingScreen() {
         ItemSeparatorComponent={RowGap}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
+        getItemLayout={getItemLayout}
+        initialNumToRender={10}
+        maxToRenderPerBatch={6}
         windowSize={7}
         refreshControl={
           <PullRefreshControl
@@ -100,10 +128,10 @@ export function MarketRoute() {
 const styles = StyleSheet.create({
   content: {
     paddingHorizontal: theme.spacing.md,
-    paddingTop: 12,
+    paddingTop: LIST_TOP,
     paddingBottom: 18,
   },
-  header: { marginBottom: 12 },
-  gap: { height: 12 },
+  header: { paddingBottom: ROW_GAP },
+  gap: { height: ROW_GAP },
   footer: { height: 132, marginTop: 12 },
 });
