@@ -1,7 +1,7 @@
 // Scrolling the ranking list of the local service (120 entries) in headless Chromium: long
 // tasks, frame intervals, rows drawn and layout shifts of the rows while covers arrive.
 // Prints figures; never fails on a time. Run: npx tsx bench/ranking-scroll.bench.ts
-// (BENCH_PORT_BASE moves its ports; BENCH_CPU_THROTTLE sets the CPU slow-down, default 4).
+// (BENCH_PORT_BASE moves its ports; BENCH_CPU_THROTTLE picks one CPU slow-down, else 1x and 4x).
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
@@ -15,7 +15,9 @@ const SERVICE_PORT = PORT_BASE + 900;
 const APP_PORT = PORT_BASE + 901;
 const SERVICE_ORIGIN = `http://127.0.0.1:${SERVICE_PORT}`;
 const APP_DIR = 'dist-bench-ranking';
-const THROTTLE = Number(process.env.BENCH_CPU_THROTTLE ?? 4);
+const THROTTLES = process.env.BENCH_CPU_THROTTLE
+  ? [Number(process.env.BENCH_CPU_THROTTLE)]
+  : [1, 4];
 const RUNS = 3;
 
 interface ScrollFigures {
@@ -28,7 +30,7 @@ interface ScrollFigures {
   scrolledPx: number;
 }
 
-async function measure(page: Page): Promise<ScrollFigures> {
+async function measure(page: Page, throttle: number): Promise<ScrollFigures> {
   await page.getByTestId('ranking-row').first().waitFor();
   // Script texts, not functions: tsx compiles functions with helpers the page lacks.
   await page.evaluate(`(() => {
@@ -43,7 +45,7 @@ async function measure(page: Page): Promise<ScrollFigures> {
   })()`);
 
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   const box = (await page.getByTestId('ranking-list').boundingBox())!;
   const frames = page.evaluate(`new Promise((done) => {
     const gaps = [];
@@ -107,22 +109,24 @@ async function main() {
   const web = await startWebServer({ root: resolve(APP_DIR), port: APP_PORT });
   const browser = await launchBrowser();
   try {
-    console.log(
-      `ranking scroll, ${THROTTLE}x CPU throttling, 240 wheel steps of 40 px, ${RUNS} runs`,
-    );
-    for (let run = 1; run <= RUNS; run += 1) {
-      const { context, page } = await newPhonePage(browser);
-      await context.addInitScript(
-        'localStorage.setItem("app:privacy:consent:version", "20260320");',
-      );
-      await page.goto(`http://127.0.0.1:${APP_PORT}/market`);
-      const figures = await measure(page);
+    for (const throttle of THROTTLES) {
       console.log(
-        `run ${run}: long tasks ${figures.longTasks} (longest ${figures.longestTaskMs} ms), ` +
-          `p95 frame ${figures.p95FrameMs} ms, layout shift ${figures.layoutShift}, ` +
-          `rows drawn ${figures.rowsDrawn}/117, scrolled ${figures.scrolledPx} px, reached the end ${figures.reachedEnd}`,
+        `ranking scroll, ${throttle}x CPU throttling, 240 wheel steps of 40 px, ${RUNS} runs`,
       );
-      await context.close();
+      for (let run = 1; run <= RUNS; run += 1) {
+        const { context, page } = await newPhonePage(browser);
+        await context.addInitScript(
+          'localStorage.setItem("app:privacy:consent:version", "20260320");',
+        );
+        await page.goto(`http://127.0.0.1:${APP_PORT}/market`);
+        const figures = await measure(page, throttle);
+        console.log(
+          `  run ${run}: long tasks ${figures.longTasks} (longest ${figures.longestTaskMs} ms), ` +
+            `p95 frame ${figures.p95FrameMs} ms, layout shift ${figures.layoutShift}, ` +
+            `rows drawn ${figures.rowsDrawn}/117, scrolled ${figures.scrolledPx} px, reached the end ${figures.reachedEnd}`,
+        );
+        await context.close();
+      }
     }
   } finally {
     await browser.close();
