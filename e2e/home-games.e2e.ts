@@ -1,4 +1,4 @@
-import { colorOfText, openApp, screenshot, setFault } from './support/app';
+import { openApp, screenshot, setFault } from './support/app';
 import { sharedBrowser } from './support/suite';
 
 const LIME = 'rgb(152, 255, 104)';
@@ -44,7 +44,10 @@ describe('home: game selection', () => {
       await page.getByRole('tab', { name: title }).click();
       await page.waitForURL((url) => url.pathname === path);
       for (const [other] of tabs) {
-        expect(await colorOfText(page, other)).toBe(other === title ? LIME : MUTED);
+        // Read inside the tab bar: the tools and ranking screens carry their tab's name as a title.
+        const label = page.getByRole('tab', { name: other }).getByText(other, { exact: true });
+        const color = await label.evaluate((element) => getComputedStyle(element).color);
+        expect(color).toBe(other === title ? LIME : MUTED);
       }
     }
     await context.close();
