@@ -75,7 +75,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   badgeText: { fontFamily: theme.fonts.monoSemiBold, fontSize: theme.typography.caption },
-  cover: { width: '100%', aspectRatio: 231 / 87, borderRadius: 8 },
+  cover: {
+    width: '100%',
+    aspectRatio: 231 / 87,
+    borderRadius: 8,
+    backgroundColor: theme.colors.background.soft,
+  },
   title: {
     color: theme.colors.text.primary,
     fontFamily: theme.fonts.sansSemiBold,
