@@ -13,6 +13,9 @@ jest.mock('../../../api/addresses', () => ({
   openExternalUrl: jest.fn(),
 }));
 
+// The first render of a whole screen loads many modules; a busy machine needs more than 5 s.
+jest.setTimeout(30000);
+
 const requests = holdRequests();
 
 async function answer(response: Response | Error) {

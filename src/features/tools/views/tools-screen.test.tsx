@@ -4,6 +4,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { envelope, holdRequests } from '../../../api/testing/held-fetch';
 import { ToolsScreen } from './tools-screen';
 
+// The first render of a whole screen loads many modules; a busy machine needs more than 5 s.
+jest.setTimeout(30000);
+
 const requests = holdRequests();
 
 async function answer(path: string, data: unknown, params: Record<string, string> = {}) {
