@@ -44,11 +44,10 @@ describe('home: game selection', () => {
       await page.getByRole('tab', { name: title }).click();
       await page.waitForURL((url) => url.pathname === path);
       for (const [other] of tabs) {
-        // Read in the tab bar: a screen may show the same word (the guides hero says "攻略").
+        // Read inside the tab bar: the screens carry their tab's name as a title too.
         const label = page.getByRole('tab', { name: other }).getByText(other, { exact: true });
-        expect(await label.evaluate((element) => getComputedStyle(element).color)).toBe(
-          other === title ? LIME : MUTED,
-        );
+        const color = await label.evaluate((element) => getComputedStyle(element).color);
+        expect(color).toBe(other === title ? LIME : MUTED);
       }
     }
     await context.close();

@@ -76,7 +76,7 @@ describe('endpoints', () => {
     );
 
     const ranking = await data('/index/getrangeList');
-    expect(ranking).toMatchObject({ region: 'CN', total: 24, generatedAt: expect.any(String) });
+    expect(ranking).toMatchObject({ region: 'CN', total: 120, generatedAt: expect.any(String) });
     expect(ranking.items[1]).toMatchObject({ rank: 2, price: '免费开玩' });
 
     const videos = await data('/video/list?game_id=1&limit=12&page=1');

@@ -48,11 +48,3 @@ export async function clearFaults(): Promise<void> {
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SCREENSHOT_DIR}/${name}.png` });
 }
-
-/** The CSS colour of the first element showing `text`. */
-export async function colorOfText(page: Page, text: string): Promise<string> {
-  return page
-    .getByText(text, { exact: true })
-    .first()
-    .evaluate((element) => getComputedStyle(element).color);
-}

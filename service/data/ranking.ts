@@ -1,5 +1,8 @@
-/** The latest captured Steam best-seller list ("/index/getrangeList"): 24 entries, one fixed capture. */
-import { assetUrl, type DataContext } from './common';
+/**
+ * The latest captured Steam best-seller list ("/index/getrangeList"): one fixed capture of 120
+ * entries, 24 hand-picked ones first, then a long tail long enough to scroll.
+ */
+import { assetUrl, randomFor, type DataContext } from './common';
 
 /** [app id, title, price text, discount text (undefined: no member)] */
 type RankingSeed = [number, string, string, string | undefined];
@@ -31,24 +34,52 @@ const SEEDS: readonly RankingSeed[] = [
   [1172470, 'Apex 英雄 · 赛季通行证', '¥ 0.00 限时免费', '-100%'],
 ];
 
+const TAIL_FIRST = ['星海', '幻境', '铁血', '苍穹', '迷雾', '深渊', '极光', '荒原', '风暴', '永夜'];
+const TAIL_SECOND = ['远征', '传说', '纪元', '战记', '物语', '模拟器', '求生', '工坊', '编年史', '大冒险'];
+const TAIL_DISCOUNTS = ['-10%', '-25%', '-33%', '-50%', '-60%', '-80%'];
+const TAIL_LENGTH = 96;
+
+/** The long tail: seeded names, prices and discounts; every ninth entry is free. */
+function tailSeeds(): RankingSeed[] {
+  const random = randomFor('ranking-tail');
+  const seeds: RankingSeed[] = [];
+  for (let i = 0; i < TAIL_LENGTH; i += 1) {
+    const title = `${TAIL_FIRST[i % 10]}${TAIL_SECOND[Math.floor(i / 10) % 10]}`;
+    const id = 3000000 + i * 37;
+    if (i % 9 === 4) {
+      seeds.push([id, title, '免费开玩', '']);
+      continue;
+    }
+    const full = 18 + Math.floor(random() * 40) * 6;
+    const discounted = random() < 0.6;
+    const discount = TAIL_DISCOUNTS[Math.floor(random() * TAIL_DISCOUNTS.length)] ?? '-10%';
+    const price = discounted ? full * (1 - Number(discount.slice(1, -1)) / 100) : full;
+    seeds.push([id, title, `¥ ${price.toFixed(2)}`, discounted ? discount : undefined]);
+  }
+  return seeds;
+}
+
+const ALL_SEEDS: readonly RankingSeed[] = [...SEEDS, ...tailSeeds()];
+
 const GENERATED_AT = '2026-12-20T09:30:00+08:00';
 const CAPTURED_AT = '2026-12-20 09:30:00';
 const SOURCE_URL = 'https://store.steampowered.com/search/?filter=topsellers&cc=cn';
 
 /** App ids of the entries, for the ranking pictures. */
-export const RANKING_IDS: readonly number[] = SEEDS.map(([id]) => id);
+export const RANKING_IDS: readonly number[] = ALL_SEEDS.map(([id]) => id);
 
 export function rankingJson(ctx: DataContext, emptyList = false): Record<string, unknown> {
   const items = emptyList
     ? []
-    : SEEDS.map(([id, title, price, discount], index) => {
+    : ALL_SEEDS.map(([id, title, price, discount], index) => {
         const entry: Record<string, unknown> = {
           id,
           rank: index + 1,
           title,
-          image: assetUrl(ctx, 'ranking', id),
           price,
         };
+        // Entry 65 has no cover: its row shows the placeholder.
+        if (index !== 64) entry.image = assetUrl(ctx, 'ranking', id);
         if (discount !== undefined) entry.discount = discount;
         entry.region = '国区';
         // Entry 20 has no store page: pressing its row does nothing.

@@ -74,3 +74,44 @@ describe('toOpenableUrl and openExternalUrl', () => {
     open.mockRestore();
   });
 });
+
+describe('openExternalUrl against hostile addresses', () => {
+  const hostile = [
+    'JaVaScRiPt:alert(document.cookie)',
+    'jAvA\tsCrIpT:alert(1)',
+    'java\r\nscript:alert(1)',
+    '\u0000 javascript:alert(1)',
+    'javascript://%0Aalert(1)',
+    'vbscript:msgbox(1)',
+    'INTENT://scan/#Intent;scheme=zxing;package=com.example;end',
+    'intent:#Intent;action=android.intent.action.VIEW;end',
+    'FILE:///data/data/com.example/shared_prefs/a.xml',
+    'file://host/share/a.apk',
+    'DATA:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==',
+    'data:,hello',
+    './store/page',
+    '../store/page',
+    '?app=1',
+    '#top',
+    '//evil.example/app',
+    '\\\\evil.example\\share',
+    'https:\\\\evil.example',
+    'https:/evil.example',
+    '',
+    ' \t\n ',
+  ];
+
+  it.each(hostile)('hands %j to nobody', async (raw) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await expect(openExternalUrl(raw)).resolves.toBeUndefined();
+    expect(open).not.toHaveBeenCalled();
+    open.mockRestore();
+  });
+
+  it('opens a store page given with blanks, tabs or new lines around it, trimmed', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openExternalUrl('\n\thttps://store.steampowered.com/app/730/ \n');
+    expect(open).toHaveBeenCalledWith('https://store.steampowered.com/app/730/');
+    open.mockRestore();
+  });
+});

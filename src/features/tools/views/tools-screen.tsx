@@ -1,9 +1,124 @@
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { BackdropScreen } from '../../../frame/backdrop-screen';
+import { theme } from '../../../frame/theme';
+import type { Game, PriceItem } from '../../home/types';
+import { useGameList } from '../../home/use-game-list';
+import { useMarketFilters } from '../../home/use-market-filters';
+import { useSelectedGame } from '../../home/use-selected-game';
+import { GameSwitchSheet } from '../../home/views/game-switch-sheet';
+import { buildSelectionKey } from '../builders';
+import { usePriceCalculator } from '../use-price-calculator';
+import { useToolLatestPrice } from '../use-tool-latest-price';
+import { CurrencyCalculatorCard } from './currency-calculator-card';
+import { ToolItemSheet } from './tool-item-sheet';
+import { ToolsComingSoonCard } from './tools-coming-soon-card';
+import { ToolsHeader } from './tools-header';
+
+const CALCULATOR_SUMMARY = '基于最新公开行情，实时换算总价与数量。';
 
 export function ToolsScreen() {
-  return <BackdropScreen />;
+  const insets = useSafeAreaInsets();
+  // Instances of their own: the tools tab may show another game than the home tab.
+  const gameList = useGameList();
+  const { selectedGameId, selectedGame, setSelectedGameId } = useSelectedGame(gameList.games);
+  const filters = useMarketFilters(selectedGameId);
+  const server = filters.selectedServer;
+  const item = filters.selectedItem;
+  const price = useToolLatestPrice(server?.id ?? null, item?.id ?? null);
+  const calculator = usePriceCalculator(
+    price.unitPrice,
+    buildSelectionKey(selectedGameId, server?.id, item?.id),
+  );
+
+  const [gameSheetOpen, setGameSheetOpen] = useState(false);
+  const [itemSheetOpen, setItemSheetOpen] = useState(false);
+
+  const handleSelectGame = useCallback(
+    (game: Game) => {
+      setSelectedGameId(game.id);
+      setGameSheetOpen(false);
+      setItemSheetOpen(false);
+    },
+    [setSelectedGameId],
+  );
+
+  const { setSelectedItemId } = filters;
+  const handleSelectItem = useCallback(
+    (picked: PriceItem) => {
+      setSelectedItemId(picked.id);
+      setItemSheetOpen(false);
+    },
+    [setSelectedItemId],
+  );
+
+  return (
+    <BackdropScreen>
+      <ScrollView
+        style={{ marginTop: insets.top }}
+        contentContainerStyle={styles.content}
+        bounces={false}
+        overScrollMode="never"
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+      >
+        <ToolsHeader title="工具" />
+        <CurrencyCalculatorCard
+          calculatorSummary={CALCULATOR_SUMMARY}
+          game={selectedGame}
+          server={server}
+          item={item}
+          isGameLoading={gameList.isLoading && gameList.games.length === 0}
+          isFilterLoading={filters.isLoading}
+          isPriceLoading={price.isLoading}
+          unitPrice={price.unitPrice}
+          latestLabel={price.latestLabel}
+          priceError={price.error}
+          onRetryPrice={() => void price.reload()}
+          totalInput={calculator.totalInput}
+          quantityInput={calculator.quantityInput}
+          onChangeTotal={calculator.handleTotalChange}
+          onChangeQuantity={calculator.handleQuantityChange}
+          onPressGame={() => setGameSheetOpen(true)}
+          onPressItem={() => setItemSheetOpen(true)}
+        />
+        <ToolsComingSoonCard />
+      </ScrollView>
+      <GameSwitchSheet
+        visible={gameSheetOpen}
+        games={gameList.games}
+        selectedGameId={selectedGameId}
+        isLoading={gameList.isLoading}
+        error={gameList.error}
+        onClose={() => setGameSheetOpen(false)}
+        onRetry={() => void gameList.reload()}
+        onSelect={handleSelectGame}
+      />
+      <ToolItemSheet
+        visible={itemSheetOpen}
+        items={filters.items}
+        selectedItemId={item?.id ?? null}
+        isLoading={filters.isLoading}
+        error={filters.error}
+        onClose={() => setItemSheetOpen(false)}
+        onRetry={() => void filters.reload()}
+        onSelect={handleSelectItem}
+      />
+    </BackdropScreen>
+  );
 }
 
 export function ProfileRoute() {
   return <ToolsScreen />;
 }
+
+const styles = StyleSheet.create({
+  content: {
+    paddingHorizontal: theme.spacing.md,
+    paddingTop: 12,
+    paddingBottom: 148,
+    gap: 12,
+  },
+});

@@ -1,0 +1,41 @@
+import { apiClient } from '../../api/api-client';
+import { isRecord, readEntityId, readNumber, readText } from '../../api/answer-readers';
+import type { RankingFeed, RankingItem } from './types';
+
+export const RANKING_FORMAT_ERROR = '排行榜数据格式错误';
+
+/** One entry; members that are missing or of another kind read as "" (texts) or none. */
+export function mapRankingItem(raw: Record<string, unknown>): RankingItem {
+  return {
+    id: readEntityId(raw.id),
+    rank: readNumber(raw.rank),
+    title: readText(raw.title),
+    image: readText(raw.image),
+    price: readText(raw.price),
+    discount: readText(raw.discount),
+    region: readText(raw.region),
+    url: readText(raw.url),
+    sourceUrl: readText(raw.source_url),
+    createdAt: raw.created_at,
+    updatedAt: raw.updated_at,
+    generatedAt: raw.generated_at,
+  };
+}
+
+/** The "data" of "/index/getrangeList"; entries that are not objects are left out. Throws without an "items" list. */
+export function mapRankingFeed(data: unknown): RankingFeed {
+  const items = isRecord(data) ? data.items : undefined;
+  if (!isRecord(data) || !Array.isArray(items)) throw new Error(RANKING_FORMAT_ERROR);
+  return {
+    generatedAt: data.generatedAt,
+    items: items.filter(isRecord).map(mapRankingItem),
+    region: readText(data.region),
+    total: data.total,
+  };
+}
+
+/** The latest capture of the best-seller list, in one request without paging. */
+export async function getRankingFeed(signal?: AbortSignal): Promise<RankingFeed> {
+  const data = await apiClient.get<unknown>('/index/getrangeList', undefined, signal);
+  return mapRankingFeed(data);
+}

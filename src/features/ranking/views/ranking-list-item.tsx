@@ -1,0 +1,139 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '../../../frame/theme';
+import { isFreePrice } from '../builders';
+import { formatRankNumber, formatShownText } from '../formatters';
+import { getRankPillStyle } from '../rank-looks';
+import type { RankingItem } from '../types';
+import { RankingCover } from './ranking-cover';
+
+export const RANKING_ROW_HEIGHT = 64;
+
+export interface RankingListItemProps {
+  item: RankingItem;
+  /** Without it a press does nothing. */
+  onPress?: (item: RankingItem) => void;
+}
+
+/** One entry below the podium; its height is fixed, whatever the cover does. */
+export const RankingListItem = memo(function RankingListItem({
+  item,
+  onPress,
+}: RankingListItemProps) {
+  const pill = getRankPillStyle(item.rank);
+  const title = formatShownText(item.title);
+  const price = formatShownText(item.price);
+  const hasDiscount = item.discount !== '';
+  return (
+    <Pressable
+      // Named by its visible texts (rank, title, region, discount, price).
+      accessibilityRole="link"
+      onPress={onPress ? () => onPress(item) : undefined}
+      style={styles.row}
+      testID="ranking-row"
+    >
+      <View
+        style={[
+          styles.pill,
+          { backgroundColor: pill.backgroundColor, borderColor: pill.borderColor },
+        ]}
+      >
+        <Text numberOfLines={1} style={[styles.pillText, { color: pill.color }]} testID="rank-pill">
+          {formatRankNumber(item.rank)}
+        </Text>
+      </View>
+      <RankingCover image={item.image} style={styles.cover} testID="ranking-cover" />
+      <View style={styles.middle}>
+        <Text numberOfLines={1} style={styles.title}>
+          {title}
+        </Text>
+        <View style={styles.subLine}>
+          <Text numberOfLines={1} style={styles.subText}>
+            {formatShownText(item.region)}
+          </Text>
+          <Ionicons name="ellipse" size={5} color={theme.colors.text.secondary} />
+          <Text style={styles.subText}>Steam</Text>
+        </View>
+      </View>
+      <View style={styles.right}>
+        {hasDiscount ? (
+          <View style={styles.discount}>
+            <Text numberOfLines={1} style={styles.discountText} testID="ranking-discount">
+              {item.discount}
+            </Text>
+          </View>
+        ) : null}
+        <Text
+          numberOfLines={1}
+          style={[styles.price, isFreePrice(item.price) && styles.free]}
+          testID="ranking-price"
+        >
+          {price}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: RANKING_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 10,
+    borderRadius: theme.radii.md,
+    borderWidth: 1,
+    borderColor: theme.colors.border.soft,
+    backgroundColor: theme.colors.surface.glass,
+  },
+  pill: {
+    width: 38,
+    height: 38,
+    borderRadius: 12,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillText: { fontFamily: theme.fonts.monoSemiBold, fontSize: theme.typography.body },
+  cover: {
+    width: 86,
+    height: 32,
+    borderRadius: 6,
+    backgroundColor: theme.colors.background.elevated,
+  },
+  middle: { flex: 1, minWidth: 0, gap: 4 },
+  title: {
+    color: theme.colors.text.primary,
+    fontFamily: theme.fonts.sansSemiBold,
+    fontSize: theme.typography.body,
+  },
+  subLine: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  subText: {
+    flexShrink: 1,
+    color: theme.colors.text.secondary,
+    fontFamily: theme.fonts.sansRegular,
+    fontSize: theme.typography.micro,
+  },
+  right: { minWidth: 70, alignItems: 'flex-end', gap: 4 },
+  discount: {
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    borderRadius: theme.radii.pill,
+    backgroundColor: theme.colors.surface.dangerSoft,
+  },
+  discountText: {
+    color: theme.colors.accent.coral,
+    fontFamily: theme.fonts.monoSemiBold,
+    fontSize: theme.typography.micro,
+  },
+  price: {
+    textAlign: 'right',
+    color: theme.colors.text.primary,
+    fontFamily: theme.fonts.monoSemiBold,
+    fontSize: theme.typography.caption,
+  },
+  free: { color: theme.colors.accent.cyan },
+});

@@ -1,0 +1,93 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '../../../frame/theme';
+import { buildPodiumItems } from '../builders';
+import { formatShownText } from '../formatters';
+import type { RankingFeed } from '../types';
+import { PodiumCard } from './podium-card';
+
+export function RankingOverviewHeader({ feed }: { feed: RankingFeed }) {
+  const podium = useMemo(() => buildPodiumItems(feed.items), [feed.items]);
+  return (
+    <View style={styles.card} testID="ranking-header">
+      <LinearGradient
+        colors={['rgba(61,217,255,0.14)', 'rgba(152,255,104,0.06)', 'rgba(255,180,84,0.1)']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+      />
+      <View style={styles.top}>
+        <View style={styles.titles}>
+          <Text style={styles.overline}>STEAM CN</Text>
+          <Text accessibilityRole="header" style={styles.title}>
+            排行榜
+          </Text>
+          <Text style={styles.subtitle}>热销榜实时快照</Text>
+        </View>
+        <View style={styles.chip}>
+          <Ionicons name="trophy-outline" size={12} color={theme.colors.accent.amber} />
+          <Text numberOfLines={1} style={styles.chipText} testID="ranking-region">
+            {formatShownText(feed.region)}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.podium} testID="podium-row">
+        {podium.map((item, index) => (
+          <PodiumCard key={`${String(item.id)}:${index}`} item={item} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    padding: theme.spacing.md,
+    borderRadius: theme.radii.lg,
+    borderWidth: 1,
+    borderColor: theme.colors.border.soft,
+    backgroundColor: theme.colors.surface.glass,
+    overflow: 'hidden',
+  },
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: theme.spacing.sm },
+  titles: { flex: 1, gap: 4 },
+  overline: {
+    color: theme.colors.accent.cyan,
+    fontFamily: theme.fonts.monoSemiBold,
+    fontSize: theme.typography.micro,
+    letterSpacing: 1.6,
+  },
+  title: {
+    color: theme.colors.text.primary,
+    fontFamily: theme.fonts.sansBold,
+    fontSize: theme.typography.section,
+  },
+  subtitle: {
+    color: theme.colors.text.secondary,
+    fontFamily: theme.fonts.sansRegular,
+    fontSize: theme.typography.caption,
+  },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    maxWidth: 120,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: theme.radii.pill,
+    borderWidth: 1,
+    borderColor: 'rgba(255,180,84,0.32)',
+    backgroundColor: theme.colors.surface.warningSoft,
+  },
+  chipText: {
+    flexShrink: 1,
+    color: theme.colors.accent.amber,
+    fontFamily: theme.fonts.sansSemiBold,
+    fontSize: theme.typography.caption,
+  },
+  podium: { marginTop: 14, flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
+});

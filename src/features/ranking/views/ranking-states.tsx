@@ -1,0 +1,93 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ErrorCard } from '../../../frame/error-card';
+import { theme } from '../../../frame/theme';
+
+/** The skeleton: header block, three podium blocks on one bottom line, six row blocks. */
+export function RankingLoadingState() {
+  return (
+    <View
+      style={styles.skeleton}
+      accessibilityLabel="排行榜加载中"
+      accessibilityRole="progressbar"
+      testID="ranking-skeleton"
+    >
+      <View style={[styles.block, styles.headerBlock]} />
+      <View style={styles.podium}>
+        <View style={[styles.block, styles.podiumSide]} />
+        <View style={[styles.block, styles.podiumMiddle]} />
+        <View style={[styles.block, styles.podiumSide]} />
+      </View>
+      {[0, 1, 2, 3, 4, 5].map((index) => (
+        <View key={index} style={[styles.block, styles.rowBlock]} />
+      ))}
+    </View>
+  );
+}
+
+export interface RankingErrorStateProps {
+  error: string;
+  /** Without it there is no "重试". */
+  onRetry?: () => void;
+}
+
+export function RankingErrorState({ error, onRetry }: RankingErrorStateProps) {
+  return (
+    <ErrorCard
+      title="排行榜加载失败"
+      message={error !== '' ? error : '网络响应异常'}
+      onRetry={onRetry}
+      style={styles.errorCard}
+      testID="ranking-error"
+    />
+  );
+}
+
+export function RankingEmptyState() {
+  return (
+    <View style={styles.empty} testID="ranking-empty">
+      <Ionicons name="podium-outline" size={22} color={theme.colors.text.secondary} />
+      <View style={styles.emptyText}>
+        <Text style={styles.emptyTitle}>暂无榜单数据</Text>
+        <Text style={styles.emptyBody}>稍后再试，或等待下一次热销榜抓取。</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  skeleton: { gap: 12 },
+  block: { borderRadius: theme.radii.md, backgroundColor: 'rgba(255,255,255,0.05)' },
+  headerBlock: { height: 132, borderRadius: theme.radii.lg },
+  podium: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
+  podiumSide: { flex: 1, height: 142 },
+  podiumMiddle: { flex: 1, height: 160 },
+  rowBlock: { height: 58 },
+  errorCard: {
+    borderColor: 'rgba(255,107,107,0.28)',
+    backgroundColor: theme.colors.surface.dangerSoft,
+  },
+  empty: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: theme.spacing.md,
+    borderRadius: theme.radii.md,
+    borderWidth: 1,
+    borderColor: theme.colors.border.soft,
+    backgroundColor: theme.colors.surface.glass,
+  },
+  emptyText: { flex: 1, gap: 4 },
+  emptyTitle: {
+    color: theme.colors.text.primary,
+    fontFamily: theme.fonts.sansSemiBold,
+    fontSize: theme.typography.body,
+  },
+  emptyBody: {
+    color: theme.colors.text.secondary,
+    fontFamily: theme.fonts.sansRegular,
+    fontSize: theme.typography.caption,
+    lineHeight: 17,
+  },
+});

@@ -1,0 +1,36 @@
+import { apiClient } from '../../api/api-client';
+import { isRecord, readText } from '../../api/answer-readers';
+import type { EntityId } from '../../api/entity-id';
+import { buildPriceChartQuery, getPrimaryPrice } from '../charts/api';
+import type { RawPricePoint } from '../charts/types';
+import type { LatestToolPrice } from './types';
+
+export const NO_PRICE_POINT = '当前道具暂无可用价格';
+export const NO_VALID_PRICE = '当前道具暂无有效最新价';
+export const LATEST_PRICE_FAILURE = '最新价加载失败';
+
+/**
+ * The last point of a "/price/chart" payload as a unit price. Fails with a text of its own when
+ * there is no point or the point holds no price above 0, and when the payload has no "data" list.
+ */
+export function mapLatestToolPrice(payload: unknown): LatestToolPrice {
+  const list = isRecord(payload) ? payload.data : undefined;
+  if (!Array.isArray(list)) throw new Error(LATEST_PRICE_FAILURE);
+  if (list.length === 0) throw new Error(NO_PRICE_POINT);
+  const last: unknown = list[list.length - 1];
+  const point: RawPricePoint = isRecord(last) ? last : {};
+  const unitPrice = getPrimaryPrice(point);
+  if (!(Number.isFinite(unitPrice) && unitPrice > 0)) throw new Error(NO_VALID_PRICE);
+  return { latestLabel: readText(point.date), unitPrice };
+}
+
+/** Today's line series of the item on the server, reduced to its latest unit price. */
+export async function getLatestToolPrice(
+  serverId: EntityId,
+  itemId: EntityId,
+  signal?: AbortSignal,
+): Promise<LatestToolPrice> {
+  const query = buildPriceChartQuery({ serverId, itemId, range: 'today', mode: 'line' });
+  const payload = await apiClient.get<unknown>('/price/chart', query, signal);
+  return mapLatestToolPrice(payload);
+}

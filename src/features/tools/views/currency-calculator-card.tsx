@@ -1,0 +1,276 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MISSING_TEXT } from '../../../frame/text-format';
+import { theme } from '../../../frame/theme';
+import { formatMarketPrice } from '../../charts/formatters';
+import type { Game, GameServer, PriceItem } from '../../home/types';
+import { SelectorPill } from './selector-pill';
+import { ValueInputCard } from './value-input-card';
+
+export interface CurrencyCalculatorCardProps {
+  calculatorSummary: string;
+  game: Game | undefined;
+  server: GameServer | undefined;
+  item: PriceItem | undefined;
+  isGameLoading: boolean;
+  isFilterLoading: boolean;
+  isPriceLoading: boolean;
+  /** 0 stands for no price. */
+  unitPrice: number;
+  latestLabel: string;
+  priceError: string | null;
+  onRetryPrice: () => void;
+  totalInput: string;
+  quantityInput: string;
+  onChangeTotal: (text: string) => void;
+  onChangeQuantity: (text: string) => void;
+  onPressGame: () => void;
+  onPressItem: () => void;
+}
+
+export function CurrencyCalculatorCard(props: CurrencyCalculatorCardProps) {
+  const { game, server, item, unitPrice, latestLabel, priceError } = props;
+  const gameLabel = game?.name ? game.name : '选择游戏';
+  const itemLabel = item?.item_name ? item.item_name : '选择道具';
+  const priceText = unitPrice > 0 ? formatMarketPrice(unitPrice) : MISSING_TEXT;
+  const chipText = latestLabel !== '' ? latestLabel : MISSING_TEXT;
+  const serverText = server?.server_name ? server.server_name : '当前无基准服务区';
+  const quantityUnit = item?.item_name ? `，单位：${item.item_name}` : '';
+
+  return (
+    <View style={styles.card} testID="calculator-card">
+      <View style={styles.heading}>
+        <View style={styles.tile}>
+          <Ionicons name="calculator-outline" size={20} color={theme.colors.accent.lime} />
+        </View>
+        <View style={styles.headingText}>
+          <Text accessibilityRole="header" style={styles.title}>
+            通货计算器
+          </Text>
+          <Text style={styles.summary}>{props.calculatorSummary}</Text>
+        </View>
+      </View>
+
+      <View style={styles.selectors}>
+        <SelectorPill
+          icon="game-controller-outline"
+          isLoading={props.isGameLoading}
+          label={gameLabel}
+          logo={game?.logo}
+          onPress={props.onPressGame}
+          accessibilityLabel={`选择游戏，当前：${gameLabel}`}
+          testID="tools-game-pill"
+        />
+        <SelectorPill
+          icon="diamond-outline"
+          isLoading={props.isFilterLoading}
+          label={itemLabel}
+          logo={item?.icon}
+          onPress={props.onPressItem}
+          accessibilityLabel={`选择道具，当前：${itemLabel}`}
+          testID="tools-item-pill"
+        />
+      </View>
+
+      <View style={styles.pricePanel}>
+        <View style={styles.captionRow}>
+          <Text style={styles.caption}>当前单价</Text>
+          {props.isPriceLoading ? (
+            <ActivityIndicator
+              size="small"
+              color={theme.colors.accent.lime}
+              testID="tools-price-spinner"
+            />
+          ) : null}
+        </View>
+        <View style={styles.priceRow}>
+          <Text numberOfLines={1} style={styles.price} testID="tools-price">
+            {priceText}
+          </Text>
+          <View style={styles.chip}>
+            <Text numberOfLines={1} style={styles.chipText} testID="tools-price-label">
+              {chipText}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.serverRow}>
+          <Ionicons name="radio-outline" size={13} color={theme.colors.accent.cyan} />
+          <Text numberOfLines={1} style={styles.serverText} testID="tools-server">
+            {serverText}
+          </Text>
+        </View>
+        {priceError ? (
+          <View style={styles.errorRow} testID="tools-price-error">
+            <Ionicons name="alert-circle-outline" size={14} color={theme.colors.accent.coral} />
+            <Text numberOfLines={2} style={styles.errorText}>
+              {priceError}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="重试，重新获取最新价"
+              hitSlop={6}
+              onPress={props.onRetryPrice}
+              style={styles.retry}
+              testID="tools-price-retry"
+            >
+              <Text style={styles.retryText}>重试</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+
+      <View style={styles.entryRow}>
+        <ValueInputCard
+          icon="cash-outline"
+          keyboardType="decimal-pad"
+          label="总价"
+          onChangeText={props.onChangeTotal}
+          placeholder="输入总价"
+          value={props.totalInput}
+          accessibilityLabel="总价，单位：元"
+          testID="tools-total-input"
+        />
+        <View style={styles.swap} aria-hidden importantForAccessibility="no-hide-descendants">
+          <Ionicons name="swap-horizontal-outline" size={16} color={theme.colors.text.dark} />
+        </View>
+        <ValueInputCard
+          icon="albums-outline"
+          keyboardType="decimal-pad"
+          label="数量"
+          onChangeText={props.onChangeQuantity}
+          placeholder="输入数量"
+          value={props.quantityInput}
+          accessibilityLabel={`数量${quantityUnit}`}
+          testID="tools-quantity-input"
+        />
+      </View>
+
+      <View style={styles.hintRow}>
+        <Ionicons name="flash-outline" size={13} color={theme.colors.accent.amber} />
+        <Text style={styles.hintText}>调整左侧总价或右侧数量，系统会按最新单价实时换算。</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    gap: theme.spacing.md,
+    padding: theme.spacing.md,
+    borderRadius: theme.radii.lg,
+    borderWidth: 1,
+    borderColor: theme.colors.border.soft,
+    backgroundColor: theme.colors.surface.glass,
+  },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  tile: {
+    width: 42,
+    height: 42,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.surface.successSoft,
+  },
+  headingText: { flex: 1, gap: 3 },
+  title: {
+    color: theme.colors.text.primary,
+    fontFamily: theme.fonts.sansBold,
+    fontSize: theme.typography.title,
+  },
+  summary: {
+    color: theme.colors.text.secondary,
+    fontFamily: theme.fonts.sansRegular,
+    fontSize: theme.typography.caption,
+    lineHeight: 17,
+  },
+  selectors: { flexDirection: 'row', gap: theme.spacing.sm },
+  pricePanel: {
+    gap: 8,
+    padding: 14,
+    borderRadius: theme.radii.md,
+    borderWidth: 1,
+    borderColor: theme.colors.border.soft,
+    backgroundColor: 'rgba(0,0,0,0.18)',
+  },
+  captionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  caption: {
+    color: theme.colors.text.secondary,
+    fontFamily: theme.fonts.sansMedium,
+    fontSize: theme.typography.caption,
+  },
+  priceRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
+  price: {
+    flexShrink: 1,
+    color: theme.colors.text.primary,
+    fontFamily: theme.fonts.monoSemiBold,
+    fontSize: 30,
+  },
+  chip: {
+    flexShrink: 0,
+    maxWidth: 140,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: theme.radii.pill,
+    backgroundColor: theme.colors.surface.infoSoft,
+  },
+  chipText: {
+    color: theme.colors.accent.cyan,
+    fontFamily: theme.fonts.monoMedium,
+    fontSize: theme.typography.micro,
+  },
+  serverRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  serverText: {
+    flexShrink: 1,
+    color: theme.colors.text.secondary,
+    fontFamily: theme.fonts.sansRegular,
+    fontSize: theme.typography.caption,
+  },
+  errorRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingLeft: 10,
+    paddingRight: 6,
+    paddingVertical: 6,
+    borderRadius: theme.radii.sm,
+    borderWidth: 1,
+    borderColor: 'rgba(255,107,107,0.22)',
+    backgroundColor: theme.colors.surface.dangerSoft,
+  },
+  errorText: {
+    flex: 1,
+    color: theme.colors.accent.coral,
+    fontFamily: theme.fonts.sansMedium,
+    fontSize: theme.typography.caption,
+    lineHeight: 17,
+  },
+  retry: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: theme.radii.pill,
+    backgroundColor: 'rgba(255,107,107,0.18)',
+  },
+  retryText: {
+    color: theme.colors.text.primary,
+    fontFamily: theme.fonts.sansSemiBold,
+    fontSize: theme.typography.caption,
+  },
+  entryRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  swap: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.accent.lime,
+  },
+  hintRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
+  hintText: {
+    flex: 1,
+    color: theme.colors.text.muted,
+    fontFamily: theme.fonts.sansRegular,
+    fontSize: theme.typography.caption,
+    lineHeight: 17,
+  },
+});

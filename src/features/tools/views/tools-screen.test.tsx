@@ -1,0 +1,106 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { envelope, holdRequests } from '../../../api/testing/held-fetch';
+import { ToolsScreen } from './tools-screen';
+
+// The first render of a whole screen loads many modules; a busy machine needs more than 5 s.
+jest.setTimeout(30000);
+
+const requests = holdRequests();
+
+async function answer(path: string, data: unknown, params: Record<string, string> = {}) {
+  requests.take(path, params).resolve(envelope(data));
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+}
+
+function renderScreen() {
+  return render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <ToolsScreen />
+    </SafeAreaProvider>,
+  );
+}
+
+const games = {
+  list: [
+    { id: 1, name: '梦幻西游' },
+    { id: 2, name: '天涯明月刀' },
+  ],
+};
+const servers = [
+  { id: 1001, server_name: '紫禁城' },
+  { id: 1005, server_name: '四季·时空服' },
+];
+const items = [
+  { id: 2003, item_name: '超级神猪', category: '召唤兽', description: '神兽' },
+  { id: 2001, item_name: '梦幻币', description: '' },
+];
+const series = (close: number) => ({ data: [{ date: '18:00', close }] });
+
+const text = (id: string) => screen.getByTestId(id).props.children as string;
+const field = (id: string) => screen.getByTestId(id).props.value as string;
+
+async function openWithPrice() {
+  renderScreen();
+  await answer('/game/list', games);
+  await answer('/game/servers', servers, { game_id: '1' });
+  await answer('/price/items', items, { game_id: '1' });
+  await answer('/price/chart', series(1288.5), { server_id: '1005', item_id: '2003' });
+}
+
+describe('ToolsScreen', () => {
+  it('prices the first item on the newest server, and the item sheet resets the fields at the new price', async () => {
+    await openWithPrice();
+    expect(text('tools-price')).toBe('1,288.5');
+    expect([field('tools-total-input'), field('tools-quantity-input')]).toEqual(['1288.5', '1']);
+    fireEvent.changeText(screen.getByTestId('tools-quantity-input'), '2x');
+    expect([field('tools-total-input'), field('tools-quantity-input')]).toEqual(['2577', '2']);
+
+    fireEvent.press(screen.getByTestId('tools-item-pill'));
+    const rows = screen.getAllByTestId('item-row');
+    expect(within(rows[1]!).getByText('暂无描述')).toBeTruthy();
+    fireEvent.press(rows[1]!);
+    expect(screen.queryByTestId('item-sheet')).toBeNull();
+    // Reset at once at the price on show, then again when the new one arrives.
+    expect([field('tools-total-input'), field('tools-quantity-input')]).toEqual(['1288.5', '1']);
+    await answer('/price/chart', series(0.0001323), { item_id: '2001' });
+    expect(text('tools-price')).toBe('0.000132');
+    expect([field('tools-total-input'), field('tools-quantity-input')]).toEqual(['0.000132', '1']);
+  });
+
+  it('with no games shows the choose texts, no server, "--" and empty fields', async () => {
+    renderScreen();
+    await answer('/game/list', { list: [] });
+    expect(text('tools-game-pill-label')).toBe('选择游戏');
+    expect(text('tools-item-pill-label')).toBe('选择道具');
+    expect(text('tools-server')).toBe('当前无基准服务区');
+    expect(text('tools-price')).toBe('--');
+    expect([field('tools-total-input'), field('tools-quantity-input')]).toEqual(['', '']);
+    expect(requests.held).toHaveLength(0);
+  });
+
+  it('for a game without items shows "选择道具" and the empty item sheet', async () => {
+    renderScreen();
+    await answer('/game/list', games);
+    await answer('/game/servers', servers);
+    await answer('/price/items', []);
+    expect(text('tools-item-pill-label')).toBe('选择道具');
+    fireEvent.press(screen.getByTestId('tools-item-pill'));
+    expect(screen.getByText('当前游戏暂无可选道具。')).toBeTruthy();
+    expect(requests.held).toHaveLength(0);
+  });
+
+  it('re-selecting the chosen game closes the sheet and reloads nothing', async () => {
+    await openWithPrice();
+    fireEvent.press(screen.getByTestId('tools-game-pill'));
+    fireEvent.press(screen.getAllByTestId('game-row')[0]!);
+    expect(screen.queryByTestId('game-sheet')).toBeNull();
+    expect(requests.held).toHaveLength(0);
+  });
+});
