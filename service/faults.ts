@@ -13,6 +13,10 @@ export const FAULT_MODES = [
   'codetext',
   'shape',
   'emptylist',
+  // Past the service's normal limits (service/data/stress.ts).
+  'huge',
+  'longmsg',
+  'hostilepics',
 ] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
