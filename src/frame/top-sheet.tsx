@@ -16,6 +16,8 @@ import { theme } from './theme';
 interface TopSheetProps {
   visible: boolean;
   onClose: () => void;
+  /** What assistive tech calls the dialog: its title. */
+  label?: string;
   /** Dimming colour of the backdrop. */
   scrim: string;
   top: number;
@@ -33,11 +35,13 @@ interface TopSheetProps {
  * The back action, a tap on the backdrop and the close button all call `onClose`.
  */
 export function TopSheet(props: TopSheetProps) {
-  const { visible, onClose, scrim, top, maxHeight, header, children, decoration, style, testID } =
+  const { visible, onClose, label, scrim, top, maxHeight, header, children, decoration, style } =
     props;
+  const { testID } = props;
   return (
     <Modal
       visible={visible}
+      aria-label={label}
       transparent
       animationType="fade"
       statusBarTranslucent

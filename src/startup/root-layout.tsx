@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConsentDeclinedScreen } from './consent-declined-screen';
+import { ConsentShield } from './consent-shield';
 import { PrivacyConsentModal } from './privacy-consent-modal';
 import {
   acceptCurrentPrivacyPolicy,
@@ -83,15 +84,17 @@ export function RootLayout() {
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <StatusBar style="light" />
-        <Stack
-          screenOptions={{
-            headerShown: false,
-            contentStyle: { backgroundColor: theme.colors.background.base },
-          }}
-        >
-          <Stack.Screen name="(tabs)" />
-          <Stack.Screen name="privacy-policy" />
-        </Stack>
+        <ConsentShield blocked={gated}>
+          <Stack
+            screenOptions={{
+              headerShown: false,
+              contentStyle: { backgroundColor: theme.colors.background.base },
+            }}
+          >
+            <Stack.Screen name="(tabs)" />
+            <Stack.Screen name="privacy-policy" />
+          </Stack>
+        </ConsentShield>
         {gated ? (
           <View pointerEvents="none" style={styles.privacyGate} testID="privacy-gate" />
         ) : null}

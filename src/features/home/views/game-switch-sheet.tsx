@@ -22,6 +22,7 @@ export function GameSwitchSheet(props: GameSwitchSheetProps) {
   const { visible, games, selectedGameId, isLoading, error, onClose, onRetry, onSelect } = props;
   return (
     <TopSheet
+      label="切换游戏"
       visible={visible}
       onClose={onClose}
       scrim="rgba(2, 6, 16, 0.52)"
