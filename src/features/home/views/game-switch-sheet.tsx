@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { resolvePictureUrl } from '../../../api/addresses';
 import { sameEntityId, type EntityId } from '../../../api/entity-id';
+import { RemotePicture } from '../../../frame/remote-picture';
 import { theme } from '../../../frame/theme';
 import { SheetStatus, TopSheet } from '../../../frame/top-sheet';
 import type { Game } from '../types';
@@ -71,11 +73,12 @@ function GameRow({
       style={[styles.row, selected && styles.rowSelected]}
       testID="game-row"
     >
-      {game.logo ? (
-        <Image source={{ uri: game.logo }} resizeMode="cover" style={styles.logo} />
-      ) : (
-        <View style={styles.logo} testID="game-logo-placeholder" />
-      )}
+      <RemotePicture
+        address={resolvePictureUrl(game.logo)}
+        style={styles.logo}
+        testID="game-logo"
+        placeholder={<View style={styles.logo} testID="game-logo-placeholder" />}
+      />
       <View style={styles.rowText}>
         <View style={styles.nameLine}>
           <Text numberOfLines={1} style={styles.name}>

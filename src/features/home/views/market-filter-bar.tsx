@@ -1,9 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { resolvePictureUrl } from '../../../api/addresses';
 import { sameEntityId, type EntityId } from '../../../api/entity-id';
 import { ErrorRow } from '../../../frame/error-row';
+import { RemotePicture } from '../../../frame/remote-picture';
 import { theme } from '../../../frame/theme';
 import type { GameServer, PriceItem } from '../types';
 
@@ -24,10 +26,6 @@ export interface MarketFilterBarProps {
 /** The text unless it is missing or only blanks, else the fallback. */
 function shownText(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value : fallback;
-}
-
-function pictureOf(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
 /**
@@ -62,7 +60,7 @@ export function MarketFilterBar(props: MarketFilterBarProps) {
         <FilterTrigger
           label="道具"
           value={shownText(selectedItem?.item_name, '选择道具')}
-          icon={pictureOf(selectedItem?.icon)}
+          icon={resolvePictureUrl(selectedItem?.icon) ?? undefined}
           isLoading={isLoading}
           onPress={() => toggle('item')}
           testID="filter-trigger-item"
@@ -106,7 +104,7 @@ export function MarketFilterBar(props: MarketFilterBarProps) {
               key={`${typeof item.id}:${String(item.id)}:${index}`}
               title={shownText(item.item_name, '--')}
               subtitle={shownText(item.category, '可选道具')}
-              icon={pictureOf(item.icon)}
+              icon={resolvePictureUrl(item.icon) ?? undefined}
               selected={sameEntityId(item.id, selectedItem?.id)}
               onPress={() => {
                 onSelectItem(item.id);
@@ -124,7 +122,7 @@ export function MarketFilterBar(props: MarketFilterBarProps) {
 export interface FilterTriggerProps {
   label: string;
   value: string;
-  /** Picture address drawn before the value. */
+  /** Picture address drawn before the value, already checked (`resolvePictureUrl`). */
   icon?: string;
   isLoading: boolean;
   onPress: () => void;
@@ -165,11 +163,11 @@ export function FilterTrigger({
       </View>
       <View style={styles.triggerValueLine}>
         {icon ? (
-          <Image
-            source={{ uri: icon }}
-            resizeMode="cover"
+          <RemotePicture
+            address={icon}
             style={styles.triggerIcon}
             testID={testID ? `${testID}-icon` : undefined}
+            placeholder={<View style={styles.triggerIcon} />}
           />
         ) : null}
         <Text numberOfLines={1} style={styles.triggerValue}>
@@ -203,16 +201,12 @@ function FilterOption({ title, subtitle, icon, selected, onPress, testID }: Filt
       testID={testID}
     >
       <View style={styles.optionLead}>
-        {icon ? (
-          <Image
-            source={{ uri: icon }}
-            resizeMode="cover"
-            style={styles.optionIcon}
-            testID={`${testID}-icon`}
-          />
-        ) : (
-          <View style={styles.bullet} />
-        )}
+        <RemotePicture
+          address={icon ?? null}
+          style={styles.optionIcon}
+          testID={`${testID}-icon`}
+          placeholder={<View style={styles.bullet} testID={`${testID}-placeholder`} />}
+        />
       </View>
       <View style={styles.optionText}>
         <Text numberOfLines={1} style={styles.optionTitle}>
