@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { resolvePictureUrl } from '../../../api/addresses';
 import { sameEntityId, type EntityId } from '../../../api/entity-id';
@@ -19,7 +20,10 @@ export interface GameSwitchSheetProps {
   onSelect: (game: Game) => void;
 }
 
-/** The game picker: loading, failure, the list with the selected game marked, or empty. */
+/**
+ * The game picker: loading, failure, the list with the selected game marked, or empty. The list
+ * is virtualised: a service that sends thousands of games still opens the sheet at once.
+ */
 export function GameSwitchSheet(props: GameSwitchSheetProps) {
   const { visible, games, selectedGameId, isLoading, error, onClose, onRetry, onSelect } = props;
   return (
@@ -38,16 +42,25 @@ export function GameSwitchSheet(props: GameSwitchSheetProps) {
       ) : error ? (
         <SheetStatus kind="error" text={error} onRetry={onRetry} />
       ) : games.length > 0 ? (
-        <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.list}>
-          {games.map((game, index) => (
+        <FlatList
+          data={games}
+          keyExtractor={gameKey}
+          extraData={selectedGameId}
+          renderItem={({ item }) => (
             <GameRow
-              key={`${typeof game.id}:${String(game.id)}:${index}`}
-              game={game}
-              selected={selectedGameId !== null && sameEntityId(game.id, selectedGameId)}
-              onPress={() => onSelect(game)}
+              game={item}
+              selected={selectedGameId !== null && sameEntityId(item.id, selectedGameId)}
+              onSelect={onSelect}
             />
-          ))}
-        </ScrollView>
+          )}
+          ItemSeparatorComponent={RowGap}
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
+          windowSize={5}
+          bounces={false}
+          overScrollMode="never"
+          testID="game-list"
+        />
       ) : (
         <SheetStatus kind="empty" text="接口已连通，但当前没有返回可用游戏。" />
       )}
@@ -55,21 +68,29 @@ export function GameSwitchSheet(props: GameSwitchSheetProps) {
   );
 }
 
-function GameRow({
+function gameKey(game: Game, index: number): string {
+  return `${typeof game.id}:${String(game.id)}:${index}`;
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+const GameRow = memo(function GameRow({
   game,
   selected,
-  onPress,
+  onSelect,
 }: {
   game: Game;
   selected: boolean;
-  onPress: () => void;
+  onSelect: (game: Game) => void;
 }) {
   const description = game.description?.trim() ? game.description : '暂无描述';
   return (
     <Pressable
       role="button"
       aria-selected={selected}
-      onPress={onPress}
+      onPress={() => onSelect(game)}
       style={[styles.row, selected && styles.rowSelected]}
       testID="game-row"
     >
@@ -105,7 +126,7 @@ function GameRow({
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   title: {
@@ -113,7 +134,7 @@ const styles = StyleSheet.create({
     fontFamily: theme.fonts.sansBold,
     fontSize: theme.typography.title,
   },
-  list: { gap: 8 },
+  rowGap: { height: 8 },
   row: {
     minHeight: 62,
     flexDirection: 'row',

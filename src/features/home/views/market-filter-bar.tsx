@@ -7,6 +7,7 @@ import { sameEntityId, type EntityId } from '../../../api/entity-id';
 import { ErrorRow } from '../../../frame/error-row';
 import { RemotePicture } from '../../../frame/remote-picture';
 import { theme } from '../../../frame/theme';
+import { WindowedList } from '../../../frame/windowed-list';
 import type { GameServer, PriceItem } from '../types';
 
 type FilterKind = 'server' | 'item';
@@ -28,9 +29,19 @@ function shownText(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value : fallback;
 }
 
+const OPTION_HEIGHT = 56;
+const OPTION_GAP = 6;
+const PANEL_PADDING = 8;
+// About six options; a longer list scrolls inside the panel and draws only the rows in view.
+const PANEL_MAX_HEIGHT = 6.5 * (OPTION_HEIGHT + OPTION_GAP);
+
+function optionKey(option: { id: EntityId }, index: number): string {
+  return `${typeof option.id}:${String(option.id)}:${index}`;
+}
+
 /**
  * The server and item pickers of the trend card: two triggers, an error row with retry, and
- * one dropdown at a time listing every option in the page's flow.
+ * one dropdown at a time in the page's flow, listing every option.
  */
 export function MarketFilterBar(props: MarketFilterBarProps) {
   const {
@@ -77,10 +88,17 @@ export function MarketFilterBar(props: MarketFilterBarProps) {
       ) : null}
 
       {open === 'server' ? (
-        <View style={styles.panel} testID="filter-panel-server">
-          {servers.map((server, index) => (
+        <WindowedList
+          data={servers}
+          rowHeight={OPTION_HEIGHT}
+          gap={OPTION_GAP}
+          padding={PANEL_PADDING}
+          maxHeight={PANEL_MAX_HEIGHT}
+          keyOf={optionKey}
+          style={styles.panel}
+          testID="filter-panel-server"
+          renderRow={(server) => (
             <FilterOption
-              key={`${typeof server.id}:${String(server.id)}:${index}`}
               title={shownText(server.server_name, '--')}
               subtitle={shownText(
                 server.server_type_text,
@@ -93,15 +111,22 @@ export function MarketFilterBar(props: MarketFilterBarProps) {
               }}
               testID={`filter-option-server-${String(server.id)}`}
             />
-          ))}
-        </View>
+          )}
+        />
       ) : null}
 
       {open === 'item' ? (
-        <View style={styles.panel} testID="filter-panel-item">
-          {items.map((item, index) => (
+        <WindowedList
+          data={items}
+          rowHeight={OPTION_HEIGHT}
+          gap={OPTION_GAP}
+          padding={PANEL_PADDING}
+          maxHeight={PANEL_MAX_HEIGHT}
+          keyOf={optionKey}
+          style={styles.panel}
+          testID="filter-panel-item"
+          renderRow={(item) => (
             <FilterOption
-              key={`${typeof item.id}:${String(item.id)}:${index}`}
               title={shownText(item.item_name, '--')}
               subtitle={shownText(item.category, '可选道具')}
               icon={resolvePictureUrl(item.icon) ?? undefined}
@@ -112,8 +137,8 @@ export function MarketFilterBar(props: MarketFilterBarProps) {
               }}
               testID={`filter-option-item-${String(item.id)}`}
             />
-          ))}
-        </View>
+          )}
+        />
       ) : null}
     </View>
   );
@@ -274,15 +299,14 @@ const styles = StyleSheet.create({
     fontSize: theme.typography.body,
   },
   panel: {
-    gap: 6,
-    padding: 8,
+    flexGrow: 0,
     borderRadius: theme.radii.md,
     borderWidth: 1,
     borderColor: theme.colors.border.soft,
     backgroundColor: theme.colors.surface.glassStrong,
   },
   option: {
-    minHeight: 54,
+    height: OPTION_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
