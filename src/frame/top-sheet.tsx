@@ -77,6 +77,10 @@ export function TopSheet(props: TopSheetProps) {
   );
 }
 
+// A service's failure text can be of any length: past a few lines it is cut, so that "重试"
+// always stays inside the sheet.
+const ERROR_MAX_LINES = 4;
+
 /** The centred loading, failure and empty states of a sheet's body. */
 export function SheetStatus(
   props:
@@ -95,9 +99,22 @@ export function SheetStatus(
           color={props.kind === 'error' ? theme.colors.accent.coral : theme.colors.text.muted}
         />
       )}
-      <Text style={styles.statusText}>{props.text}</Text>
+      <Text
+        numberOfLines={props.kind === 'error' ? ERROR_MAX_LINES : undefined}
+        ellipsizeMode="tail"
+        style={styles.statusText}
+        testID={props.kind === 'error' ? 'sheet-error-text' : undefined}
+      >
+        {props.text}
+      </Text>
       {props.kind === 'error' && props.onRetry ? (
-        <Pressable accessibilityRole="button" onPress={props.onRetry} style={styles.retry}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="重试"
+          onPress={props.onRetry}
+          style={styles.retry}
+          testID="sheet-retry"
+        >
           <Text style={styles.retryText}>重试</Text>
         </Pressable>
       ) : null}
