@@ -1,15 +1,6 @@
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text } from 'react-native';
 
-export interface FittedTextProps {
-  children: string;
-  /** The text's style at full size; its `fontSize` is the size the text shrinks from. */
-  style: StyleProp<TextStyle>;
-  /** The smallest share of the full size the text may shrink to before it is cut. */
-  minimumFontScale?: number;
-  testID?: string;
-}
-
-export const DEFAULT_MINIMUM_FONT_SCALE = 0.7;
+import { DEFAULT_MINIMUM_FONT_SCALE, type FittedTextProps } from './fitted-text-types';
 
 /**
  * One line of text that shrinks to fit its slot, down to `minimumFontScale` of its size, and is

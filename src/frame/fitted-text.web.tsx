@@ -7,9 +7,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { DEFAULT_MINIMUM_FONT_SCALE, type FittedTextProps } from './fitted-text';
-
-export { DEFAULT_MINIMUM_FONT_SCALE, type FittedTextProps } from './fitted-text';
+import { DEFAULT_MINIMUM_FONT_SCALE, type FittedTextProps } from './fitted-text-types';
 
 const FALLBACK_FONT_SIZE = 14;
 
