@@ -269,6 +269,10 @@ async function main() {
     console.log(
       `    long tasks ${drag.longTasks} (target 0); p95 frame interval ${percentile(drag.gaps, 95).toFixed(1)} ms (target <= 17.2); chart commits ${drag.commits} (target 0)`,
     );
+
+    const { runHugeListsBench } = await import('./huge-lists.bench');
+    const hugeOrigins = { app: `http://127.0.0.1:${APP_PORT}`, service: SERVICE_ORIGIN };
+    for (const line of await runHugeListsBench(browser, hugeOrigins)) console.log(line);
   } finally {
     await browser.close();
     await Promise.all([service.close(), app.close(), blank.close()]);

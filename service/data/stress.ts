@@ -75,12 +75,12 @@ const PICTURE_MEMBERS = new Set(['logo', 'icon', 'game_logo', 'image', 'coverima
 export function hostilePictures(origin: string): readonly string[] {
   return [
     'javascript:alert(1)',
+    `${origin}/static/logos/404.png`,
     'file:///etc/passwd',
     ' JavaScript:alert(document.domain)',
     'data:image/svg+xml,%3Csvg%20xmlns%3D%22http%3A%2F%2Fwww.w3.org%2F2000%2Fsvg%22%2F%3E',
     'java\tscript:alert(1)',
     'vbscript:msgbox(1)',
-    `${origin}/static/logos/404.png`,
   ];
 }
 

@@ -59,7 +59,7 @@ export function MarketFilterBar(props: MarketFilterBarProps) {
   const toggle = (kind: FilterKind) => setOpen((current) => (current === kind ? null : kind));
 
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} testID="market-filter-bar">
       <View style={styles.triggers}>
         <FilterTrigger
           label="服务区"
