@@ -58,7 +58,7 @@ async function violationsOutsideChart(page: Page): Promise<AxeFinding[]> {
 describe('the consent gate holds the app', () => {
   it('lets nothing behind the dialog or the declined screen take focus, a key or a request', async () => {
     const { context, page, errors } = await openApp(browser(), { consented: false });
-    const dialog = page.getByRole('dialog', { name: '隐私政策提示' });
+    const dialog = page.getByTestId('consent-dialog');
     await dialog.waitFor();
     // The home screen loads behind the dialog; let its requests settle first.
     await page.getByTestId('online-current').filter({ hasText: '128,406' }).waitFor({
@@ -97,7 +97,7 @@ describe('the consent gate holds the app', () => {
     if (await page.getByTestId('consent-declined').count()) {
       await page.getByTestId('consent-reconsider').click();
     }
-    await dialog.waitFor();
+    await page.getByRole('dialog', { name: '隐私政策提示' }).waitFor();
     await page.getByText('同意并继续', { exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
     await page.getByTestId('market-pill').focus();
@@ -116,7 +116,8 @@ describe('the consent gate holds the app', () => {
     await page.getByTestId('filter-panel-server').waitFor();
     expect(await violationsOutsideChart(page)).toEqual([]);
     await page.getByTestId('market-pill').click();
-    await page.getByTestId('game-row').first().waitFor();
+    // The sheet takes its dialog role once its fade-in ends.
+    await page.getByRole('dialog', { name: '切换游戏' }).waitFor();
     expect(await violationsOutsideChart(page)).toEqual([]);
     await context.close();
   });
@@ -144,9 +145,7 @@ describe('pictures the service sends', () => {
 
     await page.getByTestId('filter-trigger-item').click();
     await page.getByTestId('filter-panel-item').waitFor();
-    expect(await page.getByTestId(/^filter-option-item-.*-placeholder$/).count()).toBeGreaterThan(
-      2,
-    );
+    expect(await page.getByTestId(/^filter-bullet-item-/).count()).toBeGreaterThan(2);
     await screenshot(page, 'hardening-hostile-pictures-items');
 
     const html = await page.content();
@@ -170,17 +169,19 @@ describe('a 3,000-character failure message', () => {
     await setFault(path, 'longmsg', 1);
     const { context, page } = await openApp(browser());
     await page.getByTestId(opener).click();
-    await page.getByTestId('sheet-error-text').waitFor();
+    const retryButton = page.getByTestId(sheetID).getByRole('button', { name: '重试' });
+    await retryButton.waitFor({ state: 'attached' });
     const sheet = await boxOf(page, sheetID);
-    const retry = await boxOf(page, 'sheet-retry');
+    const retry = await retryButton.boundingBox();
+    if (!retry) throw new Error('no retry button drawn');
     const viewport = page.viewportSize()!;
     expect(retry.y + retry.height).toBeLessThanOrEqual(
       Math.min(sheet.y + sheet.height, viewport.height),
     );
     expect(retry.y).toBeGreaterThanOrEqual(sheet.y);
     await screenshot(page, `hardening-long-message-${sheetID}`);
-    await page.getByTestId('sheet-retry').click();
-    await page.getByTestId('sheet-error-text').waitFor({ state: 'detached' });
+    await retryButton.click();
+    await retryButton.waitFor({ state: 'detached' });
     await context.close();
   });
 

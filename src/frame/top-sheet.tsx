@@ -49,8 +49,10 @@ export function TopSheet(props: TopSheetProps) {
       onRequestClose={onClose}
     >
       <View style={styles.fill}>
+        {/* A tap beside the sheet closes it; assistive tech uses the close button instead. */}
         <Pressable
-          accessibilityLabel="关闭"
+          aria-hidden
+          focusable={false}
           onPress={onClose}
           style={[StyleSheet.absoluteFill, { backgroundColor: scrim }]}
           testID={testID ? `${testID}-backdrop` : undefined}

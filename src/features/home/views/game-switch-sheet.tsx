@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type Role } from 'react-native';
 
 import { resolvePictureUrl } from '../../../api/addresses';
 import { sameEntityId, type EntityId } from '../../../api/entity-id';
@@ -59,6 +59,8 @@ export function GameSwitchSheet(props: GameSwitchSheetProps) {
           windowSize={5}
           bounces={false}
           overScrollMode="never"
+          role={LIST_ROLE}
+          aria-label="游戏列表"
           testID="game-list"
         />
       ) : (
@@ -67,6 +69,10 @@ export function GameSwitchSheet(props: GameSwitchSheetProps) {
     </TopSheet>
   );
 }
+
+// The rows are the options of a list box. The web passes any ARIA role through; React Native's
+// type knows fewer roles, and phones read the rows as selectable items either way.
+const LIST_ROLE = 'listbox' as Role;
 
 function gameKey(game: Game, index: number): string {
   return `${typeof game.id}:${String(game.id)}:${index}`;
@@ -88,7 +94,7 @@ const GameRow = memo(function GameRow({
   const description = game.description?.trim() ? game.description : '暂无描述';
   return (
     <Pressable
-      role="button"
+      role="option"
       aria-selected={selected}
       onPress={() => onSelect(game)}
       style={[styles.row, selected && styles.rowSelected]}
@@ -175,7 +181,8 @@ const styles = StyleSheet.create({
   },
   tagText: { color: theme.colors.accent.cyan, fontFamily: theme.fonts.sansMedium, fontSize: 10 },
   description: {
-    color: theme.colors.text.muted,
+    // Muted grey is too faint to read on the row's fill.
+    color: theme.colors.text.secondary,
     fontFamily: theme.fonts.sansRegular,
     fontSize: theme.typography.caption,
     lineHeight: 17,

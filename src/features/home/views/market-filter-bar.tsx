@@ -230,7 +230,12 @@ function FilterOption({ title, subtitle, icon, selected, onPress, testID }: Filt
           address={icon ?? null}
           style={styles.optionIcon}
           testID={`${testID}-icon`}
-          placeholder={<View style={styles.bullet} testID={`${testID}-placeholder`} />}
+          placeholder={
+            <View
+              style={styles.bullet}
+              testID={testID.replace('filter-option-', 'filter-bullet-')}
+            />
+          }
         />
       </View>
       <View style={styles.optionText}>

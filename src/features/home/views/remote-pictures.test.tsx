@@ -83,7 +83,7 @@ const VIEWS: [string, (address: string) => void, string][] = [
       );
       fireEvent.press(screen.getByTestId('filter-trigger-item'));
     },
-    'filter-option-item-7-placeholder',
+    'filter-bullet-item-7',
   ],
   [
     'the season panel',
