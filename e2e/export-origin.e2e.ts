@@ -32,13 +32,13 @@ describe('the service origin of a web export', () => {
         },
         maxBuffer: 32 * 1024 * 1024,
       });
-      const second = bundleText(outputDir);
-      expect(second).toContain(`${otherOrigin}`);
-      expect(second).not.toContain(E2E_SERVICE_ORIGIN);
-
-      const first = bundleText(E2E_BUILD_DIR);
-      expect(first).toContain(E2E_SERVICE_ORIGIN);
-      expect(first).not.toContain(otherOrigin);
+      // Which origins each bundle carries (booleans, so a failure does not print the bundle).
+      const carries = (text: string) => ({
+        first: text.includes(E2E_SERVICE_ORIGIN),
+        second: text.includes(otherOrigin),
+      });
+      expect(carries(bundleText(outputDir))).toEqual({ first: false, second: true });
+      expect(carries(bundleText(E2E_BUILD_DIR))).toEqual({ first: true, second: false });
     } finally {
       rmSync(outputDir, { recursive: true, force: true });
     }
