@@ -1,8 +1,70 @@
 import type { ExpoConfig } from 'expo/config';
 
+// The service origin is a build setting. This file is read afresh on every build and export, so
+// a release build without a usable origin stops here instead of shipping one that talks to
+// loopback or to a plain-HTTP host. (It cannot import the app's TypeScript modules.)
+const DEV_SERVICE_ORIGIN = 'http://127.0.0.1:8787';
+
+/** The EAS build profiles that give installable builds. */
+const RELEASE_PROFILES = ['production', 'preview'];
+
+type Env = Record<string, string | undefined>;
+
+/** A build meant for people: an export (NODE_ENV=production) or an EAS preview/production build. */
+function isReleaseBuild(env: Env): boolean {
+  return (
+    env.NODE_ENV === 'production' ||
+    RELEASE_PROFILES.includes(env.EAS_BUILD_PROFILE ?? '') ||
+    env.TROVANTA_RELEASE === '1'
+  );
+}
+
+function isLoopbackHost(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+/**
+ * The origin to build with (lower-case host, no default port). Without a setting, development
+ * builds use the local service and release builds throw. A setting that is not a bare http(s)
+ * origin always throws; in a release build it must be https unless it is a loopback address.
+ */
+function resolveServiceOriginSetting(value: string | undefined, release: boolean): string {
+  const trimmed = (value ?? '').trim().replace(/\/+$/, '');
+  if (trimmed === '') {
+    if (!release) return DEV_SERVICE_ORIGIN;
+    throw new Error(
+      'EXPO_PUBLIC_SERVICE_ORIGIN is not set: a release build needs the https origin of the service.',
+    );
+  }
+  let url: URL;
+  try {
+    url = new URL(trimmed);
+  } catch {
+    throw new Error(`EXPO_PUBLIC_SERVICE_ORIGIN "${trimmed}" is not an address.`);
+  }
+  const bare = url.pathname === '/' && !url.search && !url.hash && !url.username && !url.password;
+  if ((url.protocol !== 'https:' && url.protocol !== 'http:') || !bare || /[?#]/.test(trimmed)) {
+    throw new Error(
+      `EXPO_PUBLIC_SERVICE_ORIGIN "${trimmed}" must be a bare origin such as https://api.example.com.`,
+    );
+  }
+  if (release && url.protocol !== 'https:' && !isLoopbackHost(url.hostname)) {
+    throw new Error(
+      `EXPO_PUBLIC_SERVICE_ORIGIN "${trimmed}" is not https: a release build only talks to an https service (or to loopback).`,
+    );
+  }
+  return url.origin;
+}
+
 // The start-up benchmark builds a blank expo-router page from the same config for reference.
 const routesRoot =
   process.env.TROVANTA_BLANK_ROUTES === '1' ? './bench/blank-routes' : './src/routes';
+
+// The bundle inlines EXPO_PUBLIC_SERVICE_ORIGIN as it is (src/api/config.ts); this only vets it.
+// The blank benchmark page talks to no service.
+if (process.env.TROVANTA_BLANK_ROUTES !== '1') {
+  resolveServiceOriginSetting(process.env.EXPO_PUBLIC_SERVICE_ORIGIN, isReleaseBuild(process.env));
+}
 
 const config: ExpoConfig = {
   name: 'Trovanta',

@@ -274,6 +274,10 @@ async function main() {
     console.log('(f) a 20,000-point series: load and three switches (no throttling)');
     const long = await runLongSeriesBench(browser, `http://127.0.0.1:${APP_PORT}`, SERVICE_ORIGIN);
     for (const line of describeLongSeries(long)) console.log(`    ${line}`);
+
+    const { runHugeListsBench } = await import('./huge-lists.bench');
+    const hugeOrigins = { app: `http://127.0.0.1:${APP_PORT}`, service: SERVICE_ORIGIN };
+    for (const line of await runHugeListsBench(browser, hugeOrigins)) console.log(line);
   } finally {
     await browser.close();
     await Promise.all([service.close(), app.close(), blank.close()]);

@@ -1,7 +1,7 @@
 /**
  * The JSON endpoints under "/api": each reads its query keys and gives the envelope's "data", or a
- * failure with its "code" and "msg". `variant` is the "shape", "emptylist" or "long" fault of the
- * request.
+ * failure with its "code" and "msg". `variant` is the "shape", "emptylist", "long" or "huge" fault
+ * of the request ("huge" reaches the game list, the servers and the player counts).
  */
 import { appVersionJson, type UpdateVariant } from './data/app-version';
 import { changelogJson } from './data/changelog';
@@ -17,11 +17,12 @@ import {
 } from './data/market';
 import { onlineJson } from './data/online';
 import { rankingJson } from './data/ranking';
+import { hugeGameList, hugeOnline, hugeServerList } from './data/stress';
 import type { UpdateFlag } from './faults';
 
 export interface ApiRequest extends DataContext {
   query: URLSearchParams;
-  variant?: 'shape' | 'emptylist' | 'long';
+  variant?: 'shape' | 'emptylist' | 'long' | 'huge';
   update?: UpdateFlag;
 }
 
@@ -66,6 +67,10 @@ function withGame(req: ApiRequest, then: (gameId: number) => ApiOutcome): ApiOut
 const gameList: Handler = (req) => {
   const limit = intParam(req.query, 'limit', 20, 1, 100);
   if (req.variant === 'emptylist') return ok({ list: [], total: 0 });
+  if (req.variant === 'huge') {
+    const list = hugeGameList(listGames(req, GAMES.length));
+    return ok({ list, total: list.length, limit });
+  }
   const list = listGames(req, limit);
   if (req.variant === 'shape') return ok({ list: keyed(list), total: GAMES.length });
   return ok({ list, total: GAMES.length, limit });
@@ -75,6 +80,7 @@ const gameServers: Handler = (req) =>
   withGame(req, (gameId) => {
     if (req.variant === 'emptylist') return ok([]);
     if (req.variant === 'shape') return ok('暂无服务区数据');
+    if (req.variant === 'huge') return ok(hugeServerList(gameId, listServers(gameId)));
     return ok(listServers(gameId));
   });
 
@@ -97,7 +103,7 @@ const currentOnline: Handler = (req) =>
         list: [stats],
       });
     }
-    return ok(stats);
+    return ok(req.variant === 'huge' ? hugeOnline(stats) : stats);
   });
 
 const changelog: Handler = (req) => {

@@ -14,6 +14,10 @@ export const FAULT_MODES = [
   'shape',
   'emptylist',
   'long',
+  // Past the service's normal limits (service/data/stress.ts).
+  'huge',
+  'longmsg',
+  'hostilepics',
 ] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 

@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 
 import { LATEST_VERSION_NAME, parseAppUpdateSetting } from './data/app-version';
 import { findHostedDocument } from './data/guides';
+import { LONG_MESSAGE, withHostilePictures } from './data/stress';
 import { API_ROUTES, COVER_PROXY_PATH, type ApiOutcome } from './endpoints';
 import { faultPathOf, FaultRegistry, parseFault, parseFaultTable, type Fault } from './faults';
 import { getImage, hasImage, isImageKind } from './images';
@@ -113,6 +114,10 @@ function spoiled(res: ServerResponse, mode: Fault['mode'], isApi: boolean): bool
     case 'code0':
       if (!isApi) return false;
       sendJson(res, 200, { code: 0, msg: '参数错误', data: null });
+      return true;
+    case 'longmsg':
+      if (!isApi) return false;
+      sendJson(res, 200, { code: 0, msg: LONG_MESSAGE, data: null });
       return true;
     default:
       return false;
@@ -341,7 +346,10 @@ export function createServiceServer(options: ServiceOptions = {}): http.Server {
       origin: originOf(req),
       now: clock(),
       query,
-      variant: mode === 'shape' || mode === 'emptylist' || mode === 'long' ? mode : undefined,
+      variant:
+        mode === 'shape' || mode === 'emptylist' || mode === 'long' || mode === 'huge'
+          ? mode
+          : undefined,
       update: fault?.update,
     });
     if (mode === 'codetext') {
@@ -351,7 +359,9 @@ export function createServiceServer(options: ServiceOptions = {}): http.Server {
         outcome.ok ? { code: '1', data: outcome.data } : { code: String(outcome.code), data: null },
       );
     } else if (outcome.ok) {
-      sendJson(res, 200, { code: 1, msg: 'ok', data: outcome.data });
+      const data =
+        mode === 'hostilepics' ? withHostilePictures(outcome.data, originOf(req)) : outcome.data;
+      sendJson(res, 200, { code: 1, msg: 'ok', data });
     } else {
       sendJson(res, 200, { code: outcome.code, msg: outcome.msg, data: null });
     }

@@ -224,6 +224,41 @@ describe('fault mode', () => {
         ]);
       },
     ],
+    ['huge', '/game/list', 200, (b: any) => expect(b.data.list).toHaveLength(5000)],
+    [
+      'huge',
+      '/game/servers?game_id=1',
+      200,
+      (b: any) => {
+        expect(b.data).toHaveLength(2000);
+        // The real servers come last: the app's default (the last listed) stays a real one.
+        expect(b.data[b.data.length - 1].id).toBe(1005);
+      },
+    ],
+    [
+      'huge',
+      '/index/get_current_online?game_id=1',
+      200,
+      (b: any) => expect(b.data.online_count).toBe(1e300),
+    ],
+    [
+      'longmsg',
+      '/game/list',
+      200,
+      (b: any) => expect(b.code === 0 && b.msg.length === 3000).toBe(true),
+    ],
+    [
+      'hostilepics',
+      '/game/list',
+      200,
+      (b: any) => {
+        const logos = b.data.list.map((game: any) => game.logo).filter(Boolean);
+        expect(logos.length).toBeGreaterThan(3);
+        expect(logos.some((logo: string) => /^https?:/.test(logo) && !/404/.test(logo))).toBe(
+          false,
+        );
+      },
+    ],
     ['unknownname', '/game/list', 200, (b: any) => expect(b.code).toBe(1)],
   ])('%s on %s', async (fault, path, status, check) => {
     const { res, body, text } = await api(path, { headers: { 'x-trovanta-fault': fault } });

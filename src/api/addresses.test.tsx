@@ -36,6 +36,47 @@ describe('resolvePictureUrl', () => {
   });
 });
 
+describe('resolvePictureUrl against hostile picture addresses', () => {
+  it.each([
+    'vbscript:msgbox(1)',
+    'VBScript:msgbox(1)',
+    '\u0001javascript:alert(1)',
+    'javascript://cdn.example/%0Aalert(1)',
+    'j\na\rv\ta\nscript:alert(1)',
+    'DATA:image/svg+xml,%3Csvg%20onload%3Dalert(1)%3E',
+    'blob:https://svc.example/5f1c',
+    'content://media/external/images/1',
+    'android.resource://com.example/drawable/a',
+    'asset:/logo.png',
+    'ms-appx:///logo.png',
+    'about:blank',
+    'chrome://settings',
+    'ftp://files.example/a.png',
+    'FILE:///C:/Windows/win.ini',
+    'https:\\\\evil.example/a.png',
+    'https://ok.example/a\u001b.png',
+  ])('refuses %j', (raw) => {
+    expect(resolvePictureUrl(raw, ORIGIN)).toBeNull();
+  });
+
+  it.each([
+    // No scheme: a path on the service, never a script.
+    ['%6Aavascript:alert(1)', 'https://svc.example/%6Aavascript:alert(1)'],
+    ['ja\u00advascript:alert(1)', 'https://svc.example/ja\u00advascript:alert(1)'],
+    ['/\\evil.example/a.png', 'https://svc.example/\\evil.example/a.png'],
+    // A tab hidden in a protocol-relative address still gives a plain https address.
+    ['/\t/cdn.example/a.png', 'https://cdn.example/a.png'],
+  ])('keeps %j to a plain web address (%j)', (raw, expected) => {
+    expect(resolvePictureUrl(raw, ORIGIN)).toBe(expected);
+  });
+
+  it('follows the scheme of a plain-HTTP origin for protocol-relative addresses', () => {
+    expect(resolvePictureUrl('//cdn.example/a.png', 'http://127.0.0.1:8787')).toBe(
+      'http://cdn.example/a.png',
+    );
+  });
+});
+
 describe('toOpenableUrl and openExternalUrl', () => {
   it.each([
     ['https://store.example/app/1', 'https://store.example/app/1'],

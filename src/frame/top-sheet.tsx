@@ -16,6 +16,8 @@ import { theme } from './theme';
 interface TopSheetProps {
   visible: boolean;
   onClose: () => void;
+  /** What assistive tech calls the dialog: its title. */
+  label?: string;
   /** Dimming colour of the backdrop. */
   scrim: string;
   top: number;
@@ -33,11 +35,13 @@ interface TopSheetProps {
  * The back action, a tap on the backdrop and the close button all call `onClose`.
  */
 export function TopSheet(props: TopSheetProps) {
-  const { visible, onClose, scrim, top, maxHeight, header, children, decoration, style, testID } =
+  const { visible, onClose, label, scrim, top, maxHeight, header, children, decoration, style } =
     props;
+  const { testID } = props;
   return (
     <Modal
       visible={visible}
+      aria-label={label}
       transparent
       animationType="fade"
       statusBarTranslucent
@@ -45,8 +49,10 @@ export function TopSheet(props: TopSheetProps) {
       onRequestClose={onClose}
     >
       <View style={styles.fill}>
+        {/* A tap beside the sheet closes it; assistive tech uses the close button instead. */}
         <Pressable
-          accessibilityLabel="关闭"
+          aria-hidden
+          focusable={false}
           onPress={onClose}
           style={[StyleSheet.absoluteFill, { backgroundColor: scrim }]}
           testID={testID ? `${testID}-backdrop` : undefined}
@@ -73,6 +79,10 @@ export function TopSheet(props: TopSheetProps) {
   );
 }
 
+// A service's failure text can be of any length: past a few lines it is cut, so that "重试"
+// always stays inside the sheet.
+const ERROR_MAX_LINES = 4;
+
 /** The centred loading, failure and empty states of a sheet's body. */
 export function SheetStatus(
   props:
@@ -91,9 +101,22 @@ export function SheetStatus(
           color={props.kind === 'error' ? theme.colors.accent.coral : theme.colors.text.muted}
         />
       )}
-      <Text style={styles.statusText}>{props.text}</Text>
+      <Text
+        numberOfLines={props.kind === 'error' ? ERROR_MAX_LINES : undefined}
+        ellipsizeMode="tail"
+        style={styles.statusText}
+        testID={props.kind === 'error' ? 'sheet-error-text' : undefined}
+      >
+        {props.text}
+      </Text>
       {props.kind === 'error' && props.onRetry ? (
-        <Pressable accessibilityRole="button" onPress={props.onRetry} style={styles.retry}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="重试"
+          onPress={props.onRetry}
+          style={styles.retry}
+          testID="sheet-retry"
+        >
           <Text style={styles.retryText}>重试</Text>
         </Pressable>
       ) : null}

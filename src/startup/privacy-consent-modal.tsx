@@ -18,6 +18,7 @@ export function PrivacyConsentModal(props: PrivacyConsentModalProps) {
   return (
     <Modal
       visible
+      aria-label="隐私政策提示"
       transparent
       animationType="fade"
       statusBarTranslucent

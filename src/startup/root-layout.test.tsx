@@ -70,7 +70,12 @@ describe('the consent gate of the root', () => {
     await settle();
     expect(screen.getByTestId('consent-dialog')).toBeTruthy();
     expect(screen.getByTestId('privacy-gate')).toBeTruthy();
-    expect(screen.getByText('首页内容')).toBeTruthy();
+    // The home screen is created behind the dialog, but out of reach of touch and screen readers.
+    expect(screen.getByText('首页内容', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('首页内容')).toBeNull();
+    expect(
+      screen.getByTestId('consent-shield', { includeHiddenElements: true }).props,
+    ).toMatchObject({ pointerEvents: 'none' });
   });
 
   it('does not ask once the current version is stored', async () => {
@@ -90,6 +95,7 @@ describe('the consent gate of the root', () => {
     await settle();
     expect(values.get(PRIVACY_CONSENT_KEY)).toBe('20260320');
     expect(screen.queryByTestId('consent-dialog')).toBeNull();
+    expect(screen.getByText('首页内容')).toBeTruthy();
 
     setPreferenceStore(storeWith({}, { failing: true }).store);
     renderApp();
@@ -126,6 +132,7 @@ describe('the consent gate of the root', () => {
     Object.defineProperty(Platform, 'OS', { value: 'ios', configurable: true });
     fireEvent.press(screen.getByTestId('consent-reject'));
     expect(screen.getByTestId('consent-declined')).toBeTruthy();
+    expect(screen.queryByText('首页内容')).toBeNull();
     fireEvent.press(screen.getByTestId('consent-reconsider'));
     expect(screen.getByTestId('consent-dialog')).toBeTruthy();
     Object.defineProperty(Platform, 'OS', { value: os, configurable: true });

@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppUpdateSheet } from './app-update-sheet';
 import { ConsentDeclinedScreen } from './consent-declined-screen';
+import { ConsentShield } from './consent-shield';
 import { PrivacyConsentModal } from './privacy-consent-modal';
 import { updateSheetProps, useStartupUpdateCheck } from './use-startup-update-check';
 import {
@@ -87,15 +88,17 @@ export function RootLayout() {
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <StatusBar style="light" />
-        <Stack
-          screenOptions={{
-            headerShown: false,
-            contentStyle: { backgroundColor: theme.colors.background.base },
-          }}
-        >
-          <Stack.Screen name="(tabs)" />
-          <Stack.Screen name="privacy-policy" />
-        </Stack>
+        <ConsentShield blocked={gated}>
+          <Stack
+            screenOptions={{
+              headerShown: false,
+              contentStyle: { backgroundColor: theme.colors.background.base },
+            }}
+          >
+            <Stack.Screen name="(tabs)" />
+            <Stack.Screen name="privacy-policy" />
+          </Stack>
+        </ConsentShield>
         {consent.given ? <AppUpdateSheet {...updateSheetProps(updateCheck)} /> : null}
         {gated ? (
           <View pointerEvents="none" style={styles.privacyGate} testID="privacy-gate" />

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { resolvePictureUrl } from '../../../api/addresses';
 import type { EntityId } from '../../../api/entity-id';
 import { theme } from '../../../frame/theme';
 import type { MarketChartMode, MarketRange, TrendSeries } from '../../charts/types';
@@ -40,6 +41,8 @@ export interface BalanceHeroProps {
 
 /** The dashboard block: statistics, the price-trend card and the season panel, top to bottom. */
 export function BalanceHero(props: BalanceHeroProps) {
+  // The card draws its own mark when the logo is missing or not a web address.
+  const logo = resolvePictureUrl(props.gameLogo);
   return (
     <View style={styles.block}>
       <OnlineStatsPanel data={props.onlineStats} gameName={props.gameName} />
@@ -53,7 +56,7 @@ export function BalanceHero(props: BalanceHeroProps) {
         onRangeChange={props.onChangeTrendRange}
         onRetry={props.onRetryChart}
         horizontalInset={theme.spacing.md * 2}
-        gameLogo={props.gameLogo ? { uri: props.gameLogo } : undefined}
+        gameLogo={logo ? { uri: logo } : undefined}
         filterBar={
           <MarketFilterBar
             servers={props.servers}

@@ -78,7 +78,9 @@ describe('ChangelogTimelineSheet body', () => {
   it('closes from its close button and from the backdrop', () => {
     const { onClose } = renderSheet();
     fireEvent.press(screen.getByTestId('changelog-sheet-close'));
-    fireEvent.press(screen.getByTestId('changelog-sheet-backdrop'));
+    fireEvent.press(
+      screen.getByTestId('changelog-sheet-backdrop', { includeHiddenElements: true }),
+    );
     expect(onClose).toHaveBeenCalledTimes(2);
   });
 });

@@ -22,6 +22,7 @@ export function ChangelogTimelineSheet(props: ChangelogTimelineSheetProps) {
   const { visible, items, typeConfig, isLoading = false, error, onClose, onRetry } = props;
   return (
     <TopSheet
+      label="版本里程碑"
       visible={visible}
       onClose={onClose}
       scrim="rgba(2, 6, 16, 0.56)"

@@ -1,7 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type Role } from 'react-native';
 
+import { resolvePictureUrl } from '../../../api/addresses';
 import { sameEntityId, type EntityId } from '../../../api/entity-id';
+import { RemotePicture } from '../../../frame/remote-picture';
 import { theme } from '../../../frame/theme';
 import { SheetStatus, TopSheet } from '../../../frame/top-sheet';
 import type { Game } from '../types';
@@ -17,11 +20,15 @@ export interface GameSwitchSheetProps {
   onSelect: (game: Game) => void;
 }
 
-/** The game picker: loading, failure, the list with the selected game marked, or empty. */
+/**
+ * The game picker: loading, failure, the list with the selected game marked, or empty. The list
+ * is virtualised: a service that sends thousands of games still opens the sheet at once.
+ */
 export function GameSwitchSheet(props: GameSwitchSheetProps) {
   const { visible, games, selectedGameId, isLoading, error, onClose, onRetry, onSelect } = props;
   return (
     <TopSheet
+      label="切换游戏"
       visible={visible}
       onClose={onClose}
       scrim="rgba(2, 6, 16, 0.52)"
@@ -35,16 +42,27 @@ export function GameSwitchSheet(props: GameSwitchSheetProps) {
       ) : error ? (
         <SheetStatus kind="error" text={error} onRetry={onRetry} />
       ) : games.length > 0 ? (
-        <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.list}>
-          {games.map((game, index) => (
+        <FlatList
+          data={games}
+          keyExtractor={gameKey}
+          extraData={selectedGameId}
+          renderItem={({ item }) => (
             <GameRow
-              key={`${typeof game.id}:${String(game.id)}:${index}`}
-              game={game}
-              selected={selectedGameId !== null && sameEntityId(game.id, selectedGameId)}
-              onPress={() => onSelect(game)}
+              game={item}
+              selected={selectedGameId !== null && sameEntityId(item.id, selectedGameId)}
+              onSelect={onSelect}
             />
-          ))}
-        </ScrollView>
+          )}
+          ItemSeparatorComponent={RowGap}
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
+          windowSize={5}
+          bounces={false}
+          overScrollMode="never"
+          role={LIST_ROLE}
+          aria-label="游戏列表"
+          testID="game-list"
+        />
       ) : (
         <SheetStatus kind="empty" text="接口已连通，但当前没有返回可用游戏。" />
       )}
@@ -52,29 +70,42 @@ export function GameSwitchSheet(props: GameSwitchSheetProps) {
   );
 }
 
-function GameRow({
+// The rows are the options of a list box. The web passes any ARIA role through; React Native's
+// type knows fewer roles, and phones read the rows as selectable items either way.
+const LIST_ROLE = 'listbox' as Role;
+
+function gameKey(game: Game, index: number): string {
+  return `${typeof game.id}:${String(game.id)}:${index}`;
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+const GameRow = memo(function GameRow({
   game,
   selected,
-  onPress,
+  onSelect,
 }: {
   game: Game;
   selected: boolean;
-  onPress: () => void;
+  onSelect: (game: Game) => void;
 }) {
   const description = game.description?.trim() ? game.description : '暂无描述';
   return (
     <Pressable
-      role="button"
+      role="option"
       aria-selected={selected}
-      onPress={onPress}
+      onPress={() => onSelect(game)}
       style={[styles.row, selected && styles.rowSelected]}
       testID="game-row"
     >
-      {game.logo ? (
-        <Image source={{ uri: game.logo }} resizeMode="cover" style={styles.logo} />
-      ) : (
-        <View style={styles.logo} testID="game-logo-placeholder" />
-      )}
+      <RemotePicture
+        address={resolvePictureUrl(game.logo)}
+        style={styles.logo}
+        testID="game-logo"
+        placeholder={<View style={styles.logo} testID="game-logo-placeholder" />}
+      />
       <View style={styles.rowText}>
         <View style={styles.nameLine}>
           <Text numberOfLines={1} style={styles.name}>
@@ -101,7 +132,7 @@ function GameRow({
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   title: {
@@ -109,7 +140,7 @@ const styles = StyleSheet.create({
     fontFamily: theme.fonts.sansBold,
     fontSize: theme.typography.title,
   },
-  list: { gap: 8 },
+  rowGap: { height: 8 },
   row: {
     minHeight: 62,
     flexDirection: 'row',
@@ -150,7 +181,8 @@ const styles = StyleSheet.create({
   },
   tagText: { color: theme.colors.accent.cyan, fontFamily: theme.fonts.sansMedium, fontSize: 10 },
   description: {
-    color: theme.colors.text.muted,
+    // Muted grey is too faint to read on the row's fill.
+    color: theme.colors.text.secondary,
     fontFamily: theme.fonts.sansRegular,
     fontSize: theme.typography.caption,
     lineHeight: 17,

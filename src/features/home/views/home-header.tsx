@@ -1,6 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { resolvePictureUrl } from '../../../api/addresses';
+import { RemotePicture } from '../../../frame/remote-picture';
 import { theme } from '../../../frame/theme';
 import { UpdateNoticeButton } from './update-notice-button';
 
@@ -25,16 +27,12 @@ export function HomeHeader(props: HomeHeaderProps) {
         style={styles.pill}
         testID="market-pill"
       >
-        {marketLogo ? (
-          <Image
-            source={{ uri: marketLogo }}
-            resizeMode="cover"
-            style={styles.logo}
-            testID="market-logo"
-          />
-        ) : (
-          <View style={[styles.logo, styles.logoDot]} testID="market-dot" />
-        )}
+        <RemotePicture
+          address={resolvePictureUrl(marketLogo)}
+          style={styles.logo}
+          testID="market-logo"
+          placeholder={<View style={[styles.logo, styles.logoDot]} testID="market-dot" />}
+        />
         <Text numberOfLines={1} style={styles.label} testID="market-label">
           {marketLabel}
         </Text>

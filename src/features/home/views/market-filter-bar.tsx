@@ -1,10 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { resolvePictureUrl } from '../../../api/addresses';
 import { sameEntityId, type EntityId } from '../../../api/entity-id';
 import { ErrorRow } from '../../../frame/error-row';
+import { RemotePicture } from '../../../frame/remote-picture';
 import { theme } from '../../../frame/theme';
+import { WindowedList } from '../../../frame/windowed-list';
 import type { GameServer, PriceItem } from '../types';
 
 type FilterKind = 'server' | 'item';
@@ -26,13 +29,19 @@ function shownText(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value : fallback;
 }
 
-function pictureOf(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+const OPTION_HEIGHT = 56;
+const OPTION_GAP = 6;
+const PANEL_PADDING = 8;
+// About six options; a longer list scrolls inside the panel and draws only the rows in view.
+const PANEL_MAX_HEIGHT = 6.5 * (OPTION_HEIGHT + OPTION_GAP);
+
+function optionKey(option: { id: EntityId }, index: number): string {
+  return `${typeof option.id}:${String(option.id)}:${index}`;
 }
 
 /**
  * The server and item pickers of the trend card: two triggers, an error row with retry, and
- * one dropdown at a time listing every option in the page's flow.
+ * one dropdown at a time in the page's flow, listing every option.
  */
 export function MarketFilterBar(props: MarketFilterBarProps) {
   const {
@@ -50,7 +59,7 @@ export function MarketFilterBar(props: MarketFilterBarProps) {
   const toggle = (kind: FilterKind) => setOpen((current) => (current === kind ? null : kind));
 
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} testID="market-filter-bar">
       <View style={styles.triggers}>
         <FilterTrigger
           label="服务区"
@@ -62,7 +71,7 @@ export function MarketFilterBar(props: MarketFilterBarProps) {
         <FilterTrigger
           label="道具"
           value={shownText(selectedItem?.item_name, '选择道具')}
-          icon={pictureOf(selectedItem?.icon)}
+          icon={resolvePictureUrl(selectedItem?.icon) ?? undefined}
           isLoading={isLoading}
           onPress={() => toggle('item')}
           testID="filter-trigger-item"
@@ -79,10 +88,17 @@ export function MarketFilterBar(props: MarketFilterBarProps) {
       ) : null}
 
       {open === 'server' ? (
-        <View style={styles.panel} testID="filter-panel-server">
-          {servers.map((server, index) => (
+        <WindowedList
+          data={servers}
+          rowHeight={OPTION_HEIGHT}
+          gap={OPTION_GAP}
+          padding={PANEL_PADDING}
+          maxHeight={PANEL_MAX_HEIGHT}
+          keyOf={optionKey}
+          style={styles.panel}
+          testID="filter-panel-server"
+          renderRow={(server) => (
             <FilterOption
-              key={`${typeof server.id}:${String(server.id)}:${index}`}
               title={shownText(server.server_name, '--')}
               subtitle={shownText(
                 server.server_type_text,
@@ -95,18 +111,25 @@ export function MarketFilterBar(props: MarketFilterBarProps) {
               }}
               testID={`filter-option-server-${String(server.id)}`}
             />
-          ))}
-        </View>
+          )}
+        />
       ) : null}
 
       {open === 'item' ? (
-        <View style={styles.panel} testID="filter-panel-item">
-          {items.map((item, index) => (
+        <WindowedList
+          data={items}
+          rowHeight={OPTION_HEIGHT}
+          gap={OPTION_GAP}
+          padding={PANEL_PADDING}
+          maxHeight={PANEL_MAX_HEIGHT}
+          keyOf={optionKey}
+          style={styles.panel}
+          testID="filter-panel-item"
+          renderRow={(item) => (
             <FilterOption
-              key={`${typeof item.id}:${String(item.id)}:${index}`}
               title={shownText(item.item_name, '--')}
               subtitle={shownText(item.category, '可选道具')}
-              icon={pictureOf(item.icon)}
+              icon={resolvePictureUrl(item.icon) ?? undefined}
               selected={sameEntityId(item.id, selectedItem?.id)}
               onPress={() => {
                 onSelectItem(item.id);
@@ -114,8 +137,8 @@ export function MarketFilterBar(props: MarketFilterBarProps) {
               }}
               testID={`filter-option-item-${String(item.id)}`}
             />
-          ))}
-        </View>
+          )}
+        />
       ) : null}
     </View>
   );
@@ -124,7 +147,7 @@ export function MarketFilterBar(props: MarketFilterBarProps) {
 export interface FilterTriggerProps {
   label: string;
   value: string;
-  /** Picture address drawn before the value. */
+  /** Picture address drawn before the value, already checked (`resolvePictureUrl`). */
   icon?: string;
   isLoading: boolean;
   onPress: () => void;
@@ -165,11 +188,11 @@ export function FilterTrigger({
       </View>
       <View style={styles.triggerValueLine}>
         {icon ? (
-          <Image
-            source={{ uri: icon }}
-            resizeMode="cover"
+          <RemotePicture
+            address={icon}
             style={styles.triggerIcon}
             testID={testID ? `${testID}-icon` : undefined}
+            placeholder={<View style={styles.triggerIcon} />}
           />
         ) : null}
         <Text numberOfLines={1} style={styles.triggerValue}>
@@ -203,16 +226,17 @@ function FilterOption({ title, subtitle, icon, selected, onPress, testID }: Filt
       testID={testID}
     >
       <View style={styles.optionLead}>
-        {icon ? (
-          <Image
-            source={{ uri: icon }}
-            resizeMode="cover"
-            style={styles.optionIcon}
-            testID={`${testID}-icon`}
-          />
-        ) : (
-          <View style={styles.bullet} />
-        )}
+        <RemotePicture
+          address={icon ?? null}
+          style={styles.optionIcon}
+          testID={`${testID}-icon`}
+          placeholder={
+            <View
+              style={styles.bullet}
+              testID={testID.replace('filter-option-', 'filter-bullet-')}
+            />
+          }
+        />
       </View>
       <View style={styles.optionText}>
         <Text numberOfLines={1} style={styles.optionTitle}>
@@ -280,15 +304,14 @@ const styles = StyleSheet.create({
     fontSize: theme.typography.body,
   },
   panel: {
-    gap: 6,
-    padding: 8,
+    flexGrow: 0,
     borderRadius: theme.radii.md,
     borderWidth: 1,
     borderColor: theme.colors.border.soft,
     backgroundColor: theme.colors.surface.glassStrong,
   },
   option: {
-    minHeight: 54,
+    height: OPTION_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,

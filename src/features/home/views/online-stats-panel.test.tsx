@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import onlineFixture from '../__fixtures__/online-stats.json';
 import { mapOnlineStatsResponse } from '../api';
@@ -74,23 +74,27 @@ describe('OnlineStatsPanel content', () => {
     });
   });
 
-  it('sizes a long value from its measured width on the web, never below 70 %', () => {
-    const platform = jest.replaceProperty(Platform, 'OS', 'web');
-    renderPanel({
-      ...sample,
-      metrics: sample.metrics.map((metric) => ({ ...metric, value: '123,456,789,012' })),
+  it('fits a count of 1e300 like the other figures, without pushing the title away', () => {
+    const huge = mapOnlineStatsResponse({
+      ...onlineFixture,
+      online_count: 1e300,
+      peak_today: 1e300,
+      peak_all_time: 1e300,
     });
-    const value = screen.getAllByText('123,456,789,012')[0]!;
-    const fontSize = () => StyleSheet.flatten(value.props.style).fontSize as number;
-    expect(value.props.numberOfLines).toBe(1);
-    expect(fontSize()).toBe(15);
-
-    fireEvent(value, 'layout', { nativeEvent: { layout: { width: 58, height: 20 } } });
-    expect(fontSize()).toBeCloseTo(10.5);
-    fireEvent(value, 'layout', { nativeEvent: { layout: { width: 120, height: 20 } } });
-    expect(fontSize()).toBeGreaterThan(10.5);
-    expect(fontSize()).toBeLessThan(15);
-    platform.restore();
+    renderPanel(huge, '梦幻西游');
+    const current = screen.getByTestId('online-current');
+    expect(current.props.children).toMatch(/^1,000,000,/);
+    expect(current.props).toMatchObject({
+      numberOfLines: 1,
+      adjustsFontSizeToFit: true,
+      minimumFontScale: 0.7,
+    });
+    // The count's side of the row has a limit, so the title keeps its share of the row.
+    const group = screen.getByTestId('online-current-group');
+    expect(StyleSheet.flatten(group.props.style)).toMatchObject({ maxWidth: '64%' });
+    expect(screen.getByText('梦幻西游')).toBeTruthy();
+    const peak = within(screen.getByTestId('online-metric-today-peak')).getByText(/^1,000,/);
+    expect(peak.props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
   });
 });
 

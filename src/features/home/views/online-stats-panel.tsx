@@ -1,17 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { FittedText } from '../../../frame/fitted-text';
 import { theme } from '../../../frame/theme';
 import type { OnlineMetric, OnlineMetricId, OnlineStats } from '../types';
 
@@ -71,10 +63,14 @@ export function OnlineStatsPanel({ data, gameName }: OnlineStatsPanelProps) {
             <Text style={styles.titleSuffix}> 当前在线人数</Text>
           </Text>
         </View>
-        <View style={styles.currentGroup}>
-          <Text numberOfLines={1} style={styles.current} testID="online-current">
+        <View style={styles.currentGroup} testID="online-current-group">
+          <FittedText
+            style={styles.current}
+            minimumFontScale={MIN_VALUE_SCALE}
+            testID="online-current"
+          >
             {data.currentOnline}
-          </Text>
+          </FittedText>
           <HelpButton
             size={20}
             iconSize={12}
@@ -110,7 +106,9 @@ export function OnlineStatsPanel({ data, gameName }: OnlineStatsPanelProps) {
                 />
               ) : null}
             </View>
-            <FittedValue text={metric.value} />
+            <FittedText style={styles.metricValue} minimumFontScale={MIN_VALUE_SCALE}>
+              {metric.value}
+            </FittedText>
           </View>
         ))}
       </View>
@@ -180,61 +178,6 @@ function Tooltip(props: { text: string; style: StyleProp<ViewStyle>; onPress: ()
   );
 }
 
-/** Rough advance widths, in ems, of the characters a metric value is made of. */
-function estimateEms(text: string): number {
-  let ems = 0;
-  for (const char of text) {
-    if (/[0-9]/.test(char)) ems += 0.66;
-    else if (char === ',' || char === '.') ems += 0.3;
-    else if (char === '%') ems += 0.86;
-    else if (/[\u2e80-\uffff]/.test(char)) ems += 1;
-    else ems += 0.62;
-  }
-  return ems;
-}
-
-let measureContext: CanvasRenderingContext2D | null | undefined;
-
-/** The value's width at the base size, measured by the browser when it can, else estimated. */
-function naturalWidth(text: string): number {
-  if (measureContext === undefined) {
-    measureContext =
-      typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
-  }
-  if (!measureContext) return estimateEms(text) * VALUE_FONT_SIZE;
-  measureContext.font = `${VALUE_FONT_SIZE}px ${theme.fonts.sansBold}`;
-  return measureContext.measureText(text).width;
-}
-
-/**
- * A metric value on one line that shrinks to 70 % at most. Phones fit it natively; the web has
- * no font fitting, so there the size follows the measured column width, and anything still too
- * wide at 70 % is cut with an ellipsis.
- */
-function FittedValue({ text }: { text: string }) {
-  const [webWidth, setWebWidth] = useState(0);
-  if (Platform.OS !== 'web') {
-    return (
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={MIN_VALUE_SCALE}
-        style={styles.metricValue}
-      >
-        {text}
-      </Text>
-    );
-  }
-  const onLayout = (event: LayoutChangeEvent) => setWebWidth(event.nativeEvent.layout.width);
-  const scale = webWidth > 0 ? (webWidth - 1) / Math.max(naturalWidth(text), 1) : 1;
-  const fontSize = VALUE_FONT_SIZE * Math.min(1, Math.max(MIN_VALUE_SCALE, scale));
-  return (
-    <Text numberOfLines={1} onLayout={onLayout} style={[styles.metricValue, { fontSize }]}>
-      {text}
-    </Text>
-  );
-}
-
 const styles = StyleSheet.create({
   card: {
     paddingHorizontal: 14,
@@ -279,13 +222,17 @@ const styles = StyleSheet.create({
     fontFamily: theme.fonts.monoMedium,
     fontSize: theme.typography.micro,
   },
+  // Never squeezed by the title, but never wider than most of the row: a count far past any
+  // real one shrinks like the metric values and is then cut.
   currentGroup: {
     flexShrink: 0,
+    maxWidth: '64%',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
   },
   current: {
+    flexShrink: 1,
     color: theme.colors.accent.lime,
     fontFamily: theme.fonts.sansExtraBold,
     fontSize: 28,
@@ -337,7 +284,7 @@ const styles = StyleSheet.create({
     fontSize: theme.typography.micro,
   },
   metricValue: {
-    width: '100%',
+    alignSelf: 'center',
     textAlign: 'center',
     color: theme.colors.text.primary,
     fontFamily: theme.fonts.sansBold,

@@ -1,9 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useMemo, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { resolvePictureUrl } from '../../../api/addresses';
 import { ErrorCard } from '../../../frame/error-card';
+import { RemotePicture } from '../../../frame/remote-picture';
 import { MISSING_TEXT } from '../../../frame/text-format';
 import { theme } from '../../../frame/theme';
 import { buildSeasonDisplay } from '../builders';
@@ -73,13 +75,16 @@ function SeasonCard({ data, countdown }: { data: SeasonInfo; countdown?: SeasonC
       />
 
       <View style={styles.header}>
-        {display.gameLogo ? (
-          <Image source={{ uri: display.gameLogo }} resizeMode="cover" style={styles.logo} />
-        ) : (
-          <View style={[styles.logo, styles.logoPlaceholder]} testID="season-logo-placeholder">
-            <Ionicons name="planet-outline" size={16} color={theme.colors.text.muted} />
-          </View>
-        )}
+        <RemotePicture
+          address={resolvePictureUrl(display.gameLogo)}
+          style={styles.logo}
+          testID="season-logo"
+          placeholder={
+            <View style={[styles.logo, styles.logoPlaceholder]} testID="season-logo-placeholder">
+              <Ionicons name="planet-outline" size={16} color={theme.colors.text.muted} />
+            </View>
+          }
+        />
         <View style={styles.headerText}>
           <View style={styles.nameLine}>
             <Text numberOfLines={1} style={styles.gameName}>

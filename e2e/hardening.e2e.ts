@@ -1,0 +1,250 @@
+import type { Page } from 'playwright-core';
+
+import { openApp, screenshot, setFault } from './support/app';
+import { seriousAxeViolations, type AxeFinding } from './support/axe';
+import { E2E_SERVICE_ORIGIN, E2E_WEB_ORIGIN } from './support/env';
+import { sharedBrowser } from './support/suite';
+
+const browser = sharedBrowser();
+
+/** Every address the page asks for from now on. */
+function recordRequests(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('request', (request) => urls.push(request.url()));
+  return urls;
+}
+
+/** The box of an element, which must be drawn. */
+async function boxOf(page: Page, testID: string) {
+  const box = await page.getByTestId(testID).first().boundingBox();
+  if (!box) throw new Error(`${testID} is not drawn`);
+  return box;
+}
+
+/** Whether the element with focus lies inside the app behind the consent gate. */
+function focusIsBehindGate(page: Page): Promise<boolean> {
+  return page.evaluate(
+    `(() => {
+      const shield = document.querySelector('[data-testid="consent-shield"]');
+      return !!shield && shield.contains(document.activeElement);
+    })()`,
+  ) as Promise<boolean>;
+}
+
+/**
+ * Serious findings of axe-core on the page, leaving out those inside the price chart itself (the
+ * trend card without its filter bar), which its own tests audit; those are printed instead.
+ */
+async function violationsOutsideChart(page: Page): Promise<AxeFinding[]> {
+  const findings = await seriousAxeViolations(page);
+  const outside: AxeFinding[] = [];
+  for (const finding of findings) {
+    const inChart = (await page.evaluate(
+      `(${JSON.stringify(finding.targets)}).map((target) => {
+        const node = document.querySelector(target);
+        return !!node && !!node.closest('[data-testid="trend-card"]') &&
+          !node.closest('[data-testid="market-filter-bar"]');
+      })`,
+    )) as boolean[];
+    const targets = finding.targets.filter((_, index) => !inChart[index]);
+    if (targets.length < finding.targets.length) {
+      console.log(`axe, inside the chart: ${finding.id} (${finding.impact}) ${finding.help}`);
+    }
+    if (targets.length > 0) outside.push({ ...finding, targets });
+  }
+  return outside;
+}
+
+describe('the consent gate holds the app', () => {
+  it('lets nothing behind the dialog or the declined screen take focus, a key or a request', async () => {
+    const { context, page, errors } = await openApp(browser(), { consented: false });
+    const dialog = page.getByTestId('consent-dialog');
+    await dialog.waitFor();
+    // The home screen loads behind the dialog; let its requests settle first.
+    await page.getByTestId('online-current').filter({ hasText: '128,406' }).waitFor({
+      state: 'attached',
+    });
+    await page.waitForLoadState('networkidle');
+
+    for (let press = 0; press < 12; press += 1) {
+      await page.keyboard.press('Tab');
+      expect(await focusIsBehindGate(page)).toBe(false);
+    }
+    expect(await seriousAxeViolations(page)).toEqual([]);
+
+    await page.getByText('不同意', { exact: true }).click();
+    await page.getByTestId('consent-declined').waitFor();
+    const requests = recordRequests(page);
+    for (let press = 0; press < 8; press += 1) {
+      await page.keyboard.press('Tab');
+      expect(await focusIsBehindGate(page)).toBe(false);
+    }
+    await page.keyboard.press('Enter');
+    // Enter on the declined screen's own button asks again; anything else reaches nothing.
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('game-sheet').count()).toBe(0);
+    // A click where the game pill lies lands on the declined screen, not on the app.
+    await page.mouse.click(120, 70);
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('game-sheet').count()).toBe(0);
+    expect(requests.filter((url) => url.startsWith(`${E2E_SERVICE_ORIGIN}/api/`))).toEqual([]);
+    await screenshot(page, 'hardening-consent-declined');
+    if (await page.getByTestId('consent-declined').count()) {
+      expect(await seriousAxeViolations(page)).toEqual([]);
+    }
+
+    // Asking again and accepting gives the app back.
+    if (await page.getByTestId('consent-declined').count()) {
+      await page.getByTestId('consent-reconsider').click();
+    }
+    await page.getByRole('dialog', { name: '隐私政策提示' }).waitFor();
+    await page.getByText('同意并继续', { exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByTestId('market-pill').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('game-sheet').waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('leaves no serious accessibility fault on the home tab', async () => {
+    const { context, page } = await openApp(browser());
+    await page.getByTestId('online-current').filter({ hasText: '128,406' }).waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(await violationsOutsideChart(page)).toEqual([]);
+    await page.getByTestId('filter-trigger-server').click();
+    await page.getByTestId('filter-panel-server').waitFor();
+    expect(await violationsOutsideChart(page)).toEqual([]);
+    await page.getByTestId('market-pill').click();
+    // The sheet takes its dialog role once its fade-in ends.
+    await page.getByRole('dialog', { name: '切换游戏' }).waitFor();
+    expect(await violationsOutsideChart(page)).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('pictures the service sends', () => {
+  it('shows the placeholder for a hostile or failing address and never asks for it', async () => {
+    for (const path of ['/game/list', '/price/items', '/game/season']) {
+      await setFault(path, 'hostilepics');
+    }
+    const { context, page, errors } = await openApp(browser());
+    const requests = recordRequests(page);
+    await page.getByTestId('market-label').filter({ hasText: '梦幻西游' }).waitFor();
+    await page.getByTestId('market-dot').waitFor();
+    await page.getByTestId('season-logo-placeholder').waitFor();
+
+    await page.getByTestId('market-pill').click();
+    await page.getByTestId('game-row').first().waitFor();
+    // Six games: four hostile logos, one that answers 404 and one without a logo.
+    await page.waitForFunction(
+      `document.querySelectorAll('[data-testid="game-logo-placeholder"]').length === 6`,
+    );
+    await screenshot(page, 'hardening-hostile-pictures-sheet');
+    await page.getByTestId('game-sheet-close').click();
+
+    await page.getByTestId('filter-trigger-item').click();
+    await page.getByTestId('filter-panel-item').waitFor();
+    expect(await page.getByTestId(/^filter-bullet-item-/).count()).toBeGreaterThan(2);
+    await screenshot(page, 'hardening-hostile-pictures-items');
+
+    const html = await page.content();
+    for (const needle of ['javascript:', 'file:///', 'data:image/svg', 'vbscript:']) {
+      expect(html.toLowerCase()).not.toContain(needle);
+    }
+    const foreign = requests.filter(
+      (url) => !url.startsWith(E2E_SERVICE_ORIGIN) && !url.startsWith(E2E_WEB_ORIGIN),
+    );
+    expect(foreign).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('a 3,000-character failure message', () => {
+  it.each([
+    ['/game/list', 'market-pill', 'game-sheet'],
+    ['/index/getChangelogList', 'notice-button', 'changelog-sheet'],
+  ])('from %s keeps "重试" inside the sheet', async (path, opener, sheetID) => {
+    await setFault(path, 'longmsg', 1);
+    const { context, page } = await openApp(browser());
+    await page.getByTestId(opener).click();
+    const retryButton = page.getByTestId(sheetID).getByRole('button', { name: '重试' });
+    await retryButton.waitFor({ state: 'attached' });
+    const sheet = await boxOf(page, sheetID);
+    const retry = await retryButton.boundingBox();
+    if (!retry) throw new Error('no retry button drawn');
+    const viewport = page.viewportSize()!;
+    expect(retry.y + retry.height).toBeLessThanOrEqual(
+      Math.min(sheet.y + sheet.height, viewport.height),
+    );
+    expect(retry.y).toBeGreaterThanOrEqual(sheet.y);
+    await screenshot(page, `hardening-long-message-${sheetID}`);
+    await retryButton.click();
+    await retryButton.waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it('from the filters keeps the error row\'s "重试" on screen', async () => {
+    await setFault('/game/servers', 'longmsg');
+    const { context, page } = await openApp(browser());
+    await page.getByTestId('filter-error').waitFor();
+    const row = await boxOf(page, 'filter-error');
+    const retry = await boxOf(page, 'filter-retry');
+    expect(retry.x + retry.width).toBeLessThanOrEqual(row.x + row.width);
+    await context.close();
+  });
+});
+
+describe('answers past every normal size', () => {
+  it('fits a player count of 1e300 inside the stats panel', async () => {
+    await setFault('/index/get_current_online', 'huge');
+    const { context, page } = await openApp(browser());
+    const current = page.getByTestId('online-current');
+    await current.filter({ hasText: /^1,000,000,/ }).waitFor();
+    const panel = await boxOf(page, 'online-stats-panel');
+    const count = await boxOf(page, 'online-current');
+    const title = await boxOf(page, 'online-title');
+    expect(count.x + count.width).toBeLessThanOrEqual(panel.x + panel.width);
+    expect(title.width).toBeGreaterThan(60);
+    const size = await current.evaluate((element) =>
+      parseFloat(getComputedStyle(element).fontSize),
+    );
+    expect(size).toBeCloseTo(28 * 0.7, 0);
+    for (const metric of ['today-peak', 'month-peak', 'history-peak']) {
+      const box = await boxOf(page, `online-metric-${metric}`);
+      const value = await page
+        .getByTestId(`online-metric-${metric}`)
+        .getByText(/^1,000,/)
+        .boundingBox();
+      expect(value!.x + value!.width).toBeLessThanOrEqual(box.x + box.width + 0.5);
+    }
+    await screenshot(page, 'hardening-huge-count');
+    await context.close();
+  });
+
+  it('opens and picks from 5,000 games and 2,000 servers', async () => {
+    await setFault('/game/list', 'huge');
+    await setFault('/game/servers', 'huge');
+    const { context, page, errors } = await openApp(browser());
+    await page.getByTestId('market-label').filter({ hasText: '梦幻西游' }).waitFor();
+    await page.getByTestId('market-pill').click();
+    await page.getByTestId('game-row').first().waitFor();
+    expect(await page.getByTestId('game-row').count()).toBeLessThan(60);
+    await screenshot(page, 'hardening-huge-game-sheet');
+    await page.getByTestId('game-row').nth(1).click();
+    await page.getByTestId('market-label').filter({ hasText: '逆水寒' }).waitFor();
+
+    await page.getByTestId('filter-trigger-server').click();
+    const panel = page.getByTestId('filter-panel-server');
+    await panel.waitFor();
+    expect(await page.getByTestId(/^filter-option-server-[^-]+$/).count()).toBeLessThan(60);
+    await screenshot(page, 'hardening-huge-servers');
+    await panel.evaluate((element) => element.scrollBy(0, 62 * 1000));
+    await page.getByTestId('filter-option-server-901005').click();
+    await panel.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('filter-trigger-server').innerText()).toContain('1005 服');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

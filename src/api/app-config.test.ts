@@ -1,0 +1,91 @@
+/** The app config vets the service origin on every build: release builds never fall back. */
+
+type Env = Record<string, string | undefined>;
+
+const NAMES = ['EXPO_PUBLIC_SERVICE_ORIGIN', 'NODE_ENV', 'EAS_BUILD_PROFILE', 'TROVANTA_RELEASE'];
+
+function loadConfigWith(env: Env): () => unknown {
+  return () => {
+    const saved = Object.fromEntries(NAMES.map((name) => [name, process.env[name]]));
+    try {
+      for (const name of NAMES) {
+        if (env[name] === undefined) delete process.env[name];
+        else process.env[name] = env[name];
+      }
+      let loaded: unknown;
+      jest.isolateModules(() => {
+        loaded = require('../../app.config').default;
+      });
+      return loaded;
+    } finally {
+      for (const name of NAMES) {
+        if (saved[name] === undefined) delete process.env[name];
+        else process.env[name] = saved[name];
+      }
+    }
+  };
+}
+
+describe('the service origin of a build', () => {
+  it.each<[string, Env]>([
+    ['a development run without an origin', { NODE_ENV: 'development' }],
+    ['a development run on plain http', { EXPO_PUBLIC_SERVICE_ORIGIN: 'http://192.168.1.20:8787' }],
+    [
+      'an export to https',
+      { NODE_ENV: 'production', EXPO_PUBLIC_SERVICE_ORIGIN: 'https://api.example.com/' },
+    ],
+    [
+      'an export to loopback',
+      { NODE_ENV: 'production', EXPO_PUBLIC_SERVICE_ORIGIN: 'http://127.0.0.1:18787' },
+    ],
+    [
+      'a preview build to localhost',
+      { EAS_BUILD_PROFILE: 'preview', EXPO_PUBLIC_SERVICE_ORIGIN: 'http://localhost:8787' },
+    ],
+    ['a development client build', { EAS_BUILD_PROFILE: 'development' }],
+  ])('builds: %s', (_name, env) => {
+    expect(loadConfigWith(env)).not.toThrow();
+  });
+
+  it.each<[string, Env, RegExp]>([
+    ['an export without an origin', { NODE_ENV: 'production' }, /not set/],
+    ['a production build without an origin', { EAS_BUILD_PROFILE: 'production' }, /not set/],
+    [
+      'a preview build with a blank origin',
+      { EAS_BUILD_PROFILE: 'preview', EXPO_PUBLIC_SERVICE_ORIGIN: '  ' },
+      /not set/,
+    ],
+    [
+      'a release build to plain http',
+      { NODE_ENV: 'production', EXPO_PUBLIC_SERVICE_ORIGIN: 'http://api.example.com' },
+      /not https/,
+    ],
+    [
+      'a release build to a private address on http',
+      { TROVANTA_RELEASE: '1', EXPO_PUBLIC_SERVICE_ORIGIN: 'http://10.0.0.5:8787' },
+      /not https/,
+    ],
+    [
+      'an origin with a path',
+      { NODE_ENV: 'production', EXPO_PUBLIC_SERVICE_ORIGIN: 'https://api.example.com/v2' },
+      /bare origin/,
+    ],
+    [
+      'an origin of another scheme',
+      { NODE_ENV: 'development', EXPO_PUBLIC_SERVICE_ORIGIN: 'ftp://api.example.com' },
+      /bare origin/,
+    ],
+    [
+      'an origin with credentials',
+      { NODE_ENV: 'production', EXPO_PUBLIC_SERVICE_ORIGIN: 'https://user:pw@api.example.com' },
+      /bare origin/,
+    ],
+    [
+      'no address at all',
+      { NODE_ENV: 'production', EXPO_PUBLIC_SERVICE_ORIGIN: 'api.example.com' },
+      /not an address/,
+    ],
+  ])('fails loudly: %s', (_name, env, message) => {
+    expect(loadConfigWith(env)).toThrow(message);
+  });
+});
