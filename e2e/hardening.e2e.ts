@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, screenshot, setFault } from './support/app';
-import { seriousAxeViolations, type AxeFinding } from './support/axe';
+import { seriousAxeViolations } from './support/axe';
 import { E2E_SERVICE_ORIGIN, E2E_WEB_ORIGIN } from './support/env';
 import { sharedBrowser } from './support/suite';
 
@@ -29,30 +29,6 @@ function focusIsBehindGate(page: Page): Promise<boolean> {
       return !!shield && shield.contains(document.activeElement);
     })()`,
   ) as Promise<boolean>;
-}
-
-/**
- * Serious findings of axe-core on the page, leaving out those inside the price chart itself (the
- * trend card without its filter bar), which its own tests audit; those are printed instead.
- */
-async function violationsOutsideChart(page: Page): Promise<AxeFinding[]> {
-  const findings = await seriousAxeViolations(page);
-  const outside: AxeFinding[] = [];
-  for (const finding of findings) {
-    const inChart = (await page.evaluate(
-      `(${JSON.stringify(finding.targets)}).map((target) => {
-        const node = document.querySelector(target);
-        return !!node && !!node.closest('[data-testid="trend-card"]') &&
-          !node.closest('[data-testid="market-filter-bar"]');
-      })`,
-    )) as boolean[];
-    const targets = finding.targets.filter((_, index) => !inChart[index]);
-    if (targets.length < finding.targets.length) {
-      console.log(`axe, inside the chart: ${finding.id} (${finding.impact}) ${finding.help}`);
-    }
-    if (targets.length > 0) outside.push({ ...finding, targets });
-  }
-  return outside;
 }
 
 describe('the consent gate holds the app', () => {
@@ -111,14 +87,14 @@ describe('the consent gate holds the app', () => {
     const { context, page } = await openApp(browser());
     await page.getByTestId('online-current').filter({ hasText: '128,406' }).waitFor();
     await page.waitForLoadState('networkidle');
-    expect(await violationsOutsideChart(page)).toEqual([]);
+    expect(await seriousAxeViolations(page)).toEqual([]);
     await page.getByTestId('filter-trigger-server').click();
     await page.getByTestId('filter-panel-server').waitFor();
-    expect(await violationsOutsideChart(page)).toEqual([]);
+    expect(await seriousAxeViolations(page)).toEqual([]);
     await page.getByTestId('market-pill').click();
     // The sheet takes its dialog role once its fade-in ends.
     await page.getByRole('dialog', { name: '切换游戏' }).waitFor();
-    expect(await violationsOutsideChart(page)).toEqual([]);
+    expect(await seriousAxeViolations(page)).toEqual([]);
     await context.close();
   });
 });

@@ -146,10 +146,9 @@ describe('tools: the currency calculator', () => {
     expect(await page.getByRole('textbox', { name: '数量，单位：超级神猪' }).count()).toBe(1);
     await page.getByRole('button', { name: '选择道具，当前：超级神猪' }).click();
     await page.getByTestId('item-row').first().waitFor();
-    // The sheet fades in; the audit reads colours once it stands fully opaque. It covers the
-    // sheet's own content: the shared sheet frame around it is audited with the frame.
+    // The sheet fades in; the audit reads colours once it stands fully opaque.
     await page.waitForTimeout(600);
-    expect(await seriousAxeViolations(page, '[data-testid="item-sheet"]')).toEqual([]);
+    expect(await seriousAxeViolations(page)).toEqual([]);
     expect(await page.getByRole('radio', { name: /超级神猪/ }).getAttribute('aria-checked')).toBe(
       'true',
     );
@@ -157,6 +156,8 @@ describe('tools: the currency calculator', () => {
     await page.getByTestId('item-sheet').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: '选择游戏，当前：梦幻西游' }).click();
     await page.getByTestId('game-row').first().waitFor();
+    await page.getByRole('dialog', { name: '切换游戏' }).waitFor();
+    expect(await seriousAxeViolations(page)).toEqual([]);
     await context.close();
   });
 });

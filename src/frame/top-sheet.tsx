@@ -17,7 +17,7 @@ interface TopSheetProps {
   visible: boolean;
   onClose: () => void;
   /** What assistive tech calls the dialog: its title. */
-  label?: string;
+  label: string;
   /** Dimming colour of the backdrop. */
   scrim: string;
   top: number;

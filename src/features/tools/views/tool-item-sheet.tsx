@@ -25,6 +25,7 @@ export function ToolItemSheet(props: ToolItemSheetProps) {
     <TopSheet
       visible={visible}
       onClose={onClose}
+      label="选择道具"
       scrim="rgba(2, 6, 16, 0.56)"
       top={128}
       maxHeight={560}
