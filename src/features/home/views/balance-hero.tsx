@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { EntityId } from '../../../api/entity-id';
@@ -6,9 +7,17 @@ import type { MarketChartMode, MarketRange, TrendSeries } from '../../charts/typ
 import { ProfessionalTrendChart } from '../../charts/views/professional-trend-chart';
 import type { SeasonCountdownStore } from '../use-season-info';
 import type { GameServer, OnlineStats, PriceItem, SeasonInfo } from '../types';
+import { memoPanel } from './commit-probes';
 import { MarketFilterBar } from './market-filter-bar';
 import { OnlineStatsPanel } from './online-stats-panel';
 import { SeasonProgressPanel } from './season-progress-panel';
+
+// Each panel renders again only when its own props change, so one loader landing does not
+// redraw the others.
+const StatsPanel = memoPanel('online-stats', OnlineStatsPanel);
+const TrendCard = memoPanel('trend-card', ProfessionalTrendChart);
+const FilterBar = memoPanel('filter-bar', MarketFilterBar);
+const SeasonPanel = memoPanel('season', SeasonProgressPanel);
 
 export interface BalanceHeroProps {
   onlineStats: OnlineStats;
@@ -40,10 +49,50 @@ export interface BalanceHeroProps {
 
 /** The dashboard block: statistics, the price-trend card and the season panel, top to bottom. */
 export function BalanceHero(props: BalanceHeroProps) {
+  const {
+    servers,
+    items,
+    selectedServer,
+    selectedItem,
+    filterLoading,
+    filterError,
+    onSelectServer,
+    onSelectItem,
+    onRetryFilters,
+    gameLogo,
+  } = props;
+  const filterBar = useMemo(
+    () => (
+      <FilterBar
+        servers={servers}
+        items={items}
+        selectedServer={selectedServer}
+        selectedItem={selectedItem}
+        isLoading={filterLoading}
+        error={filterError}
+        onSelectServer={onSelectServer}
+        onSelectItem={onSelectItem}
+        onRetry={onRetryFilters}
+      />
+    ),
+    [
+      servers,
+      items,
+      selectedServer,
+      selectedItem,
+      filterLoading,
+      filterError,
+      onSelectServer,
+      onSelectItem,
+      onRetryFilters,
+    ],
+  );
+  const logo = useMemo(() => (gameLogo ? { uri: gameLogo } : undefined), [gameLogo]);
+
   return (
     <View style={styles.block}>
-      <OnlineStatsPanel data={props.onlineStats} gameName={props.gameName} />
-      <ProfessionalTrendChart
+      <StatsPanel data={props.onlineStats} gameName={props.gameName} />
+      <TrendCard
         data={props.trendSeries}
         error={props.chartError}
         isLoading={props.chartLoading}
@@ -52,22 +101,10 @@ export function BalanceHero(props: BalanceHeroProps) {
         onModeChange={props.onChangeTrendMode}
         onRangeChange={props.onChangeTrendRange}
         onRetry={props.onRetryChart}
-        gameLogo={props.gameLogo ? { uri: props.gameLogo } : undefined}
-        filterBar={
-          <MarketFilterBar
-            servers={props.servers}
-            items={props.items}
-            selectedServer={props.selectedServer}
-            selectedItem={props.selectedItem}
-            isLoading={props.filterLoading}
-            error={props.filterError}
-            onSelectServer={props.onSelectServer}
-            onSelectItem={props.onSelectItem}
-            onRetry={props.onRetryFilters}
-          />
-        }
+        gameLogo={logo}
+        filterBar={filterBar}
       />
-      <SeasonProgressPanel
+      <SeasonPanel
         data={props.seasonInfo}
         error={props.seasonError}
         isLoading={props.seasonLoading}

@@ -1,0 +1,3 @@
+// The app's entry: the early start-up work, then expo-router's own entry.
+import './src/startup/early-start';
+import 'expo-router/entry';

@@ -1,0 +1,8 @@
+// Imported by the entry before expo-router's own, so that this runs before React mounts and
+// does not wait for the rest of the bundle's set-up or the first render.
+import { startHomeRequests } from '../features/home/start-up-requests';
+import { requestAppFonts } from '../frame/font-loading';
+
+requestAppFonts();
+// The home screen's first reads, only when the app opens on the home tab.
+if (typeof location === 'undefined' || location.pathname === '/') void startHomeRequests();
