@@ -34,8 +34,6 @@ module.exports = defineConfig([
   { rules: { 'import/no-named-as-default-member': 'off' } },
   {
     files: ['src/frame/**', 'src/api/**', 'src/storage/**'],
-    // The root layout is where the app is put together.
-    ignores: ['src/frame/root-layout.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -10,9 +10,11 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { startService } from '../service/server';
 import { launchBrowser, newPhonePage } from '../e2e/support/browser';
 
-const SERVICE_PORT = 28787;
-const APP_PORT = 28081;
-const BLANK_PORT = 28082;
+// Loopback ports: BENCH_PORT_BASE moves all three, so two benchmark runs can share a machine.
+const PORT_BASE = Number(process.env.BENCH_PORT_BASE ?? 28000);
+const SERVICE_PORT = PORT_BASE + 787;
+const APP_PORT = PORT_BASE + 81;
+const BLANK_PORT = PORT_BASE + 82;
 const SERVICE_ORIGIN = `http://127.0.0.1:${SERVICE_PORT}`;
 const APP_DIR = 'dist-bench';
 const BLANK_DIR = 'dist-bench-blank';

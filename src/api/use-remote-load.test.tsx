@@ -25,8 +25,7 @@ function useProbe(
   const [data, setData] = useState('initial');
   const state = useRemoteLoad<string>({
     inputs: [input],
-    enabled: input !== null,
-    request: (signal) => request(input ?? '', signal),
+    request: input === null ? null : (signal) => request(input, signal),
     onSuccess: setData,
     onSkip: () => setData('skipped'),
     fallbackMessage: '加载失败',
@@ -132,7 +131,6 @@ describe('useRemoteLoad', () => {
     const { unmount } = renderHook(() =>
       useRemoteLoad<string>({
         inputs: ['a'],
-        enabled: true,
         request: () => new Promise<string>((resolve) => (settle = resolve)),
         onSuccess,
         fallbackMessage: '加载失败',

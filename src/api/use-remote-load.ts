@@ -3,9 +3,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 export interface RemoteLoadOptions<T> {
   /** Inputs of the load; a change (by `Object.is`) cancels the running load and starts another. */
   inputs: readonly unknown[];
-  /** False when an input the load needs is missing: no request, `onSkip` runs instead. */
-  enabled: boolean;
-  request: (signal: AbortSignal | undefined) => Promise<T>;
+  /** The read for the current inputs; null when an input it needs is missing (then `onSkip` runs). */
+  request: ((signal: AbortSignal | undefined) => Promise<T>) | null;
   /** How a result lands; called only for the newest load while the owner is alive. */
   onSuccess: (result: T) => void;
   /** The loader's no-input rule. */
@@ -86,7 +85,9 @@ export function useRemoteLoad<T>(options: RemoteLoadOptions<T>): RemoteLoadState
     setIsLoading(true);
     setError(null);
     try {
-      const result = await latest.current.request(signal);
+      const { request } = latest.current;
+      if (request === null) return;
+      const result = await request(signal);
       if (alive.current && own === generation.current) latest.current.onSuccess(result);
     } catch (failure) {
       if (alive.current && own === generation.current && !isAbortError(failure)) {
@@ -99,7 +100,7 @@ export function useRemoteLoad<T>(options: RemoteLoadOptions<T>): RemoteLoadState
   }, []);
 
   const version = useInputsVersion(options.inputs);
-  const { enabled } = options;
+  const enabled = options.request !== null;
 
   // Starting a load (or applying the no-input rule) is exactly what this effect is for.
   /* eslint-disable react-hooks/set-state-in-effect */
@@ -124,7 +125,7 @@ export function useRemoteLoad<T>(options: RemoteLoadOptions<T>): RemoteLoadState
   );
 
   const reload = useCallback(() => {
-    if (!latest.current.enabled) {
+    if (latest.current.request === null) {
       latest.current.onSkip?.();
       return Promise.resolve();
     }

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import type { SegmentOption } from './segment-option';
 import { theme } from './theme';
 
-export interface SegmentedControlProps {
-  options: readonly SegmentOption[];
-  value: string;
-  onChange: (value: string) => void;
+export interface SegmentedControlProps<V extends string> {
+  options: readonly SegmentOption<V>[];
+  value: V;
+  onChange: (value: V) => void;
   compact?: boolean;
   /** Applied to the outer shell. */
   style?: StyleProp<ViewStyle>;
@@ -16,13 +16,13 @@ export interface SegmentedControlProps {
  * A row of pill-shaped choices showing `value` as active. It keeps no selection of its own:
  * a press on an enabled segment (the active one too) only reports through `onChange`.
  */
-export function SegmentedControl({
+export function SegmentedControl<V extends string>({
   options,
   value,
   onChange,
   compact = false,
   style,
-}: SegmentedControlProps) {
+}: SegmentedControlProps<V>) {
   return (
     <View style={[styles.shell, compact && styles.shellCompact, style]}>
       {options.map((option) => {

@@ -1,4 +1,5 @@
 import { apiClient } from '../../api/api-client';
+import { isFiniteNumber } from '../../api/answer-readers';
 
 import type {
   EntityId,
@@ -11,10 +12,6 @@ import type {
 } from './types';
 
 const PRICE_CHART_FAILURE = '价格图表加载失败';
-
-function isFiniteNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
 
 /** The first finite number of "close", "value", "open", "high", "low", in that order; else 0. */
 export function getPrimaryPrice(point: RawPricePoint): number {

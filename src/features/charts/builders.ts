@@ -1,3 +1,5 @@
+import { isFiniteNumber } from '../../api/answer-readers';
+import { MISSING_TEXT } from '../../frame/text-format';
 import {
   formatAxisPrice,
   formatMarketPrice,
@@ -26,10 +28,6 @@ export const MOVING_AVERAGE_LINES: readonly Omit<MovingAverageLine, 'points'>[] 
 
 const DEFAULT_INDICATOR_PERIODS: readonly number[] = [5, 10, 20];
 
-function isFiniteNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
 /** Nearest whole number, halves toward +∞, decided on the exact value. */
 function roundHalfUp(value: number): number {
   const floor = Math.floor(value);
@@ -42,10 +40,10 @@ function summaryOf(points: readonly TrendPoint[], highest: number, lowest: numbe
   const last = points[points.length - 1];
   if (last === undefined) {
     return {
-      guideLabels: ['--', '--', '--', '--'],
-      highLabel: '--',
-      lowLabel: '--',
-      latestPriceLabel: '--',
+      guideLabels: [MISSING_TEXT, MISSING_TEXT, MISSING_TEXT, MISSING_TEXT],
+      highLabel: MISSING_TEXT,
+      lowLabel: MISSING_TEXT,
+      latestPriceLabel: MISSING_TEXT,
       timeMarks: [],
     };
   }
@@ -181,7 +179,7 @@ export function buildCandleIndicatorStats(
 ): CandleIndicatorStat[] {
   return periods.map((period) => {
     const label = `MD ${period}`;
-    if (closes.length === 0) return { label, value: '--' };
+    if (closes.length === 0) return { label, value: MISSING_TEXT };
     const count = Math.min(Math.max(1, Math.floor(period) || 1), closes.length);
     let sum = 0;
     for (let j = closes.length - count; j < closes.length; j += 1) sum += closes[j] as number;

@@ -1,11 +1,11 @@
 import fc from 'fast-check';
 
+import { groupThousands } from '../../frame/text-format';
 import {
   formatAxisPrice,
   formatAxisTimeLabel,
   formatMarketPrice,
   getDatetimeOptions,
-  groupThousands,
   pickTimeMarks,
   priceTooltipFormatter,
   roundToFixed,

@@ -1,3 +1,5 @@
+import { isFiniteNumber } from '../../api/answer-readers';
+import { groupThousands, MISSING_TEXT } from '../../frame/text-format';
 import { parseMonthDayTime } from './parsers';
 import type { DatetimeOptions, TrendPoint } from './types';
 
@@ -97,25 +99,6 @@ export function roundToFixed(value: number, decimals: number): string {
   return value < 0 && (whole > 0 || fraction > 0) ? '-' + text : text;
 }
 
-/** Puts "," between groups of three digits of the integer part of a plain number text. */
-export function groupThousands(text: string): string {
-  'worklet';
-  const start = text.charAt(0) === '-' ? 1 : 0;
-  const point = text.indexOf('.');
-  const end = point === -1 ? text.length : point;
-  let grouped = '';
-  let count = 0;
-  for (let i = end - 1; i >= start; i -= 1) {
-    if (count === 3) {
-      grouped = ',' + grouped;
-      count = 0;
-    }
-    grouped = text.charAt(i) + grouped;
-    count += 1;
-  }
-  return text.slice(0, start) + grouped + text.slice(end);
-}
-
 /** Drops trailing fraction zeros and then a bare decimal point; text without "." is unchanged. */
 export function trimTrailingZeros(text: string): string {
   'worklet';
@@ -126,16 +109,12 @@ export function trimTrailingZeros(text: string): string {
   return text.slice(0, end);
 }
 
-function isFiniteNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
 /**
  * Price text: whole and grouped from 100000, else at most 2 decimals grouped from 1,
  * 4 decimals from 0.01 and 6 below; "--" for a value that is not a finite number.
  */
 export function formatMarketPrice(value: number): string {
-  if (!isFiniteNumber(value)) return '--';
+  if (!isFiniteNumber(value)) return MISSING_TEXT;
   const magnitude = Math.abs(value);
   if (magnitude >= 100000) return groupThousands(roundToFixed(value, 0));
   if (magnitude >= 1) return trimTrailingZeros(groupThousands(roundToFixed(value, 2)));
@@ -144,7 +123,7 @@ export function formatMarketPrice(value: number): string {
 
 /** Like `formatMarketPrice`, but at most 4 decimals below 0.01 (so tiny prices read "0"). */
 export function formatAxisPrice(value: number): string {
-  if (!isFiniteNumber(value)) return '--';
+  if (!isFiniteNumber(value)) return MISSING_TEXT;
   const magnitude = Math.abs(value);
   if (magnitude >= 100000) return groupThousands(roundToFixed(value, 0));
   if (magnitude >= 1) return trimTrailingZeros(groupThousands(roundToFixed(value, 2)));

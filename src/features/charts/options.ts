@@ -2,15 +2,9 @@ import type { SegmentOption } from '../../frame/segment-option';
 
 import type { MarketChartMode, MarketRange } from './types';
 
-export interface MarketRangeOption extends SegmentOption {
-  readonly value: MarketRange;
-  readonly label: string;
-}
+export type MarketRangeOption = SegmentOption<MarketRange>;
 
-export interface MarketChartModeOption extends SegmentOption {
-  readonly value: MarketChartMode;
-  readonly label: string;
-}
+export type MarketChartModeOption = SegmentOption<MarketChartMode>;
 
 export const MARKET_RANGE_OPTIONS: readonly MarketRangeOption[] = [
   { value: 'today', label: '今日' },

@@ -29,12 +29,10 @@ export function usePriceChart({
   const load = useRemoteLoad<TrendSeries>({
     // The mode is an input too: it changes the query's "type".
     inputs: [itemId, serverId, range, mode],
-    enabled: hasEntityId(itemId) && hasEntityId(serverId),
-    request: (signal) =>
-      getPriceChart(
-        { itemId: itemId as EntityId, serverId: serverId as EntityId, range, mode },
-        signal,
-      ),
+    request:
+      hasEntityId(itemId) && hasEntityId(serverId)
+        ? (signal) => getPriceChart({ itemId, serverId, range, mode }, signal)
+        : null,
     onSuccess: setChartData,
     fallbackMessage: '价格图表加载失败',
   });

@@ -1,5 +1,14 @@
 import { apiClient } from '../../api/api-client';
-import { hasEntityId, type EntityId } from '../../api/entity-id';
+import {
+  isFiniteNumber,
+  isRecord,
+  readEntityId,
+  readNumber,
+  readOptionalText,
+  readText,
+} from '../../api/answer-readers';
+import { type EntityId } from '../../api/entity-id';
+import { MISSING_TEXT } from '../../frame/text-format';
 import {
   formatCount,
   formatCountdown,
@@ -33,40 +42,14 @@ import type {
 
 export const DEFAULT_GAME_LIST_LIMIT = 20;
 
-type JsonObject = Record<string, unknown>;
-
-function isRecord(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A finite number, or a text that reads as one ("4972"); anything else is null. */
-function readNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : null;
-  }
-  return null;
-}
-
-/** A text as sent, a finite number as its text, anything else "". */
-function readText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-function readOptionalText(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
 /* ---------- Game list ---------- */
 
 function mapGame(raw: unknown): Game | null {
   if (!isRecord(raw)) return null;
-  const { id, name, logo, tags, description } = raw as RawGame;
+  const { name, logo, tags, description } = raw as RawGame;
   // A game without a usable id could never be loaded for (the no-input rule), so it is left out.
-  if (!(typeof id === 'string' || typeof id === 'number') || !hasEntityId(id)) return null;
+  const id = readEntityId(raw.id);
+  if (id === null) return null;
   const game: Game = { id, name: readText(name) };
   const logoText = readOptionalText(logo);
   const tagsText = readOptionalText(tags);
@@ -96,7 +79,7 @@ export async function getGameList(
 
 function countText(value: unknown): string {
   const count = readNumber(value);
-  return count === null ? '--' : formatCount(count);
+  return count === null ? MISSING_TEXT : formatCount(count);
 }
 
 /** Display texts of a "/index/get_current_online" answer; a missing or non-numeric figure shows "--". */
@@ -118,7 +101,11 @@ export function mapOnlineStatsResponse(data: unknown): OnlineStats {
       { id: 'month-peak', label: '本月峰值', value: countText(raw.peak_month) },
       { id: 'month-average', label: '本月平均', value: countText(raw.avg_month) },
       historyPeak,
-      { id: 'peak-ratio', label: '峰值比例', value: ratio === null ? '--' : formatRatio(ratio) },
+      {
+        id: 'peak-ratio',
+        label: '峰值比例',
+        value: ratio === null ? MISSING_TEXT : formatRatio(ratio),
+      },
     ],
     sourceLabel: ONLINE_SOURCE_LABEL,
   };
@@ -138,15 +125,11 @@ export async function getCurrentOnlineStats(
 
 /* ---------- Changelog ---------- */
 
-function isChangelogId(id: unknown): id is EntityId {
-  return typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id));
-}
-
 /** One changelog entry; null when it is not an object or has no id. Unknown types become "notice". */
 export function mapChangelogItem(raw: unknown): ChangelogEntry | null {
   if (!isRecord(raw)) return null;
   const item = raw as RawChangelogItem;
-  if (!isChangelogId(item.id)) return null;
+  if (!(typeof item.id === 'string' || isFiniteNumber(item.id))) return null;
   const changes = Array.isArray(item.changes)
     ? item.changes
         .filter((change) => typeof change === 'string' || typeof change === 'number')
@@ -269,12 +252,6 @@ export async function getGameSeasonInfo(
 }
 
 /* ---------- Market filters ---------- */
-
-function readEntityId(value: unknown): EntityId | null {
-  return (typeof value === 'string' || typeof value === 'number') && hasEntityId(value)
-    ? value
-    : null;
-}
 
 function mapGameServer(raw: unknown): GameServer | null {
   if (!isRecord(raw)) return null;

@@ -1,3 +1,4 @@
+import { groupThousands, MISSING_TEXT } from '../../frame/text-format';
 import { theme } from '../../frame/theme';
 import type {
   ChangelogEntryStyle,
@@ -10,15 +11,9 @@ import type {
   SeasonInfo,
 } from './types';
 
-const MISSING = '--';
-
 export const ONLINE_SOURCE_LABEL = '在线游玩数据仅统计 steam 官方';
 
 const COUNT_DECIMALS = 3;
-
-function groupThousands(digits: string): string {
-  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-}
 
 /** Adds one to a text of decimal digits, keeping its width unless it carries over. */
 function incrementDigits(digits: string): string {
@@ -39,7 +34,7 @@ function incrementDigits(digits: string): string {
  * (1.2345 → "1.235"), as the zh-CN locale format does, without relying on the engine's Intl.
  */
 export function formatCount(value: number): string {
-  if (!Number.isFinite(value)) return MISSING;
+  if (!Number.isFinite(value)) return MISSING_TEXT;
   const [whole = '0', fraction = ''] = formatPlainNumber(Math.abs(value)).split('.');
   let intPart = whole;
   let fracPart = fraction;
@@ -56,7 +51,7 @@ export function formatCount(value: number): string {
 
 /** Shortest decimal text that reads back as the same number, never in exponent notation. */
 export function formatPlainNumber(value: number): string {
-  if (!Number.isFinite(value)) return MISSING;
+  if (!Number.isFinite(value)) return MISSING_TEXT;
   const text = String(value);
   const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
   if (!match) return text;
@@ -70,7 +65,7 @@ export function formatPlainNumber(value: number): string {
 
 /** Peak-ratio text: the plain decimal followed by "%" (0.86 → "0.86%"); "--" when not finite. */
 export function formatRatio(value: number): string {
-  return Number.isFinite(value) ? `${formatPlainNumber(value)}%` : MISSING;
+  return Number.isFinite(value) ? `${formatPlainNumber(value)}%` : MISSING_TEXT;
 }
 
 function pad2(value: number): string {
@@ -90,7 +85,7 @@ export function formatCountdown(totalSeconds: number): CountdownParts {
 
 /** "year-month-day" → "month.day · year"; the year part is left off when empty; "--" for an empty date. */
 export function formatTimelineDate(date: string): string {
-  if (date.trim() === '') return MISSING;
+  if (date.trim() === '') return MISSING_TEXT;
   const [year = '', month = '', day = ''] = date.split('-');
   const monthDay = `${month}.${day}`;
   return year === '' ? monthDay : `${monthDay} · ${year}`;
@@ -161,7 +156,7 @@ export function resolveChangelogStyle(
 const PROGRESS_BAR_MIN_PERCENT = 6;
 
 function textOrMissing(text: string): string {
-  return text.trim() === '' ? MISSING : text;
+  return text.trim() === '' ? MISSING_TEXT : text;
 }
 
 function dayCount(days: number | null): string {
@@ -180,11 +175,11 @@ export function buildSeasonDisplay(info: SeasonInfo): SeasonDisplay {
   const p = clampProgressPercent(info.progressPercent);
   const passed = dayCount(info.daysPassed);
   const countdownValues = permanent
-    ? [MISSING, MISSING, MISSING, MISSING]
+    ? [MISSING_TEXT, MISSING_TEXT, MISSING_TEXT, MISSING_TEXT]
     : [info.countdown.days, info.countdown.hours, info.countdown.minutes, info.countdown.seconds];
   const countdownCells: LabelledText[] = ['天', '时', '分', '秒'].map((label, index) => ({
     label,
-    value: countdownValues[index] ?? MISSING,
+    value: countdownValues[index] ?? MISSING_TEXT,
   }));
 
   const tiles: LabelledText[] = [
@@ -208,7 +203,7 @@ export function buildSeasonDisplay(info: SeasonInfo): SeasonDisplay {
         : textOrMissing(info.serverTypeText),
     serverName: textOrMissing(info.serverName),
     countdownHeading: permanent ? '常驻服务区' : '预计距离下赛季',
-    countdownHint: permanent ? '永久服无赛季结算时间' : `结算时间 ${info.endDate ?? MISSING}`,
+    countdownHint: permanent ? '永久服无赛季结算时间' : `结算时间 ${info.endDate ?? MISSING_TEXT}`,
     countdownCells,
     progressLabel: permanent ? '服务状态' : `赛季进度 ${p.toFixed(2)}%`,
     progressFigures: permanent

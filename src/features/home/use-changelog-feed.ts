@@ -28,7 +28,6 @@ export function useChangelogFeed() {
 
   const load = useRemoteLoad<[ChangelogFeedResult, number | null]>({
     inputs: [],
-    enabled: true,
     // The stored id is read beside the request; only the request can be cancelled.
     request: (signal) => Promise.all([getChangelogFeed(signal), getLastSeenChangelogId()]),
     onSuccess: ([result, storedId]) => {

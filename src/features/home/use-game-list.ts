@@ -9,7 +9,6 @@ export function useGameList(limit = 20) {
   const [games, setGames] = useState<Game[]>([]);
   const load = useRemoteLoad<Game[]>({
     inputs: [limit],
-    enabled: true,
     request: (signal) => getGameList(limit, signal),
     onSuccess: setGames,
     fallbackMessage: '游戏列表加载失败',

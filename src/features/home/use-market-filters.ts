@@ -39,11 +39,9 @@ export function useMarketFilters(gameId: EntityId | null | undefined): MarketFil
 
   const load = useRemoteLoad<[GameServer[], PriceItem[]]>({
     inputs: [gameId],
-    enabled: hasEntityId(gameId),
-    request: (signal) => {
-      const id = gameId as EntityId;
-      return Promise.all([getGameServers(id, signal), getPriceItems(id, signal)]);
-    },
+    request: hasEntityId(gameId)
+      ? (signal) => Promise.all([getGameServers(gameId, signal), getPriceItems(gameId, signal)])
+      : null,
     onSuccess: ([serverAnswer, itemAnswer]) => {
       const newestFirst = [...serverAnswer].reverse();
       setServers(newestFirst);

@@ -13,8 +13,7 @@ export function useOnlineStats(gameId: EntityId | null | undefined, initialData:
   const [onlineStats, setOnlineStats] = useState(initialData);
   const load = useRemoteLoad<OnlineStats>({
     inputs: [gameId],
-    enabled: hasEntityId(gameId),
-    request: (signal) => getCurrentOnlineStats(gameId as EntityId, signal),
+    request: hasEntityId(gameId) ? (signal) => getCurrentOnlineStats(gameId, signal) : null,
     onSuccess: setOnlineStats,
     fallbackMessage: '在线人数加载失败',
   });

@@ -84,8 +84,10 @@ export function useSeasonInfo(
 
   const load = useRemoteLoad<SeasonInfo>({
     inputs: [gameId, serverId],
-    enabled: hasEntityId(gameId) && hasEntityId(serverId),
-    request: (signal) => getGameSeasonInfo(gameId as EntityId, serverId as EntityId, signal),
+    request:
+      hasEntityId(gameId) && hasEntityId(serverId)
+        ? (signal) => getGameSeasonInfo(gameId, serverId, signal)
+        : null,
     onSuccess: setSeasonInfo,
     onSkip: () => setSeasonInfo(null),
     fallbackMessage: '赛季信息加载失败',

@@ -71,15 +71,6 @@ export function ProfessionalTrendChart({
     [range],
   );
 
-  const handleRange = (value: string) => {
-    const option = rangeOptions.find((entry) => entry.value === value);
-    if (option !== undefined && !option.disabled) onRangeChange(option.value);
-  };
-  const handleMode = (value: string) => {
-    const option = modeOptions.find((entry) => entry.value === value);
-    if (option !== undefined && !option.disabled) onModeChange(option.value);
-  };
-
   const hasError = typeof error === 'string' && error !== '';
 
   return (
@@ -102,8 +93,8 @@ export function ProfessionalTrendChart({
       {filterBar ?? null}
 
       <View style={styles.controls}>
-        <SegmentedControl options={rangeOptions} value={range} onChange={handleRange} />
-        <SegmentedControl options={modeOptions} value={mode} onChange={handleMode} compact />
+        <SegmentedControl options={rangeOptions} value={range} onChange={onRangeChange} />
+        <SegmentedControl options={modeOptions} value={mode} onChange={onModeChange} compact />
       </View>
 
       {hasError ? <ErrorRow message={error} onRetry={onRetry} testID="trend-error" /> : null}

@@ -1,8 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useMemo, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
+import { ErrorCard } from '../../../frame/error-card';
+import { MISSING_TEXT } from '../../../frame/text-format';
 import { theme } from '../../../frame/theme';
 import { buildSeasonDisplay } from '../formatters';
 import type { CountdownParts, SeasonInfo } from '../types';
@@ -30,23 +32,13 @@ export function SeasonProgressPanel(props: SeasonProgressPanelProps) {
 
   if (error) {
     return (
-      <View style={[styles.card, styles.statusCard]} testID="season-panel">
-        <Ionicons name="alert-circle-outline" size={18} color={theme.colors.accent.coral} />
-        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.errorText}>
-          {error}
-        </Text>
-        {onRetry ? (
-          <Pressable
-            accessibilityRole="button"
-            hitSlop={6}
-            onPress={onRetry}
-            style={styles.retry}
-            testID="season-retry"
-          >
-            <Text style={styles.retryText}>重试</Text>
-          </Pressable>
-        ) : null}
-      </View>
+      <ErrorCard
+        message={error}
+        maxLines={1}
+        onRetry={onRetry}
+        testID="season-panel"
+        retryTestID="season-retry"
+      />
     );
   }
 
@@ -192,7 +184,7 @@ const CountdownCells = memo(function CountdownCells(props: {
             style={[styles.cellValue, props.permanent && styles.cellValuePermanent]}
             testID={`season-countdown-${key}`}
           >
-            {props.permanent ? '--' : live[key]}
+            {props.permanent ? MISSING_TEXT : live[key]}
           </Text>
           <Text style={styles.cellLabel}>{CELL_LABELS[index]}</Text>
         </View>
@@ -215,23 +207,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: theme.spacing.sm,
     minHeight: 64,
-  },
-  errorText: {
-    flex: 1,
-    color: theme.colors.text.secondary,
-    fontFamily: theme.fonts.sansRegular,
-    fontSize: theme.typography.body,
-  },
-  retry: {
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-    borderRadius: theme.radii.pill,
-    backgroundColor: theme.colors.accent.lime,
-  },
-  retryText: {
-    color: theme.colors.text.dark,
-    fontFamily: theme.fonts.sansSemiBold,
-    fontSize: theme.typography.caption,
   },
   loadingText: {
     color: theme.colors.text.secondary,

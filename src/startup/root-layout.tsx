@@ -7,17 +7,17 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ConsentDeclinedScreen } from '../startup/consent-declined-screen';
-import { PrivacyConsentModal } from '../startup/privacy-consent-modal';
+import { ConsentDeclinedScreen } from './consent-declined-screen';
+import { PrivacyConsentModal } from './privacy-consent-modal';
 import {
   acceptCurrentPrivacyPolicy,
   hasAcceptedCurrentPrivacyPolicy,
 } from '../storage/preferences';
-import { exitApp } from './exit-app';
-import { APP_FONTS } from './fonts';
-import { GestureRoot } from './gesture-root';
-import { openPrivacyPolicy, PRIVACY_POLICY_PATH } from './navigation';
-import { theme } from './theme';
+import { exitApp } from '../frame/exit-app';
+import { APP_FONTS } from '../frame/fonts';
+import { GestureRoot } from '../frame/gesture-root';
+import { openPrivacyPolicy, PRIVACY_POLICY_PATH } from '../frame/navigation';
+import { theme } from '../frame/theme';
 
 // Held before the root exists, released once fonts and the stored consent are settled.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);

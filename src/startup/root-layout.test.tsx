@@ -6,7 +6,7 @@ import {
   setPreferenceStore,
   type KeyValueStore,
 } from '../storage/preferences';
-import { openPrivacyPolicy } from './navigation';
+import { openPrivacyPolicy } from '../frame/navigation';
 import { RootLayout } from './root-layout';
 
 function storeWith(initial: Record<string, string>, options: { failing?: boolean } = {}) {

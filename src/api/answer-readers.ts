@@ -1,0 +1,41 @@
+import { hasEntityId, type EntityId } from './entity-id';
+
+/** Readers of the service's answers: every mapper takes its members through these. */
+
+export type JsonObject = Record<string, unknown>;
+
+export function isRecord(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function isFiniteNumber(value: unknown): value is number {
+  'worklet';
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+/** A finite number, or a text that reads as one ("4972"); anything else is null. */
+export function readNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value);
+    return Number.isFinite(parsed) ? parsed : null;
+  }
+  return null;
+}
+
+/** A text as sent, a finite number as its text, anything else "". */
+export function readText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (isFiniteNumber(value)) return String(value);
+  return '';
+}
+
+/** A text as sent; anything else is undefined. */
+export function readOptionalText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** An id as the service sent it (a text or a finite number); missing, 0, "" or any other kind is null. */
+export function readEntityId(value: unknown): EntityId | null {
+  return (typeof value === 'string' || isFiniteNumber(value)) && hasEntityId(value) ? value : null;
+}

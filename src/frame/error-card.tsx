@@ -1,0 +1,96 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { theme } from './theme';
+
+export interface ErrorCardProps {
+  message: string;
+  title?: string;
+  icon?: ComponentProps<typeof Ionicons>['name'];
+  /** Without it the card offers no "重试". */
+  onRetry?: () => void;
+  /** Lines of the message shown at most, so that "重试" always stays in view. */
+  maxLines?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  retryTestID?: string;
+}
+
+/** A panel's failure on a glass card: icon, optional title, the message, and "重试". */
+export function ErrorCard({
+  message,
+  title,
+  icon = 'alert-circle-outline',
+  onRetry,
+  maxLines = 3,
+  style,
+  testID,
+  retryTestID,
+}: ErrorCardProps) {
+  return (
+    <View style={[styles.card, style]} testID={testID}>
+      <Ionicons name={icon} size={18} color={theme.colors.accent.coral} />
+      <View style={styles.texts}>
+        {title ? (
+          <Text numberOfLines={1} style={styles.title}>
+            {title}
+          </Text>
+        ) : null}
+        <Text numberOfLines={maxLines} ellipsizeMode="tail" style={styles.message}>
+          {message}
+        </Text>
+      </View>
+      {onRetry ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="重试"
+          hitSlop={6}
+          onPress={onRetry}
+          style={styles.retry}
+          testID={retryTestID}
+        >
+          <Text style={styles.retryText}>重试</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.sm,
+    minHeight: 64,
+    padding: theme.spacing.md,
+    borderRadius: theme.radii.lg,
+    borderWidth: 1,
+    borderColor: theme.colors.border.soft,
+    backgroundColor: theme.colors.surface.glass,
+    overflow: 'hidden',
+  },
+  texts: { flex: 1, minWidth: 0, gap: 2 },
+  title: {
+    color: theme.colors.text.primary,
+    fontFamily: theme.fonts.sansSemiBold,
+    fontSize: theme.typography.body,
+  },
+  message: {
+    color: theme.colors.text.secondary,
+    fontFamily: theme.fonts.sansRegular,
+    fontSize: theme.typography.body,
+  },
+  retry: {
+    flexShrink: 0,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: theme.radii.pill,
+    backgroundColor: theme.colors.accent.lime,
+  },
+  retryText: {
+    color: theme.colors.text.dark,
+    fontFamily: theme.fonts.sansSemiBold,
+    fontSize: theme.typography.caption,
+  },
+});
