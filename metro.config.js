@@ -13,7 +13,7 @@ const config = getDefaultConfig(__dirname);
 if (process.env.TROVANTA_BLANK_ROUTES === '1') {
   const resolveRequest = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
-    if (/(^|\/)startup\/early-start$/.test(moduleName)) return { type: 'empty' };
+    if (/(^|\/)startup\/early-(start|fonts)$/.test(moduleName)) return { type: 'empty' };
     return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   };
 }

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { EntityId } from '../../../api/entity-id';
@@ -8,7 +8,7 @@ import { ProfessionalTrendChart } from '../../charts/views/professional-trend-ch
 import type { SeasonCountdownStore } from '../use-season-info';
 import type { GameServer, OnlineStats, PriceItem, SeasonInfo } from '../types';
 import { memoPanel } from './commit-probes';
-import { MarketFilterBar } from './market-filter-bar';
+import { MarketFilterBar, type MarketFilterBarProps } from './market-filter-bar';
 import { OnlineStatsPanel } from './online-stats-panel';
 import { SeasonProgressPanel } from './season-progress-panel';
 
@@ -18,6 +18,17 @@ const StatsPanel = memoPanel('online-stats', OnlineStatsPanel);
 const TrendCard = memoPanel('trend-card', ProfessionalTrendChart);
 const FilterBar = memoPanel('filter-bar', MarketFilterBar);
 const SeasonPanel = memoPanel('season', SeasonProgressPanel);
+
+// The filter bar sits inside the trend card but takes its props through a context, so a change
+// of the filters redraws the bar alone and not the card with its plot.
+const FilterBarProps = createContext<MarketFilterBarProps | null>(null);
+
+function ConnectedFilterBar() {
+  const props = useContext(FilterBarProps);
+  return props ? <FilterBar {...props} /> : null;
+}
+
+const FILTER_BAR = <ConnectedFilterBar />;
 
 export interface BalanceHeroProps {
   onlineStats: OnlineStats;
@@ -61,20 +72,18 @@ export function BalanceHero(props: BalanceHeroProps) {
     onRetryFilters,
     gameLogo,
   } = props;
-  const filterBar = useMemo(
-    () => (
-      <FilterBar
-        servers={servers}
-        items={items}
-        selectedServer={selectedServer}
-        selectedItem={selectedItem}
-        isLoading={filterLoading}
-        error={filterError}
-        onSelectServer={onSelectServer}
-        onSelectItem={onSelectItem}
-        onRetry={onRetryFilters}
-      />
-    ),
+  const filterProps = useMemo<MarketFilterBarProps>(
+    () => ({
+      servers,
+      items,
+      selectedServer,
+      selectedItem,
+      isLoading: filterLoading,
+      error: filterError,
+      onSelectServer,
+      onSelectItem,
+      onRetry: onRetryFilters,
+    }),
     [
       servers,
       items,
@@ -92,18 +101,20 @@ export function BalanceHero(props: BalanceHeroProps) {
   return (
     <View style={styles.block}>
       <StatsPanel data={props.onlineStats} gameName={props.gameName} />
-      <TrendCard
-        data={props.trendSeries}
-        error={props.chartError}
-        isLoading={props.chartLoading}
-        mode={props.trendMode}
-        range={props.trendRange}
-        onModeChange={props.onChangeTrendMode}
-        onRangeChange={props.onChangeTrendRange}
-        onRetry={props.onRetryChart}
-        gameLogo={logo}
-        filterBar={filterBar}
-      />
+      <FilterBarProps.Provider value={filterProps}>
+        <TrendCard
+          data={props.trendSeries}
+          error={props.chartError}
+          isLoading={props.chartLoading}
+          mode={props.trendMode}
+          range={props.trendRange}
+          onModeChange={props.onChangeTrendMode}
+          onRangeChange={props.onChangeTrendRange}
+          onRetry={props.onRetryChart}
+          gameLogo={logo}
+          filterBar={FILTER_BAR}
+        />
+      </FilterBarProps.Provider>
       <SeasonPanel
         data={props.seasonInfo}
         error={props.seasonError}
