@@ -111,15 +111,8 @@ async function measureApp(browser: Browser) {
     null,
     { timeout: 60000 },
   );
-  const figures = await page.evaluate((origin) => {
+  const figures = await page.evaluate(() => {
     const mark = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
-    const requests = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-      .filter((entry) => entry.name.startsWith(`${origin}/api/`))
-      .map((entry) => ({
-        path: new URL(entry.name).pathname.replace('/api', ''),
-        start: entry.startTime,
-        end: entry.responseEnd,
-      }));
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
     const commits = {
       ...(window as { __trovantaHomeCommits?: Record<string, number> }).__trovantaHomeCommits,
@@ -128,11 +121,10 @@ async function measureApp(browser: Browser) {
       drawn: mark('trend-chart-drawn'),
       live: mark('trend-chart-live'),
       fcp,
-      requests,
       commits,
       timeOrigin: performance.timeOrigin,
     };
-  }, SERVICE_ORIGIN);
+  });
   await context.close();
   return figures;
 }
@@ -155,21 +147,30 @@ async function measureBlank(browser: Browser) {
 
 type Request = { path: string; start: number; end: number };
 
-/** What the service received, with the wall-clock time of arrival (CORS preflights included). */
-type Received = { method: string; path: string; query: string; at: number };
+/**
+ * What the service received, with the wall-clock times of arrival and of the answer's end
+ * (CORS preflights included). Read here rather than from the page's resource timing, which
+ * does not see the requests the app sends from its start-up worker.
+ */
+type Received = { method: string; path: string; query: string; at: number; end: number };
 
 async function startLoggedService(port: number) {
   const log: Received[] = [];
   const server = createServiceServer();
-  server.on('request', (req) => {
+  server.on('request', (req, res) => {
     const url = new URL(req.url ?? '/', 'http://service');
     if (!url.pathname.startsWith('/api/')) return;
-    log.push({
+    const entry: Received = {
       method: req.method ?? '',
       path: url.pathname.replace('/api', ''),
       query: url.search,
       at: Date.now(),
+      end: NaN,
+    };
+    res.on('finish', () => {
+      entry.end = Date.now();
     });
+    log.push(entry);
   });
   await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
   return {
@@ -342,13 +343,21 @@ async function main() {
         .map((entry) => entry.path),
     );
     const flow = waterfall(
-      last.requests.filter((request) => request.start <= last.live),
+      beforeLive(last)
+        .filter((entry) => entry.method === 'GET')
+        .map((entry) => ({
+          path: entry.path,
+          start: entry.at - last.timeOrigin,
+          end: entry.end - last.timeOrigin,
+        })),
       '/price/chart',
     );
     const preflights = appRuns.map(
       (run) => beforeLive(run).filter((entry) => entry.method === 'OPTIONS').length,
     );
-    console.log("(c) API requests before the chart is drawn with the service's series");
+    console.log(
+      "(c) API requests before the chart is drawn with the service's series (times as the service saw them, from navigation start)",
+    );
     console.log(
       `    sequential round trips up to /price/chart: ${flow.roundTrips} (target 3); servers and items together: ${flow.filtersTogether ? 'yes' : 'no'}`,
     );

@@ -159,12 +159,21 @@ async function send(
   return { status: response.status, text: await response.text() };
 }
 
+/** The URL and headers with which `apiClient.get(path, query)` sends its request now. */
+export function getRequestTarget(
+  path: string,
+  query?: QueryRecord,
+): { url: string; headers: Record<string, string> } {
+  return { url: buildRequestUrl(path, query), headers: requestHeaders('GET', undefined) };
+}
+
 /**
  * Starts the GET that `apiClient.get(path, query)` will send, ahead of its loader, with the
  * same URL and headers; the loader then takes this answer. Yields the unwrapped "data" too.
  */
 export async function prefetch<T = unknown>(path: string, query?: QueryRecord): Promise<T> {
-  const answer = await sendEarly(buildRequestUrl(path, query), requestHeaders('GET', undefined));
+  const { url, headers } = getRequestTarget(path, query);
+  const answer = await sendEarly(url, headers);
   if (!answer) throw new ApiError('网络连接失败', 0);
   return unwrapAnswer<T>(answer);
 }

@@ -28,6 +28,15 @@ function abortError(): Error {
   return error;
 }
 
+function register(key: string, answer: Promise<RawAnswer | null>): EarlyRequest {
+  const request: EarlyRequest = { answer, settledAt: null };
+  void answer.then(() => {
+    request.settledAt = Date.now();
+  });
+  inFlight.set(key, request);
+  return request;
+}
+
 /**
  * Sends a GET ahead of the loader that will need it. The first later request for the same URL
  * and headers takes this answer instead of sending its own; the same call again while it is
@@ -40,17 +49,28 @@ export function sendEarly(
   const key = requestKey(url, headers);
   const existing = inFlight.get(key);
   if (existing) return existing.answer;
-  const request: EarlyRequest = {
-    answer: fetch(url, { method: 'GET', headers: { ...headers } })
-      .then(async (response) => ({ status: response.status, text: await response.text() }))
-      .catch(() => null),
-    settledAt: null,
-  };
-  void request.answer.then(() => {
-    request.settledAt = Date.now();
-  });
-  inFlight.set(key, request);
-  return request.answer;
+  const answer = fetch(url, { method: 'GET', headers: { ...headers } })
+    .then(async (response) => ({ status: response.status, text: await response.text() }))
+    .catch(() => null);
+  return register(key, answer).answer;
+}
+
+/**
+ * Registers a GET that is sent elsewhere (a worker) with these URL and headers; the returned
+ * function hands in its answer, or null when it got none (the taker then sends its own).
+ */
+export function expectEarly(
+  url: string,
+  headers: Readonly<Record<string, string>>,
+): (answer: RawAnswer | null) => void {
+  let settle: (answer: RawAnswer | null) => void = () => undefined;
+  register(
+    requestKey(url, headers),
+    new Promise<RawAnswer | null>((resolve) => {
+      settle = resolve;
+    }),
+  );
+  return settle;
 }
 
 /**
