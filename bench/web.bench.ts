@@ -189,12 +189,19 @@ function spread(values: number[], digits = 2): string {
   return `${sorted[0]?.toFixed(digits)}–${sorted[sorted.length - 1]?.toFixed(digits)}`;
 }
 
+// Seen from the service, a request that waited for another's answer arrives at least one
+// emulated round trip (150 ms) after that answer left; requests sent together arrive within a
+// few milliseconds of each other, often after the first of them was already answered.
+const WAITED_FOR_MS = 50;
+
 /** Round trips in sequence before `until` starts: each request's depth is one more than the deepest it waited for. */
 function waterfall(requests: Request[], until: string) {
   const sorted = [...requests].sort((a, b) => a.start - b.start);
   const depth = new Map<Request, number>();
   for (const request of sorted) {
-    const before = sorted.filter((other) => other.end <= request.start && depth.has(other));
+    const before = sorted.filter(
+      (other) => other.end + WAITED_FOR_MS <= request.start && depth.has(other),
+    );
     depth.set(request, 1 + Math.max(0, ...before.map((other) => depth.get(other) ?? 0)));
   }
   const target = sorted.find((request) => request.path === until);
