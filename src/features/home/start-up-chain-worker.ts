@@ -10,6 +10,8 @@ export interface StartUpChainPlan {
   chart: string;
   /** The marks as they appear in the URLs (already encoded). */
   marks: { game: string; server: string; item: string };
+  /** The game list's answer when the main thread read it itself (null: it got none). */
+  listAnswer?: { status: number; text: string } | null;
 }
 
 export type StartUpChainMessage =
@@ -84,7 +86,9 @@ export function runStartUpChain(scope: StartUpChainScope): void {
       );
     }
 
-    get(plan.list)
+    const listRead =
+      plan.listAnswer === undefined ? get(plan.list) : Promise.resolve(plan.listAnswer);
+    listRead
       .then(function (answer) {
         const list = dataOf(answer);
         const games = list && isRecord(list.data) ? list.data.list : undefined;

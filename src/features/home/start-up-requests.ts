@@ -1,6 +1,6 @@
 import { getRequestTarget, prefetch } from '../../api/api-client';
 import { hasEntityId } from '../../api/entity-id';
-import { expectEarly, type RawAnswer } from '../../api/early-requests';
+import { expectEarly, sendEarly, type RawAnswer } from '../../api/early-requests';
 import { buildPriceChartQuery } from '../charts/api';
 import {
   DEFAULT_GAME_LIST_LIMIT,
@@ -21,9 +21,9 @@ let started = false;
  * Sends the home screen's first three reads (game list, then servers and items, then the
  * chart) before the screen exists, choosing as the screen will: the first game, the newest
  * server (the last one sent), the first item, the initial range and mode. The screen's loaders
- * take these answers when they ask for the same URLs. Where the platform has workers the chain
- * runs in one, so that each next read does not wait for the main thread's start-up work. Runs
- * once; a failure only stops the chain.
+ * take these answers when they ask for the same URLs. Where the platform has workers, the reads
+ * after the first run in one, so that each next read does not wait for the main thread's
+ * start-up work. Runs once; a failure only stops the chain.
  */
 export function startHomeRequests(): Promise<void> {
   if (started) return Promise.resolve();
@@ -119,6 +119,9 @@ function startInWorker(): boolean {
     const source = `(${String(runStartUpChain)})(self);`;
     const address = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
     const worker = new Worker(address);
+    // The main thread sends the first read itself, at once: a worker starts up slowly while
+    // the bundle is still being set up. Its answer is handed on; the rest runs in the worker.
+    const listRead = sendEarly(plan.list, plan.headers);
     const { receive, abandon } = receiveStartUpChain(plan.headers);
     worker.onmessage = (event: MessageEvent<StartUpChainMessage>) => {
       URL.revokeObjectURL(address);
@@ -129,7 +132,7 @@ function startInWorker(): boolean {
       abandon();
       worker.terminate();
     };
-    worker.postMessage(plan);
+    void listRead.then((listAnswer) => worker.postMessage({ ...plan, listAnswer }));
     return true;
   } catch {
     return false;
