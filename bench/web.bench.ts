@@ -7,7 +7,9 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { startService } from '../service/server';
+import type { AddressInfo } from 'node:net';
+
+import { createServiceServer } from '../service/server';
 import { launchBrowser, newPhonePage } from '../e2e/support/browser';
 
 // Loopback ports: BENCH_PORT_BASE moves all three, so two benchmark runs can share a machine.
@@ -18,7 +20,8 @@ const BLANK_PORT = PORT_BASE + 82;
 const SERVICE_ORIGIN = `http://127.0.0.1:${SERVICE_PORT}`;
 const APP_DIR = 'dist-bench';
 const BLANK_DIR = 'dist-bench-blank';
-const RUNS = 5;
+// Interleaved rounds of (b): BENCH_RUNS, at least 7 by default.
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 
 function exportWeb(outputDir: string, env: Record<string, string>) {
   execFileSync(
@@ -49,6 +52,18 @@ function initialJsGzip(dir: string): number {
     (total, src) => total + gzipSync(readFileSync(join(dir, src)), { level: 9 }).length,
     0,
   );
+}
+
+/** The JS chunks the page loads only when asked for (the chart kit's), gzipped. */
+function lazyChunksGzip(dir: string): { name: string; bytes: number }[] {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const js = join(dir, '_expo/static/js/web');
+  return readdirSync(js)
+    .filter((file) => !html.includes(file))
+    .map((file) => ({
+      name: file.replace(/-[0-9a-f]{16,}\.js$/, '.js'),
+      bytes: gzipSync(readFileSync(join(js, file)), { level: 9 }).length,
+    }));
 }
 
 function allJsGzip(dir: string): number {
@@ -96,18 +111,20 @@ async function measureApp(browser: Browser) {
     null,
     { timeout: 60000 },
   );
-  const figures = await page.evaluate((origin) => {
+  const figures = await page.evaluate(() => {
     const mark = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
-    const requests = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-      .filter((entry) => entry.name.startsWith(`${origin}/api/`))
-      .map((entry) => ({
-        path: new URL(entry.name).pathname.replace('/api', ''),
-        start: entry.startTime,
-        end: entry.responseEnd,
-      }));
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
-    return { drawn: mark('trend-chart-drawn'), live: mark('trend-chart-live'), fcp, requests };
-  }, SERVICE_ORIGIN);
+    const commits = {
+      ...(window as { __trovantaHomeCommits?: Record<string, number> }).__trovantaHomeCommits,
+    };
+    return {
+      drawn: mark('trend-chart-drawn'),
+      live: mark('trend-chart-live'),
+      fcp,
+      commits,
+      timeOrigin: performance.timeOrigin,
+    };
+  });
   await context.close();
   return figures;
 }
@@ -130,12 +147,61 @@ async function measureBlank(browser: Browser) {
 
 type Request = { path: string; start: number; end: number };
 
+/**
+ * What the service received, with the wall-clock times of arrival and of the answer's end
+ * (CORS preflights included). Read here rather than from the page's resource timing, which
+ * does not see the requests the app sends from its start-up worker.
+ */
+type Received = { method: string; path: string; query: string; at: number; end: number };
+
+async function startLoggedService(port: number) {
+  const log: Received[] = [];
+  const server = createServiceServer();
+  server.on('request', (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://service');
+    if (!url.pathname.startsWith('/api/')) return;
+    const entry: Received = {
+      method: req.method ?? '',
+      path: url.pathname.replace('/api', ''),
+      query: url.search,
+      at: Date.now(),
+      end: NaN,
+    };
+    res.on('finish', () => {
+      entry.end = Date.now();
+    });
+    log.push(entry);
+  });
+  await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
+  return {
+    log,
+    port: (server.address() as AddressInfo).port,
+    close: () =>
+      new Promise<void>((done) => {
+        server.close(() => done());
+        server.closeAllConnections();
+      }),
+  };
+}
+
+function spread(values: number[], digits = 2): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  return `${sorted[0]?.toFixed(digits)}–${sorted[sorted.length - 1]?.toFixed(digits)}`;
+}
+
+// Seen from the service, a request that waited for another's answer arrives at least one
+// emulated round trip (150 ms) after that answer left; requests sent together arrive within a
+// few milliseconds of each other, often after the first of them was already answered.
+const WAITED_FOR_MS = 50;
+
 /** Round trips in sequence before `until` starts: each request's depth is one more than the deepest it waited for. */
 function waterfall(requests: Request[], until: string) {
   const sorted = [...requests].sort((a, b) => a.start - b.start);
   const depth = new Map<Request, number>();
   for (const request of sorted) {
-    const before = sorted.filter((other) => other.end <= request.start && depth.has(other));
+    const before = sorted.filter(
+      (other) => other.end + WAITED_FOR_MS <= request.start && depth.has(other),
+    );
     depth.set(request, 1 + Math.max(0, ...before.map((other) => depth.get(other) ?? 0)));
   }
   const target = sorted.find((request) => request.path === until);
@@ -224,7 +290,7 @@ async function main() {
   exportWeb(APP_DIR, { EXPO_PUBLIC_SERVICE_ORIGIN: SERVICE_ORIGIN, EXPO_PUBLIC_BENCH: '1' });
   exportWeb(BLANK_DIR, { TROVANTA_BLANK_ROUTES: '1' });
 
-  const service = await startService({ host: '127.0.0.1', port: SERVICE_PORT });
+  const service = await startLoggedService(SERVICE_PORT);
   const { startWebServer } = (await import(resolve('scripts/serve-web.mjs'))) as {
     startWebServer: (options: {
       root: string;
@@ -235,34 +301,80 @@ async function main() {
   const blank = await startWebServer({ root: resolve(BLANK_DIR), port: BLANK_PORT });
   const browser = await launchBrowser();
   try {
-    const appRuns: Awaited<ReturnType<typeof measureApp>>[] = [];
+    const appRuns: (Awaited<ReturnType<typeof measureApp>> & { received: Received[] })[] = [];
     const blankRuns: number[] = [];
+    let blankApiRequests = 0;
     for (let run = 0; run < RUNS; run += 1) {
+      service.log.length = 0;
       blankRuns.push(await measureBlank(browser));
-      appRuns.push(await measureApp(browser));
+      blankApiRequests += service.log.length;
+      service.log.length = 0;
+      const figures = await measureApp(browser);
+      appRuns.push({ ...figures, received: [...service.log] });
     }
+    const rounds = appRuns.map((run, index) => {
+      const blankFcp = blankRuns[index] ?? NaN;
+      return { blankFcp, drawn: run.drawn / blankFcp, live: run.live / blankFcp };
+    });
     const blankFcp = median(blankRuns);
     const drawn = median(appRuns.map((run) => run.drawn));
     const live = median(appRuns.map((run) => run.live));
-    console.log('(b) start-up, 4x CPU throttling and 150 ms latency, median of 5 interleaved runs');
-    console.log(`    blank expo-router page FCP ${blankFcp.toFixed(0)} ms`);
+    const drawnRatios = rounds.map((round) => round.drawn);
+    const liveRatios = rounds.map((round) => round.live);
     console.log(
-      `    chart first drawn ${drawn.toFixed(0)} ms: ratio ${(drawn / blankFcp).toFixed(2)} (target <= 1.5)`,
+      `(b) start-up, 4x CPU throttling and 150 ms latency, ${RUNS} interleaved rounds (blank page, then app)`,
     );
     console.log(
-      `    chart drawn with the service's series ${live.toFixed(0)} ms: ratio ${(live / blankFcp).toFixed(2)}`,
+      `    blank expo-router page FCP median ${blankFcp.toFixed(0)} ms (${spread(blankRuns, 0)} ms); API requests from it: ${blankApiRequests} (target 0)`,
+    );
+    console.log(
+      `    chart first drawn median ${drawn.toFixed(0)} ms; ratio to the blank page of the same round: median ${median(drawnRatios).toFixed(2)}, rounds ${spread(drawnRatios)} (target <= 1.5)`,
+    );
+    console.log(
+      `    chart drawn with the service's series median ${live.toFixed(0)} ms; ratio: median ${median(liveRatios).toFixed(2)}, rounds ${spread(liveRatios)} (target <= 1.8)`,
+    );
+    console.log(
+      `    per round (blank FCP ms, drawn ratio, live ratio): ${rounds.map((round) => `${round.blankFcp.toFixed(0)}/${round.drawn.toFixed(2)}/${round.live.toFixed(2)}`).join('  ')}`,
+    );
+    const panels = [...new Set(appRuns.flatMap((run) => Object.keys(run.commits)))].sort();
+    console.log(
+      `    commits up to the live series, median per load: ${panels.length === 0 ? 'not counted in this build' : panels.map((name) => `${name} ${median(appRuns.map((run) => run.commits[name] ?? 0))}`).join(', ')}`,
     );
 
     const last = appRuns[appRuns.length - 1]!;
+    const beforeLive = (run: (typeof appRuns)[number]) =>
+      run.received.filter((entry) => entry.at <= run.timeOrigin + run.live);
+    const preflighted = new Set(
+      beforeLive(last)
+        .filter((entry) => entry.method === 'OPTIONS')
+        .map((entry) => entry.path),
+    );
     const flow = waterfall(
-      last.requests.filter((request) => request.start <= last.live),
+      beforeLive(last)
+        .filter((entry) => entry.method === 'GET')
+        .map((entry) => ({
+          path: entry.path,
+          start: entry.at - last.timeOrigin,
+          end: entry.end - last.timeOrigin,
+        })),
       '/price/chart',
     );
-    console.log('(c) API requests before the chart is drawn');
+    const preflights = appRuns.map(
+      (run) => beforeLive(run).filter((entry) => entry.method === 'OPTIONS').length,
+    );
+    console.log(
+      "(c) API requests before the chart is drawn with the service's series (times as the service saw them, from navigation start)",
+    );
     console.log(
       `    sequential round trips up to /price/chart: ${flow.roundTrips} (target 3); servers and items together: ${flow.filtersTogether ? 'yes' : 'no'}`,
     );
-    for (const line of flow.order) console.log(`      ${line}`);
+    console.log(
+      `    CORS preflights (OPTIONS) before the live series: median ${median(preflights)} per load; each is one more round trip before its request (the token header makes every new URL send one; none if the API is served under the app's own origin)`,
+    );
+    for (const line of flow.order) {
+      const path = line.slice(0, line.indexOf('@'));
+      console.log(`      ${line}${preflighted.has(path) ? ' after a preflight' : ''}`);
+    }
 
     const drag = await scrub(browser);
     console.log('(d) 120-step touch drag across the 30-day chart (no throttling)');
@@ -287,8 +399,11 @@ async function main() {
   const blankJs = initialJsGzip(BLANK_DIR);
   console.log('(e) initial JS of the web export, gzipped');
   console.log(
-    `    app ${(appJs / 1024).toFixed(0)} KiB (all chunks ${(allJsGzip(APP_DIR) / 1024).toFixed(0)} KiB), blank page ${(blankJs / 1024).toFixed(0)} KiB: ratio ${(appJs / blankJs).toFixed(2)} (target <= 1.8)`,
+    `    app ${(appJs / 1024).toFixed(0)} KiB (all chunks ${(allJsGzip(APP_DIR) / 1024).toFixed(0)} KiB), blank page ${(blankJs / 1024).toFixed(0)} KiB: ratio ${(appJs / blankJs).toFixed(2)} (target <= 1.1)`,
   );
+  for (const chunk of lazyChunksGzip(APP_DIR)) {
+    console.log(`    loaded later: ${chunk.name} ${(chunk.bytes / 1024).toFixed(0)} KiB`);
+  }
 }
 
 void main().catch((error: unknown) => {

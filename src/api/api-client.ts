@@ -1,4 +1,5 @@
 import { API_BASE_URL } from './config';
+import { sendEarly, takeEarlyAnswer, type RawAnswer } from './early-requests';
 
 export type QueryValue = string | number | boolean | null | undefined;
 export type QueryRecord = Readonly<Record<string, QueryValue>>;
@@ -100,24 +101,18 @@ function mergeHeaders(
   return merged;
 }
 
-/** Sends one request and unwraps the envelope: yields "data", or fails with `ApiError`. */
-export async function apiRequest<T = unknown>(
-  path: string,
-  options: ApiRequestOptions = {},
-): Promise<T> {
-  const method = options.method ?? 'GET';
+function requestHeaders(
+  method: 'GET' | 'POST',
+  extra: Readonly<Record<string, string>> | undefined,
+): Record<string, string> {
   const baseHeaders: Record<string, string> = { token: getApiToken() };
   if (method === 'POST') baseHeaders['Content-Type'] = 'application/x-www-form-urlencoded';
+  return mergeHeaders(baseHeaders, extra);
+}
 
-  const response = await fetch(buildRequestUrl(path, options.query), {
-    method,
-    headers: mergeHeaders(baseHeaders, options.headers),
-    body: method === 'POST' ? buildFormBody(options.form) : undefined,
-    signal: options.signal,
-  });
-  const body = parseJson(await response.text());
-  const { status } = response;
-
+/** Reads one answer's envelope: yields "data", or fails with `ApiError`. */
+export function unwrapAnswer<T = unknown>({ status, text }: RawAnswer): T {
+  const body = parseJson(text);
   if (status < 200 || status > 299) {
     throw new ApiError(messageOf(body) ?? `请求失败 (${status})`, status, member(body, 'code'));
   }
@@ -129,6 +124,58 @@ export async function apiRequest<T = unknown>(
     throw new ApiError(messageOf(body) ?? '接口返回失败', status, code);
   }
   return member(body, 'data') as T;
+}
+
+/**
+ * Sends one request and unwraps the envelope: yields "data", or fails with `ApiError`. A GET
+ * sent early for the same URL and headers (`prefetch`) is taken instead of a new request; if
+ * that one never got an answer, this sends its own.
+ */
+export async function apiRequest<T = unknown>(
+  path: string,
+  options: ApiRequestOptions = {},
+): Promise<T> {
+  const method = options.method ?? 'GET';
+  const url = buildRequestUrl(path, options.query);
+  const headers = requestHeaders(method, options.headers);
+
+  const early = method === 'GET' ? takeEarlyAnswer(url, headers, options.signal) : null;
+  const answer = (early && (await early)) ?? (await send(url, method, headers, options));
+  return unwrapAnswer<T>(answer);
+}
+
+async function send(
+  url: string,
+  method: 'GET' | 'POST',
+  headers: Record<string, string>,
+  options: ApiRequestOptions,
+): Promise<RawAnswer> {
+  const response = await fetch(url, {
+    method,
+    headers,
+    body: method === 'POST' ? buildFormBody(options.form) : undefined,
+    signal: options.signal,
+  });
+  return { status: response.status, text: await response.text() };
+}
+
+/** The URL and headers with which `apiClient.get(path, query)` sends its request now. */
+export function getRequestTarget(
+  path: string,
+  query?: QueryRecord,
+): { url: string; headers: Record<string, string> } {
+  return { url: buildRequestUrl(path, query), headers: requestHeaders('GET', undefined) };
+}
+
+/**
+ * Starts the GET that `apiClient.get(path, query)` will send, ahead of its loader, with the
+ * same URL and headers; the loader then takes this answer. Yields the unwrapped "data" too.
+ */
+export async function prefetch<T = unknown>(path: string, query?: QueryRecord): Promise<T> {
+  const { url, headers } = getRequestTarget(path, query);
+  const answer = await sendEarly(url, headers);
+  if (!answer) throw new ApiError('网络连接失败', 0);
+  return unwrapAnswer<T>(answer);
 }
 
 function get<T = unknown>(path: string, query?: QueryRecord, signal?: AbortSignal): Promise<T> {

@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { Stack, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -17,7 +16,7 @@ import {
   hasAcceptedCurrentPrivacyPolicy,
 } from '../storage/preferences';
 import { exitApp } from '../frame/exit-app';
-import { APP_FONTS } from '../frame/fonts';
+import { useAppFontsSettled } from '../frame/font-loading';
 import { GestureRoot } from '../frame/gesture-root';
 import { openPrivacyPolicy, PRIVACY_POLICY_PATH } from '../frame/navigation';
 import { theme } from '../frame/theme';
@@ -67,9 +66,9 @@ export function RootLayout() {
   const pathname = usePathname();
   // Started before fonts and consent; only its sheet waits for the consent.
   const updateCheck = useStartupUpdateCheck();
-  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
+  // Phones hold the first frame until the fonts settle; the web draws at once (fallback face).
+  const fontsSettled = useAppFontsSettled();
   const { consent, isSubmitting, declined, accept, reject, reconsider } = usePrivacyConsent();
-  const fontsSettled = fontsLoaded || fontError !== null;
   const ready = fontsSettled && consent.known;
 
   useEffect(() => {

@@ -1,3 +1,4 @@
+import { createContext, useContext, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { resolvePictureUrl } from '../../../api/addresses';
@@ -7,9 +8,28 @@ import type { MarketChartMode, MarketRange, TrendSeries } from '../../charts/typ
 import { ProfessionalTrendChart } from '../../charts/views/professional-trend-chart';
 import type { SeasonCountdownStore } from '../use-season-info';
 import type { GameServer, OnlineStats, PriceItem, SeasonInfo } from '../types';
-import { MarketFilterBar } from './market-filter-bar';
+import { memoPanel } from './commit-probes';
+import { MarketFilterBar, type MarketFilterBarProps } from './market-filter-bar';
 import { OnlineStatsPanel } from './online-stats-panel';
 import { SeasonProgressPanel } from './season-progress-panel';
+
+// Each panel renders again only when its own props change, so one loader landing does not
+// redraw the others.
+const StatsPanel = memoPanel('online-stats', OnlineStatsPanel);
+const TrendCard = memoPanel('trend-card', ProfessionalTrendChart);
+const FilterBar = memoPanel('filter-bar', MarketFilterBar);
+const SeasonPanel = memoPanel('season', SeasonProgressPanel);
+
+// The filter bar sits inside the trend card but takes its props through a context, so a change
+// of the filters redraws the bar alone and not the card with its plot.
+const FilterBarProps = createContext<MarketFilterBarProps | null>(null);
+
+function ConnectedFilterBar() {
+  const props = useContext(FilterBarProps);
+  return props ? <FilterBar {...props} /> : null;
+}
+
+const FILTER_BAR = <ConnectedFilterBar />;
 
 export interface BalanceHeroProps {
   onlineStats: OnlineStats;
@@ -41,37 +61,67 @@ export interface BalanceHeroProps {
 
 /** The dashboard block: statistics, the price-trend card and the season panel, top to bottom. */
 export function BalanceHero(props: BalanceHeroProps) {
+  const {
+    servers,
+    items,
+    selectedServer,
+    selectedItem,
+    filterLoading,
+    filterError,
+    onSelectServer,
+    onSelectItem,
+    onRetryFilters,
+    gameLogo,
+  } = props;
+  const filterProps = useMemo<MarketFilterBarProps>(
+    () => ({
+      servers,
+      items,
+      selectedServer,
+      selectedItem,
+      isLoading: filterLoading,
+      error: filterError,
+      onSelectServer,
+      onSelectItem,
+      onRetry: onRetryFilters,
+    }),
+    [
+      servers,
+      items,
+      selectedServer,
+      selectedItem,
+      filterLoading,
+      filterError,
+      onSelectServer,
+      onSelectItem,
+      onRetryFilters,
+    ],
+  );
   // The card draws its own mark when the logo is missing or not a web address.
-  const logo = resolvePictureUrl(props.gameLogo);
+  const logo = useMemo(() => {
+    const address = resolvePictureUrl(gameLogo);
+    return address ? { uri: address } : undefined;
+  }, [gameLogo]);
+
   return (
     <View style={styles.block}>
-      <OnlineStatsPanel data={props.onlineStats} gameName={props.gameName} />
-      <ProfessionalTrendChart
-        data={props.trendSeries}
-        error={props.chartError}
-        isLoading={props.chartLoading}
-        mode={props.trendMode}
-        range={props.trendRange}
-        onModeChange={props.onChangeTrendMode}
-        onRangeChange={props.onChangeTrendRange}
-        onRetry={props.onRetryChart}
-        horizontalInset={theme.spacing.md * 2}
-        gameLogo={logo ? { uri: logo } : undefined}
-        filterBar={
-          <MarketFilterBar
-            servers={props.servers}
-            items={props.items}
-            selectedServer={props.selectedServer}
-            selectedItem={props.selectedItem}
-            isLoading={props.filterLoading}
-            error={props.filterError}
-            onSelectServer={props.onSelectServer}
-            onSelectItem={props.onSelectItem}
-            onRetry={props.onRetryFilters}
-          />
-        }
-      />
-      <SeasonProgressPanel
+      <StatsPanel data={props.onlineStats} gameName={props.gameName} />
+      <FilterBarProps.Provider value={filterProps}>
+        <TrendCard
+          data={props.trendSeries}
+          error={props.chartError}
+          isLoading={props.chartLoading}
+          mode={props.trendMode}
+          range={props.trendRange}
+          onModeChange={props.onChangeTrendMode}
+          onRangeChange={props.onChangeTrendRange}
+          onRetry={props.onRetryChart}
+          horizontalInset={theme.spacing.md * 2}
+          gameLogo={logo}
+          filterBar={FILTER_BAR}
+        />
+      </FilterBarProps.Provider>
+      <SeasonPanel
         data={props.seasonInfo}
         error={props.seasonError}
         isLoading={props.seasonLoading}

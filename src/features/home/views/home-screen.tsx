@@ -17,10 +17,16 @@ import { useSelectedGame } from '../use-selected-game';
 import { useTrendSelection } from '../use-trend-selection';
 import { BalanceHero } from './balance-hero';
 import { ChangelogTimelineSheet } from './changelog-timeline-sheet';
+import { memoPanel, useHomeCommitCounter } from './commit-probes';
 import { GameSwitchSheet } from './game-switch-sheet';
 import { HomeHeader } from './home-header';
 
+const Header = memoPanel('header', HomeHeader);
+const GameSheet = memoPanel('game-sheet', GameSwitchSheet);
+const ChangelogSheet = memoPanel('changelog-sheet', ChangelogTimelineSheet);
+
 export function HomeScreen() {
+  useHomeCommitCounter('home-screen');
   const insets = useSafeAreaInsets();
   const gameList = useGameList();
   const changelog = useChangelogFeed();
@@ -54,6 +60,21 @@ export function HomeScreen() {
     },
     [setSelectedGameId],
   );
+  // Stable callbacks, so that the memoised panels see no change when another loader lands.
+  const openGameSheet = useCallback(() => setGameSheetOpen(true), []);
+  const closeGameSheet = useCallback(() => setGameSheetOpen(false), []);
+  const openChangelog = useCallback(() => setChangelogOpen(true), []);
+  const closeChangelog = useCallback(() => setChangelogOpen(false), []);
+  const { reload: reloadChart } = chart;
+  const { reload: reloadFilters } = filters;
+  const { reload: reloadSeason } = season;
+  const { reload: reloadGames } = gameList;
+  const { reload: reloadChangelog } = changelog;
+  const retryChart = useCallback(() => void reloadChart(), [reloadChart]);
+  const retryFilters = useCallback(() => void reloadFilters(), [reloadFilters]);
+  const retrySeason = useCallback(() => void reloadSeason(), [reloadSeason]);
+  const retryGames = useCallback(() => void reloadGames(), [reloadGames]);
+  const retryChangelog = useCallback(() => void reloadChangelog(), [reloadChangelog]);
 
   return (
     <BackdropScreen>
@@ -64,13 +85,13 @@ export function HomeScreen() {
         overScrollMode="never"
         showsVerticalScrollIndicator={false}
       >
-        <HomeHeader
+        <Header
           marketLabel={marketLabel}
           marketLogo={selectedGame?.logo || undefined}
           isLoading={gameList.isLoading && gameList.games.length === 0}
           hasUnreadNotice={changelog.hasUnread}
-          onPressMarket={() => setGameSheetOpen(true)}
-          onPressNotice={() => setChangelogOpen(true)}
+          onPressMarket={openGameSheet}
+          onPressNotice={openChangelog}
         />
         <BalanceHero
           onlineStats={stats.onlineStats}
@@ -83,7 +104,7 @@ export function HomeScreen() {
           trendRange={trend.range}
           onChangeTrendMode={trend.setMode}
           onChangeTrendRange={trend.setRange}
-          onRetryChart={() => void chart.reload()}
+          onRetryChart={retryChart}
           servers={filters.servers}
           items={filters.items}
           selectedServer={filters.selectedServer}
@@ -92,35 +113,35 @@ export function HomeScreen() {
           filterError={filters.error}
           onSelectServer={filters.setSelectedServerId}
           onSelectItem={filters.setSelectedItemId}
-          onRetryFilters={() => void filters.reload()}
+          onRetryFilters={retryFilters}
           seasonInfo={season.seasonInfo}
           seasonError={season.error}
           seasonLoading={season.isLoading}
-          onRetrySeason={() => void season.reload()}
+          onRetrySeason={retrySeason}
           seasonCountdown={season.countdown}
         />
         <Pressable accessibilityRole="link" onPress={openPrivacyPolicy} style={styles.privacy}>
           <Text style={styles.privacyText}>隐私政策</Text>
         </Pressable>
       </ScrollView>
-      <GameSwitchSheet
+      <GameSheet
         visible={gameSheetOpen}
         games={gameList.games}
         selectedGameId={selectedGameId}
         isLoading={gameList.isLoading}
         error={gameList.error}
-        onClose={() => setGameSheetOpen(false)}
-        onRetry={() => void gameList.reload()}
+        onClose={closeGameSheet}
+        onRetry={retryGames}
         onSelect={handleSelectGame}
       />
-      <ChangelogTimelineSheet
+      <ChangelogSheet
         visible={changelogOpen}
         items={changelog.timelineItems}
         typeConfig={changelog.typeConfig}
         isLoading={changelog.isLoading}
         error={changelog.error}
-        onClose={() => setChangelogOpen(false)}
-        onRetry={() => void changelog.reload()}
+        onClose={closeChangelog}
+        onRetry={retryChangelog}
       />
     </BackdropScreen>
   );

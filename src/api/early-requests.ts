@@ -1,0 +1,114 @@
+/** A service answer as it came off the wire, before its envelope is read. */
+export interface RawAnswer {
+  status: number;
+  text: string;
+}
+
+/** How long a settled early answer may still be taken; older ones are dropped unread. */
+export const EARLY_ANSWER_LIFETIME_MS = 5000;
+
+interface EarlyRequest {
+  /** Null when the request never got an answer (network failure): the taker sends its own. */
+  answer: Promise<RawAnswer | null>;
+  settledAt: number | null;
+}
+
+const inFlight = new Map<string, EarlyRequest>();
+
+function requestKey(url: string, headers: Readonly<Record<string, string>>): string {
+  const pairs = Object.entries(headers)
+    .map(([name, value]) => [name.toLowerCase(), value])
+    .sort(([a = ''], [b = '']) => (a < b ? -1 : a > b ? 1 : 0));
+  return JSON.stringify([url, pairs]);
+}
+
+function abortError(): Error {
+  const error = new Error('The operation was aborted.');
+  error.name = 'AbortError';
+  return error;
+}
+
+function register(key: string, answer: Promise<RawAnswer | null>): EarlyRequest {
+  const request: EarlyRequest = { answer, settledAt: null };
+  void answer.then(() => {
+    request.settledAt = Date.now();
+  });
+  inFlight.set(key, request);
+  return request;
+}
+
+/**
+ * Sends a GET ahead of the loader that will need it. The first later request for the same URL
+ * and headers takes this answer instead of sending its own; the same call again while it is
+ * waiting to be taken gives the same answer and sends nothing.
+ */
+export function sendEarly(
+  url: string,
+  headers: Readonly<Record<string, string>>,
+): Promise<RawAnswer | null> {
+  const key = requestKey(url, headers);
+  const existing = inFlight.get(key);
+  if (existing) return existing.answer;
+  const answer = fetch(url, { method: 'GET', headers: { ...headers } })
+    .then(async (response) => ({ status: response.status, text: await response.text() }))
+    .catch(() => null);
+  return register(key, answer).answer;
+}
+
+/**
+ * Registers a GET that is sent elsewhere (a worker) with these URL and headers; the returned
+ * function hands in its answer, or null when it got none (the taker then sends its own).
+ */
+export function expectEarly(
+  url: string,
+  headers: Readonly<Record<string, string>>,
+): (answer: RawAnswer | null) => void {
+  let settle: (answer: RawAnswer | null) => void = () => undefined;
+  register(
+    requestKey(url, headers),
+    new Promise<RawAnswer | null>((resolve) => {
+      settle = resolve;
+    }),
+  );
+  return settle;
+}
+
+/**
+ * Takes the early answer for exactly this URL and these headers, if one is waiting and fresh:
+ * null when there is none (send your own). An answer is handed to one taker only; a taker whose
+ * signal aborts gets an AbortError and the answer is dropped, as a cancelled request's would be.
+ */
+export function takeEarlyAnswer(
+  url: string,
+  headers: Readonly<Record<string, string>>,
+  signal?: AbortSignal,
+): Promise<RawAnswer | null> | null {
+  const key = requestKey(url, headers);
+  const request = inFlight.get(key);
+  if (!request) return null;
+  inFlight.delete(key);
+  if (request.settledAt !== null && Date.now() - request.settledAt > EARLY_ANSWER_LIFETIME_MS) {
+    return null;
+  }
+  if (signal?.aborted) return Promise.reject(abortError());
+  return new Promise((resolve, reject) => {
+    let done = false;
+    const onAbort = () => {
+      if (done) return;
+      done = true;
+      reject(abortError());
+    };
+    signal?.addEventListener('abort', onAbort, { once: true });
+    void request.answer.then((answer) => {
+      if (done) return;
+      done = true;
+      signal?.removeEventListener('abort', onAbort);
+      resolve(answer);
+    });
+  });
+}
+
+/** Forgets every early request (tests). */
+export function clearEarlyRequests(): void {
+  inFlight.clear();
+}

@@ -1,0 +1,145 @@
+import { getRequestTarget, prefetch } from '../../api/api-client';
+import { hasEntityId } from '../../api/entity-id';
+import { expectEarly, sendEarly, type RawAnswer } from '../../api/early-requests';
+import { buildPriceChartQuery } from '../charts/api';
+import {
+  DEFAULT_GAME_LIST_LIMIT,
+  mapGameListResponse,
+  mapGameServersResponse,
+  mapPriceItemsResponse,
+} from './api';
+import {
+  runStartUpChain,
+  type StartUpChainMessage,
+  type StartUpChainPlan,
+} from './start-up-chain-worker';
+import { INITIAL_TREND_SELECTION } from './trend-controls';
+
+let started = false;
+
+/**
+ * Sends the home screen's first three reads (game list, then servers and items, then the
+ * chart) before the screen exists, choosing as the screen will: the first game, the newest
+ * server (the last one sent), the first item, the initial range and mode. The screen's loaders
+ * take these answers when they ask for the same URLs. Where the platform has workers, the reads
+ * after the first run in one, so that each next read does not wait for the main thread's
+ * start-up work. Runs once; a failure only stops the chain.
+ */
+export function startHomeRequests(): Promise<void> {
+  if (started) return Promise.resolve();
+  started = true;
+  if (startInWorker()) return Promise.resolve();
+  return chain().catch(() => undefined);
+}
+
+async function chain(): Promise<void> {
+  const games = mapGameListResponse(
+    await prefetch('/game/list', { limit: DEFAULT_GAME_LIST_LIMIT }),
+  );
+  const gameId = games[0]?.id;
+  if (gameId === undefined) return;
+
+  const [servers, items] = await Promise.all([
+    prefetch('/game/servers', { game_id: gameId }).then(mapGameServersResponse),
+    prefetch('/price/items', { game_id: gameId }).then(mapPriceItemsResponse),
+  ]);
+  const serverId = servers[servers.length - 1]?.id;
+  const itemId = items[0]?.id;
+  if (!hasEntityId(serverId) || !hasEntityId(itemId)) return;
+
+  await prefetch(
+    '/price/chart',
+    buildPriceChartQuery({ serverId, itemId, ...INITIAL_TREND_SELECTION }),
+  );
+}
+
+// Control characters: they never occur in an id the service sends, and survive URL encoding
+// as one recognisable run.
+const GAME_MARK = '\u0001game\u0001';
+const SERVER_MARK = '\u0001server\u0001';
+const ITEM_MARK = '\u0001item\u0001';
+
+/** The plan of the chain, its URLs built by the API client exactly as the loaders build theirs. */
+export function buildStartUpChainPlan(): StartUpChainPlan {
+  const list = getRequestTarget('/game/list', { limit: DEFAULT_GAME_LIST_LIMIT });
+  const chartQuery = buildPriceChartQuery({
+    serverId: SERVER_MARK,
+    itemId: ITEM_MARK,
+    ...INITIAL_TREND_SELECTION,
+  });
+  return {
+    headers: list.headers,
+    list: list.url,
+    servers: getRequestTarget('/game/servers', { game_id: GAME_MARK }).url,
+    items: getRequestTarget('/price/items', { game_id: GAME_MARK }).url,
+    chart: getRequestTarget('/price/chart', chartQuery).url,
+    marks: {
+      game: encodeURIComponent(GAME_MARK),
+      server: encodeURIComponent(SERVER_MARK),
+      item: encodeURIComponent(ITEM_MARK),
+    },
+  };
+}
+
+/**
+ * Hands the worker's reports to the early-request pool: a read it sends is registered at once,
+ * its answer (or its failure) handed in when reported. Returns the handler and a function that
+ * settles every read still open with "no answer" (the loaders then send their own).
+ */
+export function receiveStartUpChain(headers: Record<string, string>) {
+  const open = new Map<string, (answer: RawAnswer | null) => void>();
+  const receive = (message: StartUpChainMessage) => {
+    if (message.kind === 'sent') {
+      open.set(message.url, expectEarly(message.url, headers));
+      return;
+    }
+    open.get(message.url)?.(
+      message.kind === 'answer' ? { status: message.status, text: message.text } : null,
+    );
+    open.delete(message.url);
+  };
+  const abandon = () => {
+    for (const settle of open.values()) settle(null);
+    open.clear();
+  };
+  return { receive, abandon };
+}
+
+function startInWorker(): boolean {
+  if (
+    typeof Worker === 'undefined' ||
+    typeof Blob === 'undefined' ||
+    typeof URL === 'undefined' ||
+    typeof URL.createObjectURL !== 'function'
+  ) {
+    return false;
+  }
+  try {
+    const plan = buildStartUpChainPlan();
+    const source = `(${String(runStartUpChain)})(self);`;
+    const address = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
+    const worker = new Worker(address);
+    // The main thread sends the first read itself, at once: a worker starts up slowly while
+    // the bundle is still being set up. Its answer is handed on; the rest runs in the worker.
+    const listRead = sendEarly(plan.list, plan.headers);
+    const { receive, abandon } = receiveStartUpChain(plan.headers);
+    worker.onmessage = (event: MessageEvent<StartUpChainMessage>) => {
+      URL.revokeObjectURL(address);
+      receive(event.data);
+    };
+    worker.onerror = () => {
+      URL.revokeObjectURL(address);
+      abandon();
+      worker.terminate();
+    };
+    void listRead.then((listAnswer) => worker.postMessage({ ...plan, listAnswer }));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Lets the chain run again (tests). */
+export function resetHomeRequests(): void {
+  started = false;
+}
