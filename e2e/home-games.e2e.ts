@@ -19,6 +19,8 @@ describe('home: game selection', () => {
     await rows.first().waitFor();
     expect(await rows.count()).toBeGreaterThanOrEqual(5);
     expect(await rows.first().getAttribute('aria-selected')).toBe('true');
+    // The sheet takes its dialog role once its fade-in ends.
+    await page.getByRole('dialog', { name: '切换游戏' }).waitFor();
     await screenshot(page, 'home-game-sheet');
 
     const second = rows.nth(1);
