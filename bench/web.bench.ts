@@ -22,6 +22,8 @@ const APP_DIR = 'dist-bench';
 const BLANK_DIR = 'dist-bench-blank';
 // Interleaved rounds of (b): BENCH_RUNS, at least 7 by default.
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
+// BENCH_QUICK=1: only (a), (b), (c) and (e), for a quicker loop while tuning start-up.
+const QUICK = process.env.BENCH_QUICK === '1';
 
 function exportWeb(outputDir: string, env: Record<string, string>) {
   execFileSync(
@@ -376,20 +378,26 @@ async function main() {
       console.log(`      ${line}${preflighted.has(path) ? ' after a preflight' : ''}`);
     }
 
-    const drag = await scrub(browser);
-    console.log('(d) 120-step touch drag across the 30-day chart (no throttling)');
-    console.log(
-      `    long tasks ${drag.longTasks} (target 0); p95 frame interval ${percentile(drag.gaps, 95).toFixed(1)} ms (target <= 17.2); chart commits ${drag.commits} (target 0)`,
-    );
+    if (!QUICK) {
+      const drag = await scrub(browser);
+      console.log('(d) 120-step touch drag across the 30-day chart (no throttling)');
+      console.log(
+        `    long tasks ${drag.longTasks} (target 0); p95 frame interval ${percentile(drag.gaps, 95).toFixed(1)} ms (target <= 17.2); chart commits ${drag.commits} (target 0)`,
+      );
 
-    const { describeLongSeries, runLongSeriesBench } = await import('./long-series.bench');
-    console.log('(f) a 20,000-point series: load and three switches (no throttling)');
-    const long = await runLongSeriesBench(browser, `http://127.0.0.1:${APP_PORT}`, SERVICE_ORIGIN);
-    for (const line of describeLongSeries(long)) console.log(`    ${line}`);
+      const { describeLongSeries, runLongSeriesBench } = await import('./long-series.bench');
+      console.log('(f) a 20,000-point series: load and three switches (no throttling)');
+      const long = await runLongSeriesBench(
+        browser,
+        `http://127.0.0.1:${APP_PORT}`,
+        SERVICE_ORIGIN,
+      );
+      for (const line of describeLongSeries(long)) console.log(`    ${line}`);
 
-    const { runHugeListsBench } = await import('./huge-lists.bench');
-    const hugeOrigins = { app: `http://127.0.0.1:${APP_PORT}`, service: SERVICE_ORIGIN };
-    for (const line of await runHugeListsBench(browser, hugeOrigins)) console.log(line);
+      const { runHugeListsBench } = await import('./huge-lists.bench');
+      const hugeOrigins = { app: `http://127.0.0.1:${APP_PORT}`, service: SERVICE_ORIGIN };
+      for (const line of await runHugeListsBench(browser, hugeOrigins)) console.log(line);
+    }
   } finally {
     await browser.close();
     await Promise.all([service.close(), app.close(), blank.close()]);
