@@ -1,1 +1,1 @@
-export { MarketRoute as default } from '../../features/ranking/views/ranking-screen';
+export { MarketRoute as default } from '../../features/ranking/ranking-tab';

@@ -1,1 +1,1 @@
-export { ProfileRoute as default } from '../../features/tools/views/tools-screen';
+export { ProfileRoute as default } from '../../features/tools/tools-tab';

@@ -1,1 +1,1 @@
-export { VaultRoute as default } from '../../features/guides/views/guides-screen';
+export { VaultRoute as default } from '../../features/guides/guides-tab';

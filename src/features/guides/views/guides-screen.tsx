@@ -209,10 +209,6 @@ function Footer() {
   return <View style={styles.footer} />;
 }
 
-export function VaultRoute() {
-  return <GuidesScreen />;
-}
-
 const styles = StyleSheet.create({
   content: { paddingHorizontal: theme.spacing.md, paddingTop: 12, paddingBottom: 18 },
   headerSlot: { marginBottom: 12 },

@@ -121,10 +121,6 @@ function RowGap() {
   return <View style={styles.gap} />;
 }
 
-export function MarketRoute() {
-  return <RankingScreen />;
-}
-
 const styles = StyleSheet.create({
   content: {
     paddingHorizontal: theme.spacing.md,

@@ -110,10 +110,6 @@ export function ToolsScreen() {
   );
 }
 
-export function ProfileRoute() {
-  return <ToolsScreen />;
-}
-
 const styles = StyleSheet.create({
   content: {
     paddingHorizontal: theme.spacing.md,
