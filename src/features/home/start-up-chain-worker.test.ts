@@ -152,18 +152,6 @@ describe('the start-up chain in its worker', () => {
     expect(requests.mock).toHaveBeenCalledTimes(1);
   });
 
-  it('holds a loader that asks for an expected read before the worker reports it', async () => {
-    const plan = buildStartUpChainPlan();
-    const { receive } = receiveStartUpChain(plan.headers, [plan.list]);
-    const read = apiClient.get('/game/list', { limit: 20 });
-    await runFromSource(
-      { '/game/list': ok({ list: [{ id: 4 }] }), '/game/servers': ok([{ id: 8 }]) },
-      receive,
-    );
-    await expect(read).resolves.toEqual({ list: [{ id: 4 }] });
-    expect(requests.mock).not.toHaveBeenCalled();
-  });
-
   it('leaves the loaders to send their own when the worker breaks off', async () => {
     const { receive, abandon } = receiveStartUpChain(buildStartUpChainPlan().headers);
     const [url] = loaderUrls({ list: [] });

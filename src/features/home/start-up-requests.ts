@@ -1,6 +1,6 @@
 import { getRequestTarget, prefetch } from '../../api/api-client';
 import { hasEntityId } from '../../api/entity-id';
-import { expectEarly, type RawAnswer } from '../../api/early-requests';
+import { expectEarly, sendEarly, type RawAnswer } from '../../api/early-requests';
 import { buildPriceChartQuery } from '../charts/api';
 import {
   DEFAULT_GAME_LIST_LIMIT,
@@ -82,18 +82,15 @@ export function buildStartUpChainPlan(): StartUpChainPlan {
 }
 
 /**
- * Hands the worker's reports to the early-request pool: a read it sends is registered at once
- * (the `expected` ones before it reports them),
+ * Hands the worker's reports to the early-request pool: a read it sends is registered at once,
  * its answer (or its failure) handed in when reported. Returns the handler and a function that
  * settles every read still open with "no answer" (the loaders then send their own).
  */
-export function receiveStartUpChain(headers: Record<string, string>, expected: string[] = []) {
+export function receiveStartUpChain(headers: Record<string, string>) {
   const open = new Map<string, (answer: RawAnswer | null) => void>();
-  for (const url of expected) open.set(url, expectEarly(url, headers));
   const receive = (message: StartUpChainMessage) => {
     if (message.kind === 'sent') {
-      // Already registered: a loader may be waiting on that registration.
-      if (!open.has(message.url)) open.set(message.url, expectEarly(message.url, headers));
+      open.set(message.url, expectEarly(message.url, headers));
       return;
     }
     open.get(message.url)?.(
@@ -122,11 +119,10 @@ function startInWorker(): boolean {
     const source = `(${String(runStartUpChain)})(self);`;
     const address = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
     const worker = new Worker(address);
-    // The whole chain runs in the worker, the first read too: the main thread is busy setting
-    // up the bundle for a good while yet, and a next read sent from it would wait for that.
-    // The first read is registered here at once, so the game list's loader waits for it
-    // however late the worker's own report of it comes.
-    const { receive, abandon } = receiveStartUpChain(plan.headers, [plan.list]);
+    // The main thread sends the first read itself, at once: a worker starts up slowly while
+    // the bundle is still being set up. Its answer is handed on; the rest runs in the worker.
+    const listRead = sendEarly(plan.list, plan.headers);
+    const { receive, abandon } = receiveStartUpChain(plan.headers);
     worker.onmessage = (event: MessageEvent<StartUpChainMessage>) => {
       URL.revokeObjectURL(address);
       receive(event.data);
@@ -136,7 +132,7 @@ function startInWorker(): boolean {
       abandon();
       worker.terminate();
     };
-    worker.postMessage(plan);
+    void listRead.then((listAnswer) => worker.postMessage({ ...plan, listAnswer }));
     return true;
   } catch {
     return false;
