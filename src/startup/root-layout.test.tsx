@@ -8,6 +8,41 @@ import {
 } from '../storage/preferences';
 import { openPrivacyPolicy } from '../frame/navigation';
 import { RootLayout } from './root-layout';
+import type { VersionInfo } from './update-check';
+import type { StartupUpdateCheck } from './use-startup-update-check';
+
+const UPDATE: VersionInfo = {
+  title: '发现新版本 v1.3.0',
+  content: '修复问题',
+  versionName: '1.3.0',
+  versionCode: 130,
+  packageSize: '',
+  downloadUrl: 'https://cdn.trovanta.example/app.apk',
+  storeUrl: '',
+  isForce: false,
+  platform: 'android',
+};
+
+function updateCheck(packageUpdate: VersionInfo | null): StartupUpdateCheck {
+  return {
+    packageUpdate,
+    otaState: 'idle',
+    otaError: null,
+    isOtaRestarting: false,
+    dismissPackageUpdate: jest.fn(),
+    openPackageUpdate: jest.fn(),
+    dismissOtaUpdate: jest.fn(),
+    reloadForOtaUpdate: jest.fn(),
+  };
+}
+
+// The root's own tests need no service: the update check offers nothing unless a test says so.
+const mockUseStartupUpdateCheck = jest.fn(() => updateCheck(null));
+
+jest.mock('./use-startup-update-check', () => ({
+  ...jest.requireActual<object>('./use-startup-update-check'),
+  useStartupUpdateCheck: () => mockUseStartupUpdateCheck(),
+}));
 
 function storeWith(initial: Record<string, string>, options: { failing?: boolean } = {}) {
   const values = new Map(Object.entries(initial));
@@ -136,5 +171,32 @@ describe('the consent gate of the root', () => {
     fireEvent.press(screen.getByTestId('consent-reconsider'));
     expect(screen.getByTestId('consent-dialog')).toBeTruthy();
     Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+  });
+});
+
+describe('the root and the update sheet', () => {
+  it('starts the check before the consent is known and shows the sheet only once it is given', async () => {
+    const check = updateCheck(UPDATE);
+    mockUseStartupUpdateCheck.mockReturnValue(check);
+    let answer: (value: string | null) => void = () => undefined;
+    const values = new Map<string, string>();
+    setPreferenceStore({
+      getItem: () => new Promise((resolve) => (answer = resolve)),
+      setItem: async (key, value) => void values.set(key, value),
+    });
+    renderApp();
+    await settle();
+    expect(mockUseStartupUpdateCheck).toHaveBeenCalled();
+    expect(screen.queryByText('首页内容')).toBeNull();
+
+    await act(async () => answer(null));
+    expect(screen.getByTestId('consent-dialog')).toBeTruthy();
+    expect(screen.queryByTestId('update-sheet')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('consent-accept'));
+    await settle();
+    expect(screen.getByTestId('update-sheet')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '稍后再说' }));
+    expect(check.dismissPackageUpdate).toHaveBeenCalledTimes(1);
   });
 });
