@@ -227,6 +227,8 @@ async function scrub(browser: Browser) {
     null,
     { timeout: 60000 },
   );
+  // The touch cursor is the chart kit's, which takes over from the plain first drawing.
+  await page.getByTestId('trend-line-kit').waitFor({ timeout: 60000 });
   // 30 days of hourly points: 720 of them.
   const plot = page.getByTestId('trend-plot-area');
   await plot.scrollIntoViewIfNeeded();

@@ -1,5 +1,11 @@
 import { API_BASE_URL } from './config';
-import { sendEarly, takeEarlyAnswer, type RawAnswer } from './early-requests';
+import {
+  hasArrivedAnswer,
+  sendEarly,
+  takeArrivedAnswer,
+  takeEarlyAnswer,
+  type RawAnswer,
+} from './early-requests';
 
 export type QueryValue = string | number | boolean | null | undefined;
 export type QueryRecord = Readonly<Record<string, QueryValue>>;
@@ -178,6 +184,26 @@ export async function prefetch<T = unknown>(path: string, query?: QueryRecord): 
   return unwrapAnswer<T>(answer);
 }
 
+/**
+ * Whether the answer that `apiClient.get(path, query)` would take from an early GET is
+ * already in, so that `takeArrived` gives it at once.
+ */
+export function hasArrived(path: string, query?: QueryRecord): boolean {
+  const { url, headers } = getRequestTarget(path, query);
+  return hasArrivedAnswer(url, headers);
+}
+
+/**
+ * What `apiClient.get(path, query)` would yield, read at once from an early GET whose answer
+ * is already in: `{ data }`, or null when none is in (then `get` it as usual). An answer that
+ * fails throws the `ApiError` that `get` would.
+ */
+export function takeArrived<T = unknown>(path: string, query?: QueryRecord): { data: T } | null {
+  const { url, headers } = getRequestTarget(path, query);
+  const answer = takeArrivedAnswer(url, headers);
+  return answer ? { data: unwrapAnswer<T>(answer) } : null;
+}
+
 function get<T = unknown>(path: string, query?: QueryRecord, signal?: AbortSignal): Promise<T> {
   return apiRequest<T>(path, { query, signal });
 }
@@ -186,4 +212,4 @@ function postForm<T = unknown>(path: string, form: QueryRecord, signal?: AbortSi
   return apiRequest<T>(path, { method: 'POST', form, signal });
 }
 
-export const apiClient = { get, postForm } as const;
+export const apiClient = { get, postForm, hasArrived, takeArrived } as const;

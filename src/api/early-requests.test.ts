@@ -123,3 +123,45 @@ describe('a request sent early', () => {
     expect(requests.mock).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('an early answer read at once', () => {
+  const query = { limit: 5 };
+
+  it('is there only once it is in and fresh, and only for one reader', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000);
+    void prefetch('/game/list', query).catch(() => undefined);
+    // Still on its way: left for the request that will wait for it.
+    expect(apiClient.hasArrived('/game/list', query)).toBe(false);
+    expect(apiClient.takeArrived('/game/list', query)).toBeNull();
+    requests.take('/game/list').resolve(envelope({ list: ['一'] }));
+    await settle();
+    expect(apiClient.hasArrived('/game/list', query)).toBe(true);
+    expect(apiClient.takeArrived('/game/list', { limit: 6 })).toBeNull();
+    expect(apiClient.takeArrived('/game/list', query)).toEqual({ data: { list: ['一'] } });
+    expect(apiClient.takeArrived('/game/list', query)).toBeNull();
+
+    void prefetch('/game/list', query).catch(() => undefined);
+    requests.take('/game/list').resolve(envelope({ list: ['旧'] }));
+    await settle();
+    now.mockReturnValue(1_000 + EARLY_ANSWER_LIFETIME_MS + 1);
+    expect(apiClient.takeArrived('/game/list', query)).toBeNull();
+    now.mockRestore();
+  });
+
+  it('is never one that got no answer: its reader sends its own', async () => {
+    void prefetch('/game/list', query).catch(() => undefined);
+    requests.take('/game/list').reject(new TypeError('Failed to fetch'));
+    await settle();
+    expect(apiClient.takeArrived('/game/list', query)).toBeNull();
+    void apiClient.get('/game/list', query).catch(() => undefined);
+    await settle();
+    expect(requests.mock).toHaveBeenCalledTimes(2);
+  });
+
+  it('fails as the request would have failed', async () => {
+    void prefetch('/game/list', query).catch(() => undefined);
+    requests.take('/game/list').resolve(new Response(JSON.stringify({ code: 0, msg: '维护中' })));
+    await settle();
+    expect(() => apiClient.takeArrived('/game/list', query)).toThrow('维护中');
+  });
+});

@@ -11,6 +11,8 @@ interface EarlyRequest {
   /** Null when the request never got an answer (network failure): the taker sends its own. */
   answer: Promise<RawAnswer | null>;
   settledAt: number | null;
+  /** The answer once it is in, readable without waiting. */
+  arrived: RawAnswer | null;
 }
 
 const inFlight = new Map<string, EarlyRequest>();
@@ -29,12 +31,20 @@ function abortError(): Error {
 }
 
 function register(key: string, answer: Promise<RawAnswer | null>): EarlyRequest {
-  const request: EarlyRequest = { answer, settledAt: null };
-  void answer.then(() => {
-    request.settledAt = Date.now();
-  });
+  const request: EarlyRequest = { answer, settledAt: null, arrived: null };
+  void answer.then((settled) => settle(request, settled));
   inFlight.set(key, request);
   return request;
+}
+
+function settle(request: EarlyRequest, answer: RawAnswer | null): void {
+  if (request.settledAt !== null) return;
+  request.settledAt = Date.now();
+  request.arrived = answer;
+}
+
+function isFresh(request: EarlyRequest): boolean {
+  return request.settledAt === null || Date.now() - request.settledAt <= EARLY_ANSWER_LIFETIME_MS;
 }
 
 /**
@@ -63,14 +73,18 @@ export function expectEarly(
   url: string,
   headers: Readonly<Record<string, string>>,
 ): (answer: RawAnswer | null) => void {
-  let settle: (answer: RawAnswer | null) => void = () => undefined;
-  register(
+  let resolveAnswer: (answer: RawAnswer | null) => void = () => undefined;
+  const request = register(
     requestKey(url, headers),
     new Promise<RawAnswer | null>((resolve) => {
-      settle = resolve;
+      resolveAnswer = resolve;
     }),
   );
-  return settle;
+  // Recorded at once as well, so that a render right after this can read it.
+  return (answer) => {
+    settle(request, answer);
+    resolveAnswer(answer);
+  };
 }
 
 /**
@@ -87,9 +101,7 @@ export function takeEarlyAnswer(
   const request = inFlight.get(key);
   if (!request) return null;
   inFlight.delete(key);
-  if (request.settledAt !== null && Date.now() - request.settledAt > EARLY_ANSWER_LIFETIME_MS) {
-    return null;
-  }
+  if (!isFresh(request)) return null;
   if (signal?.aborted) return Promise.reject(abortError());
   return new Promise((resolve, reject) => {
     let done = false;
@@ -106,6 +118,32 @@ export function takeEarlyAnswer(
       resolve(answer);
     });
   });
+}
+
+function arrivedRequest(key: string): EarlyRequest | null {
+  const request = inFlight.get(key);
+  return request?.arrived && isFresh(request) ? request : null;
+}
+
+/** Whether the early answer for exactly this URL and these headers is in and fresh. */
+export function hasArrivedAnswer(url: string, headers: Readonly<Record<string, string>>): boolean {
+  return arrivedRequest(requestKey(url, headers)) !== null;
+}
+
+/**
+ * Takes the early answer for exactly this URL and these headers when it is already in and
+ * fresh, without waiting. Null when it is not: one still on its way, or one that got no answer,
+ * is left for a later request.
+ */
+export function takeArrivedAnswer(
+  url: string,
+  headers: Readonly<Record<string, string>>,
+): RawAnswer | null {
+  const key = requestKey(url, headers);
+  const request = arrivedRequest(key);
+  if (!request) return null;
+  inFlight.delete(key);
+  return request.arrived;
 }
 
 /** Forgets every early request (tests). */

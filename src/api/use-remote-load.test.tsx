@@ -225,4 +225,77 @@ describe('useRemoteLoad', () => {
     expect(result.current.error).toBe(shown);
     expect(result.current.data).toBe('initial');
   });
+
+  describe('a result at hand', () => {
+    function useAtHandProbe(
+      input: string,
+      request: (input: string) => Promise<string>,
+      resultAtHand: (input: string) => string | undefined,
+      onFailure?: () => void,
+    ) {
+      const [data, setData] = useState('initial');
+      const state = useRemoteLoad<string>({
+        inputs: [input],
+        request: () => request(input),
+        resultAtHand: () => resultAtHand(input),
+        onSuccess: setData,
+        onFailure,
+        fallbackMessage: '加载失败',
+        initialLoading: true,
+      });
+      return { data, ...state };
+    }
+
+    it('lands with the render of its inputs, starts no load, and no older load lands over it', async () => {
+      const settlers: ((value: string) => void)[] = [];
+      const request = jest.fn(() => new Promise<string>((resolve) => settlers.push(resolve)));
+      const atHand = jest.fn((input: string) => (input === 'b' ? 'b-at-hand' : undefined));
+      const { result, rerender } = renderHook(
+        ({ input }: { input: string }) => useAtHandProbe(input, request, atHand),
+        { initialProps: { input: 'a' } },
+      );
+      expect(request).toHaveBeenCalledTimes(1);
+      expect(result.current.isLoading).toBe(true);
+
+      rerender({ input: 'b' });
+      expect(result.current.data).toBe('b-at-hand');
+      expect(result.current.isLoading).toBe(false);
+      rerender({ input: 'b' });
+      expect(request).toHaveBeenCalledTimes(1);
+      // Tried once for each set of inputs.
+      expect(atHand.mock.calls).toEqual([['a'], ['b']]);
+
+      // The load of "a" ignores its abort and ends late: it must not replace the result.
+      await act(async () => settlers[0]!('a-late'));
+      expect(result.current.data).toBe('b-at-hand');
+      expect(result.current.isLoading).toBe(false);
+
+      // A reload still reads.
+      await act(async () => {
+        void result.current.reload();
+      });
+      await act(async () => settlers[1]!('b-reloaded'));
+      expect(result.current.data).toBe('b-reloaded');
+    });
+
+    it('that throws is the failure of that load, shown at once', () => {
+      const request = jest.fn(() => Promise.resolve('never'));
+      const onFailure = jest.fn();
+      const { result } = renderHook(() =>
+        useAtHandProbe(
+          'a',
+          request,
+          () => {
+            throw new Error('接口返回失败');
+          },
+          onFailure,
+        ),
+      );
+      expect(result.current.error).toBe('接口返回失败');
+      expect(result.current.isLoading).toBe(false);
+      expect(result.current.data).toBe('initial');
+      expect(onFailure).toHaveBeenCalledTimes(1);
+      expect(request).not.toHaveBeenCalled();
+    });
+  });
 });

@@ -14,6 +14,13 @@ export interface RemoteLoadOptions<T> {
   initialLoading?: boolean;
   /** Extra work for a failure that is shown (some loaders also reset their data). */
   onFailure?: () => void;
+  /**
+   * The result for the current inputs when it is already at hand (an answer that came in
+   * before the screen asked for it), else undefined. Tried once for each new set of inputs,
+   * while rendering: the result lands with the render that needs it, and no load starts for
+   * those inputs. A throw is that load's failure.
+   */
+  resultAtHand?: () => T | undefined;
 }
 
 export interface RemoteLoadState {
@@ -59,6 +66,37 @@ function useInputsVersion(inputs: readonly unknown[]): number {
 }
 
 /**
+ * Lands the result at hand for the current inputs, once per inputs version, during the render
+ * (setting the owner's state while it renders, as React allows). True when this version was
+ * answered that way, by a result or by a failure.
+ */
+function useResultAtHand<T>(
+  options: RemoteLoadOptions<T>,
+  version: number,
+  setIsLoading: (loading: boolean) => void,
+  setError: (error: string | null) => void,
+): boolean {
+  const [tried, setTried] = useState<{ version: number; answered: boolean } | null>(null);
+  if (tried?.version === version) return tried.answered;
+  if (options.request === null || options.resultAtHand === undefined) return false;
+  let answered = true;
+  try {
+    const result = options.resultAtHand();
+    if (result === undefined) answered = false;
+    else {
+      options.onSuccess(result);
+      setError(null);
+    }
+  } catch (failure) {
+    options.onFailure?.();
+    setError(failureMessage(failure, options.fallbackMessage));
+  }
+  if (answered) setIsLoading(false);
+  setTried({ version, answered });
+  return answered;
+}
+
+/**
  * The remote-loader convention, written once: loading and error flags, a fresh token per
  * automatic load, `reload` without one, cancellations never shown, and the newest load
  * winning over any older one that ends later (aborting alone cannot guarantee that: a
@@ -67,6 +105,8 @@ function useInputsVersion(inputs: readonly unknown[]): number {
 export function useRemoteLoad<T>(options: RemoteLoadOptions<T>): RemoteLoadState {
   const [isLoading, setIsLoading] = useState(options.initialLoading ?? false);
   const [error, setError] = useState<string | null>(null);
+  const version = useInputsVersion(options.inputs);
+  const answeredAtOnce = useResultAtHand(options, version, setIsLoading, setError);
 
   const latest = useRef(options);
   useLayoutEffect(() => {
@@ -99,7 +139,6 @@ export function useRemoteLoad<T>(options: RemoteLoadOptions<T>): RemoteLoadState
     }
   }, []);
 
-  const version = useInputsVersion(options.inputs);
   const enabled = options.request !== null;
 
   // Starting a load (or applying the no-input rule) is exactly what this effect is for.
@@ -111,10 +150,15 @@ export function useRemoteLoad<T>(options: RemoteLoadOptions<T>): RemoteLoadState
       latest.current.onSkip?.();
       return undefined;
     }
+    if (answeredAtOnce) {
+      // Nothing to load, and nothing older may land over this result.
+      generation.current += 1;
+      return undefined;
+    }
     const controller = new AbortController();
     void run(controller.signal);
     return () => controller.abort();
-  }, [enabled, version, run]);
+  }, [enabled, version, run, answeredAtOnce]);
   /* eslint-enable react-hooks/set-state-in-effect */
 
   useEffect(

@@ -105,3 +105,9 @@ export async function getPriceChart(
   );
   return mapPriceChartResponse(payload);
 }
+
+/** `getPriceChart`'s result when its answer is already in (see `apiClient.takeArrived`). */
+export function priceChartAtHand(request: PriceChartRequest): TrendSeries | undefined {
+  const arrived = apiClient.takeArrived<unknown>('/price/chart', buildPriceChartQuery(request));
+  return arrived ? mapPriceChartResponse(arrived.data) : undefined;
+}

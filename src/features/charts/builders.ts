@@ -531,10 +531,10 @@ export interface LinePlotData {
   /** Set only for a flat series, which the kit would otherwise draw along its bottom edge. */
   yRange: { min: number; max: number } | undefined;
   /** Cursor time text of each drawn point, zh-CN, in the series' time form. */
-  timeTexts: string[];
+  readonly timeTexts: string[];
   /** Length of the longest cursor price and time texts. */
-  priceChars: number;
-  timeChars: number;
+  readonly priceChars: number;
+  readonly timeChars: number;
 }
 
 function longest(texts: Iterable<string>): number {
@@ -560,26 +560,44 @@ export function buildLinePlotData(model: ChartModel, width: number): LinePlotDat
   let low = Infinity;
   let high = -Infinity;
   const lineData = new Array<{ timestamp: number; value: number }>(drawn.length);
-  const times = new Array<number>(drawn.length);
-  let priceChars = 0;
   for (let k = 0; k < drawn.length; k += 1) {
     const index = drawn[k] as number;
     const value = prices[index] as number;
     if (value < low) low = value;
     if (value > high) high = value;
     lineData[k] = { timestamp: index, value };
-    times[k] = timestamps[index] as number;
-    priceChars = Math.max(priceChars, tooltipPrice(value).length);
   }
   const pad = Math.max(Math.abs(high) * 0.02, 0.000001);
-  const timeTexts = formatCursorTimes(times, model.datetimeOptions);
+
+  // The cursor texts are built when first read: a drawing without a cursor (the plain first
+  // one) never pays for them.
+  let cursor: Pick<LinePlotData, 'timeTexts' | 'priceChars' | 'timeChars'> | undefined;
+  const cursorTexts = () => {
+    if (cursor) return cursor;
+    const times = new Array<number>(drawn.length);
+    let priceChars = 0;
+    for (let k = 0; k < drawn.length; k += 1) {
+      const index = drawn[k] as number;
+      times[k] = timestamps[index] as number;
+      priceChars = Math.max(priceChars, tooltipPrice(prices[index] as number).length);
+    }
+    const timeTexts = formatCursorTimes(times, model.datetimeOptions);
+    cursor = { timeTexts, priceChars, timeChars: longest(timeTexts) };
+    return cursor;
+  };
   return {
     lineData,
     count: prices.length,
     yRange: drawn.length > 0 && !(high > low) ? { min: low - pad, max: high + pad } : undefined,
-    timeTexts,
-    priceChars,
-    timeChars: longest(timeTexts),
+    get timeTexts() {
+      return cursorTexts().timeTexts;
+    },
+    get priceChars() {
+      return cursorTexts().priceChars;
+    },
+    get timeChars() {
+      return cursorTexts().timeChars;
+    },
   };
 }
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { hasEntityId } from '../../api/entity-id';
 import { useRemoteLoad } from '../../api/use-remote-load';
-import { getPriceChart } from './api';
+import { getPriceChart, priceChartAtHand } from './api';
 import type { EntityId, MarketChartMode, MarketRange, TrendSeries } from './types';
 
 export interface UsePriceChartOptions {
@@ -33,8 +33,14 @@ export function usePriceChart({
       hasEntityId(itemId) && hasEntityId(serverId)
         ? (signal) => getPriceChart({ itemId, serverId, range, mode }, signal)
         : null,
+    resultAtHand: () =>
+      hasEntityId(itemId) && hasEntityId(serverId)
+        ? priceChartAtHand({ itemId, serverId, range, mode })
+        : undefined,
     onSuccess: setChartData,
     fallbackMessage: '价格图表加载失败',
   });
-  return { chartData, ...load };
+  // True until a series of the service has landed.
+  const showsInitialData = chartData === initialData;
+  return { chartData, showsInitialData, ...load };
 }

@@ -75,6 +75,12 @@ export async function getGameList(
   return mapGameListResponse(data);
 }
 
+/** `getGameList`'s result when its answer is already in (see `apiClient.takeArrived`). */
+export function gameListAtHand(limit: number = DEFAULT_GAME_LIST_LIMIT): Game[] | undefined {
+  const arrived = apiClient.takeArrived<unknown>('/game/list', { limit });
+  return arrived ? mapGameListResponse(arrived.data) : undefined;
+}
+
 /* ---------- Online statistics ---------- */
 
 function countText(value: unknown): string {
@@ -305,4 +311,22 @@ export async function getGameServers(
 export async function getPriceItems(gameId: EntityId, signal?: AbortSignal): Promise<PriceItem[]> {
   const data = await apiClient.get<unknown>('/price/items', { game_id: gameId }, signal);
   return mapPriceItemsResponse(data);
+}
+
+/**
+ * The servers and items of a game when both answers are already in (see
+ * `apiClient.takeArrived`); neither is taken while one is still missing.
+ */
+export function serversAndItemsAtHand(gameId: EntityId): [GameServer[], PriceItem[]] | undefined {
+  const query = { game_id: gameId };
+  if (
+    !apiClient.hasArrived('/game/servers', query) ||
+    !apiClient.hasArrived('/price/items', query)
+  ) {
+    return undefined;
+  }
+  const servers = apiClient.takeArrived<unknown>('/game/servers', query);
+  const items = apiClient.takeArrived<unknown>('/price/items', query);
+  if (!servers || !items) return undefined;
+  return [mapGameServersResponse(servers.data), mapPriceItemsResponse(items.data)];
 }

@@ -136,10 +136,18 @@ describe('the start-up chain in its worker', () => {
 
   it('hands its answers to the loaders, which then send nothing of their own', async () => {
     const { receive } = receiveStartUpChain(buildStartUpChainPlan().headers);
+    let readableAtOnce = false;
     await runFromSource(
       { '/game/list': ok({ list: [{ id: 4 }] }), '/game/servers': ok([{ id: 8 }]) },
-      receive,
+      (message) => {
+        receive(message);
+        // Readable as soon as it is handed in, by a screen that renders right after.
+        if (message.kind === 'answer' && message.url.includes('/game/list')) {
+          readableAtOnce = apiClient.hasArrived('/game/list', { limit: 20 });
+        }
+      },
     );
+    expect(readableAtOnce).toBe(true);
     await expect(apiClient.get('/game/list', { limit: 20 })).resolves.toEqual({
       list: [{ id: 4 }],
     });

@@ -133,4 +133,32 @@ describe('the home reads started before the screen', () => {
     await settle();
     expect(requests.held).toHaveLength(0);
   });
+
+  it.each([
+    ['a series', envelope(series(4321)), [4321], null],
+    [
+      'a failure',
+      new Response(JSON.stringify({ code: 0, msg: '行情维护中' })),
+      homeDashboard.trendSeries.points.map((point) => point.price),
+      '行情维护中',
+    ],
+  ])(
+    'all in before the screen renders, land with its first render (%s), and nothing more is sent',
+    async (_name, chartAnswer, prices, error) => {
+      void startHomeRequests();
+      await answerChain();
+      requests.take('/price/chart').resolve(chartAnswer);
+      await settle();
+
+      const { result } = renderHook(useHomeChain);
+      expect(result.current.selectedGameId).toBe('g-3');
+      expect(result.current.filters.selectedServerId).toBe(12);
+      expect(result.current.filters.isLoading).toBe(false);
+      expect(result.current.chart.chartData.points.map((point) => point.price)).toEqual(prices);
+      expect(result.current.chart.error).toBe(error);
+      expect(result.current.chart.isLoading).toBe(false);
+      await settle();
+      expect(requests.mock).toHaveBeenCalledTimes(4);
+    },
+  );
 });

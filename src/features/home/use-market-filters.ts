@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 
 import { hasEntityId, sameEntityId, type EntityId } from '../../api/entity-id';
 import { useRemoteLoad } from '../../api/use-remote-load';
-import { getGameServers, getPriceItems } from './api';
+import { getGameServers, getPriceItems, serversAndItemsAtHand } from './api';
 import type { GameServer, PriceItem } from './types';
 
 export interface MarketFilters {
@@ -42,6 +42,7 @@ export function useMarketFilters(gameId: EntityId | null | undefined): MarketFil
     request: hasEntityId(gameId)
       ? (signal) => Promise.all([getGameServers(gameId, signal), getPriceItems(gameId, signal)])
       : null,
+    resultAtHand: () => (hasEntityId(gameId) ? serversAndItemsAtHand(gameId) : undefined),
     onSuccess: ([serverAnswer, itemAnswer]) => {
       const newestFirst = [...serverAnswer].reverse();
       setServers(newestFirst);

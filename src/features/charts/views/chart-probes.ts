@@ -10,21 +10,17 @@ function mark(name: string): void {
   }
 }
 
-// The first point list any plot drew: the plain first drawing and the kit's drawing that
-// replaces it share it, so the second list is marked whichever of them draws it.
-let firstDrawnPoints: readonly unknown[] | undefined;
-
 /**
  * Marks the performance timeline once a plot has first drawn ("trend-chart-drawn") and once
- * one has drawn a second point list, the first from the service ("trend-chart-live").
+ * one has drawn a series of the service rather than the stand-in ("trend-chart-live"),
+ * whichever plot (the plain first drawing or the kit's) draws it.
  */
-export function useChartDrawnMarks(drawn: boolean, points: readonly unknown[]): void {
+export function useChartDrawnMarks(drawn: boolean, isSample: boolean): void {
   useEffect(() => {
     if (!drawn) return;
-    firstDrawnPoints ??= points;
     mark('trend-chart-drawn');
-    if (points !== firstDrawnPoints) mark('trend-chart-live');
-  }, [drawn, points]);
+    if (!isSample) mark('trend-chart-live');
+  }, [drawn, isSample]);
 }
 
 /** Counts every commit of the calling component in benchmark builds. */

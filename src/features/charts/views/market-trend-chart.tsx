@@ -62,6 +62,8 @@ export interface MarketTrendChartProps {
   summary: TrendSummary;
   /** `buildChartModel` of these same points, when the caller already holds it. */
   model?: ChartModel;
+  /** The points are a stand-in series, drawn until the service's arrive. */
+  isSample?: boolean;
   /** The plot area's width before it is laid out, so the first drawing need not wait for it. */
   estimatedWidth?: number;
 }
@@ -97,6 +99,7 @@ export function MarketTrendChart({
   points,
   summary,
   model: givenModel,
+  isSample = false,
   estimatedWidth,
 }: MarketTrendChartProps) {
   const drawable = useMemo(() => getDrawablePoints(points), [points]);
@@ -111,7 +114,7 @@ export function MarketTrendChart({
   );
 
   const drawn = width > 0 && model.prices.length > 0;
-  useChartDrawnMarks(drawn, points);
+  useChartDrawnMarks(drawn, isSample);
   useCommitCounter();
 
   return (

@@ -27,6 +27,7 @@ export function PlainTrendChart({
   points,
   summary,
   model: givenModel,
+  isSample = false,
   estimatedWidth,
 }: MarketTrendChartProps) {
   const drawable = useMemo(() => getDrawablePoints(points), [points]);
@@ -36,7 +37,7 @@ export function PlainTrendChart({
   const geometry = useMemo(() => buildLineGeometry(plot, width, height), [plot, width, height]);
 
   const drawn = mode === 'line' && width > 0 && geometry.dot !== null;
-  useChartDrawnMarks(drawn, points);
+  useChartDrawnMarks(drawn, isSample);
 
   return (
     <PlotFrame height={height} summary={summary} onLayout={handleLayout}>

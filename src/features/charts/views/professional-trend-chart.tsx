@@ -26,6 +26,8 @@ export type MetricTone = 'high' | 'low' | 'current';
 
 export interface ProfessionalTrendChartProps {
   data: TrendSeries;
+  /** `data` is a stand-in series, drawn until the service's arrives. */
+  isSample?: boolean;
   range: MarketRange;
   mode: MarketChartMode;
   onRangeChange: (range: MarketRange) => void;
@@ -51,6 +53,7 @@ const CARD_INSETS = (theme.spacing.md + 1) * 2;
  */
 export function ProfessionalTrendChart({
   data,
+  isSample = false,
   range,
   mode,
   onRangeChange,
@@ -130,6 +133,7 @@ export function ProfessionalTrendChart({
           points={points}
           summary={summary}
           model={model}
+          isSample={isSample}
           estimatedWidth={estimatedPlotWidth}
         />
       ) : (

@@ -36,6 +36,8 @@ export interface BalanceHeroProps {
   gameName: string;
   gameLogo?: string;
   trendSeries: TrendSeries;
+  /** The series is the stand-in drawn until the service's first one lands. */
+  trendIsSample?: boolean;
   chartError: string | null;
   chartLoading: boolean;
   trendMode: MarketChartMode;
@@ -109,6 +111,7 @@ export function BalanceHero(props: BalanceHeroProps) {
       <FilterBarProps.Provider value={filterProps}>
         <TrendCard
           data={props.trendSeries}
+          isSample={props.trendIsSample}
           error={props.chartError}
           isLoading={props.chartLoading}
           mode={props.trendMode}

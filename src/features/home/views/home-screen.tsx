@@ -98,6 +98,7 @@ export function HomeScreen() {
           gameName={marketLabel}
           gameLogo={selectedGame?.logo || undefined}
           trendSeries={chart.chartData}
+          trendIsSample={chart.showsInitialData}
           chartError={chart.error}
           chartLoading={chart.isLoading}
           trendMode={trend.mode}
