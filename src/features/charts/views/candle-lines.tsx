@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../../../frame/svg-shapes';
 
 import { theme } from '../../../frame/theme';
 import { buildMovingAveragePath } from '../builders';

@@ -1,6 +1,6 @@
 import { useCallback, useId, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
+import { Defs, Line, LinearGradient, Path, Stop, Svg } from '../../../frame/svg-shapes';
 
 import { theme } from '../../../frame/theme';
 import { buildLinePlotData, isReducedAt, type LineGeometry, type LinePlotData } from '../builders';

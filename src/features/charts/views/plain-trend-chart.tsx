@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '../../../frame/svg-shapes';
 
 import { buildChartModel, buildLineGeometry, getDrawablePoints } from '../builders';
 import { CandleIndicatorStrip } from './candle-lines';
