@@ -9,12 +9,16 @@ process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 const config = getDefaultConfig(__dirname);
 
 // The benchmark's blank reference page is built from this same project: the app's early
-// start-up work is left out of it entirely.
+// start-up work is left out of it entirely, and it is set up by expo-router's entry alone.
 if (process.env.TROVANTA_BLANK_ROUTES === '1') {
   const resolveRequest = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolve = resolveRequest ?? context.resolveRequest;
     if (/(^|\/)startup\/early-(start|fonts)$/.test(moduleName)) return { type: 'empty' };
-    return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+    if (/(^|\/)startup\/staged-entry$/.test(moduleName)) {
+      return resolve(context, 'expo-router/entry', platform);
+    }
+    return resolve(context, moduleName, platform);
   };
 }
 

@@ -33,11 +33,9 @@ async function cursorTexts(page: Page): Promise<string[]> {
 async function openChart() {
   const opened = await openApp(browser());
   const { page } = opened;
-  const firstLoad = chartRequest(
-    page,
-    (query) => query.get('days') === '30' && query.get('type') === 'line',
-  );
-  await firstLoad;
+  // The start-up reads may all be answered before the page has loaded: wait for the
+  // service's series to be drawn rather than for its request.
+  await page.waitForFunction(`performance.getEntriesByName('trend-chart-live').length > 0`);
   await page.getByTestId('trend-line-kit').waitFor();
   const plot = page.getByTestId('trend-plot-area');
   await page.getByTestId('trend-card').scrollIntoViewIfNeeded();

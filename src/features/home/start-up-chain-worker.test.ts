@@ -19,11 +19,7 @@ beforeEach(() => clearEarlyRequests());
 type Answers = Record<string, () => Response>;
 
 /** Runs the chain from its source text, as the worker does, against canned answers by path. */
-async function runFromSource(
-  answers: Answers,
-  onMessage?: (m: StartUpChainMessage) => void,
-  listAnswer?: { status: number; text: string } | null,
-) {
+async function runFromSource(answers: Answers, onMessage?: (m: StartUpChainMessage) => void) {
   const sent: string[] = [];
   let closed = false;
   const scope: StartUpChainScope = {
@@ -37,15 +33,14 @@ async function runFromSource(
       if (message.kind === 'sent') sent.push(message.url);
       onMessage?.(message);
     },
-    onmessage: null,
     close: () => {
       closed = true;
     },
   };
-  // Built from the text alone: anything it used from outside its body would fail here.
-  new Function('self', `(${String(runStartUpChain)})(self);`)(scope);
-  const plan = buildStartUpChainPlan();
-  scope.onmessage?.({ data: listAnswer === undefined ? plan : { ...plan, listAnswer } });
+  // Built from the text alone, with the plan written in as the worker's source has it:
+  // anything it used from outside its body would fail here.
+  const plan = JSON.stringify(buildStartUpChainPlan());
+  new Function('self', `(${String(runStartUpChain)})(self, ${plan});`)(scope);
   for (let tick = 0; tick < 20 && !closed; tick += 1) await settle();
   expect(closed).toBe(true);
   return sent;
@@ -124,14 +119,6 @@ describe('the start-up chain in its worker', () => {
     ],
   ])('sends what the loaders would send, given %s', async (_name, answers, expected) => {
     expect(await runFromSource(answers)).toEqual(expected);
-  });
-
-  it('goes on from a game list the main thread read, and stops at one it could not read', async () => {
-    const list = { status: 200, text: JSON.stringify({ code: 1, data: { list: [{ id: 4 }] } }) };
-    const answers = { '/game/servers': ok([{ id: 8 }]), '/price/items': ok([{ id: 2 }]) };
-    const sent = await runFromSource(answers, undefined, list);
-    expect(sent).toEqual(loaderUrls({ list: [{ id: 4 }] }, [{ id: 8 }], [{ id: 2 }]).slice(1));
-    expect(await runFromSource(answers, undefined, null)).toEqual([]);
   });
 
   it('hands its answers to the loaders, which then send nothing of their own', async () => {

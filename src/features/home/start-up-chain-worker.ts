@@ -10,8 +10,6 @@ export interface StartUpChainPlan {
   chart: string;
   /** The marks as they appear in the URLs (already encoded). */
   marks: { game: string; server: string; item: string };
-  /** The game list's answer when the main thread read it itself (null: it got none). */
-  listAnswer?: { status: number; text: string } | null;
 }
 
 export type StartUpChainMessage =
@@ -23,103 +21,91 @@ export type StartUpChainMessage =
 export interface StartUpChainScope {
   fetch: typeof fetch;
   postMessage: (message: StartUpChainMessage) => void;
-  onmessage: ((event: { data: StartUpChainPlan }) => void) | null;
   close: () => void;
 }
 
 /**
- * Runs in a worker, from its source text: it must use nothing from outside its own body (no
- * imports, no helpers), so it is written in plain ES2017 without async functions or spreads.
+ * Runs in a worker, from its source text with the plan written into it (so that it starts without
+ * waiting for a message from the busy main thread): it must use nothing from outside its own
+ * body (no imports, no helpers), so it is written in plain ES2017 without async functions or
+ * spreads.
  * It chooses as the home screen's loaders do: the first game with a usable id, the last server
  * with one (the screen lists servers newest first), the first item with one. Every request is
  * reported when sent and when answered; a failure at any step ends the chain.
  */
-export function runStartUpChain(scope: StartUpChainScope): void {
-  scope.onmessage = function (event) {
-    const plan = event.data;
-
-    function usableId(id: unknown): boolean {
-      return (
-        (typeof id === 'string' && id !== '') ||
-        (typeof id === 'number' && isFinite(id) && id !== 0)
-      );
+export function runStartUpChain(scope: StartUpChainScope, plan: StartUpChainPlan): void {
+  function usableId(id: unknown): boolean {
+    return (
+      (typeof id === 'string' && id !== '') || (typeof id === 'number' && isFinite(id) && id !== 0)
+    );
+  }
+  function isRecord(value: unknown): value is Record<string, unknown> {
+    return typeof value === 'object' && value !== null && !Array.isArray(value);
+  }
+  function idsOf(list: unknown[]): (string | number)[] {
+    const ids: (string | number)[] = [];
+    for (let index = 0; index < list.length; index += 1) {
+      const entry = list[index];
+      if (isRecord(entry) && usableId(entry.id)) ids.push(entry.id as string | number);
     }
-    function isRecord(value: unknown): value is Record<string, unknown> {
-      return typeof value === 'object' && value !== null && !Array.isArray(value);
+    return ids;
+  }
+  /** The envelope's "data" of a good answer, wrapped; undefined for any failure. */
+  function dataOf(answer: { status: number; text: string } | null): { data: unknown } | undefined {
+    if (!answer || answer.status < 200 || answer.status > 299) return undefined;
+    try {
+      const body: unknown = JSON.parse(answer.text);
+      return isRecord(body) && body.code === 1 ? { data: body.data } : undefined;
+    } catch {
+      return undefined;
     }
-    function idsOf(list: unknown[]): (string | number)[] {
-      const ids: (string | number)[] = [];
-      for (let index = 0; index < list.length; index += 1) {
-        const entry = list[index];
-        if (isRecord(entry) && usableId(entry.id)) ids.push(entry.id as string | number);
-      }
-      return ids;
-    }
-    /** The envelope's "data" of a good answer, wrapped; undefined for any failure. */
-    function dataOf(
-      answer: { status: number; text: string } | null,
-    ): { data: unknown } | undefined {
-      if (!answer || answer.status < 200 || answer.status > 299) return undefined;
-      try {
-        const body: unknown = JSON.parse(answer.text);
-        return isRecord(body) && body.code === 1 ? { data: body.data } : undefined;
-      } catch {
-        return undefined;
-      }
-    }
-    function fill(url: string, mark: string, id: string | number): string {
-      return url.split(mark).join(encodeURIComponent(String(id)));
-    }
-    function get(url: string): Promise<{ status: number; text: string } | null> {
-      scope.postMessage({ kind: 'sent', url: url });
-      return scope.fetch(url, { method: 'GET', headers: plan.headers }).then(
-        function (response) {
-          return response.text().then(function (text) {
-            scope.postMessage({ kind: 'answer', url: url, status: response.status, text: text });
-            return { status: response.status, text: text };
-          });
-        },
-        function () {
-          scope.postMessage({ kind: 'failed', url: url });
-          return null;
-        },
-      );
-    }
-
-    const listRead =
-      plan.listAnswer === undefined ? get(plan.list) : Promise.resolve(plan.listAnswer);
-    listRead
-      .then(function (answer) {
-        const list = dataOf(answer);
-        const games = list && isRecord(list.data) ? list.data.list : undefined;
-        const gameId = Array.isArray(games) ? idsOf(games)[0] : undefined;
-        if (gameId === undefined) return undefined;
-        return Promise.all([
-          get(fill(plan.servers, plan.marks.game, gameId)),
-          get(fill(plan.items, plan.marks.game, gameId)),
-        ]).then(function (answers) {
-          const servers = dataOf(answers[0]);
-          const items = dataOf(answers[1]);
-          const serverIds = servers && Array.isArray(servers.data) ? idsOf(servers.data) : [];
-          const itemIds = items && Array.isArray(items.data) ? idsOf(items.data) : [];
-          const serverId = serverIds[serverIds.length - 1];
-          const itemId = itemIds[0];
-          if (serverId === undefined || itemId === undefined) return undefined;
-          const chart = fill(
-            fill(plan.chart, plan.marks.server, serverId),
-            plan.marks.item,
-            itemId,
-          );
-          return get(chart);
+  }
+  function fill(url: string, mark: string, id: string | number): string {
+    return url.split(mark).join(encodeURIComponent(String(id)));
+  }
+  function get(url: string): Promise<{ status: number; text: string } | null> {
+    scope.postMessage({ kind: 'sent', url: url });
+    return scope.fetch(url, { method: 'GET', headers: plan.headers }).then(
+      function (response) {
+        return response.text().then(function (text) {
+          scope.postMessage({ kind: 'answer', url: url, status: response.status, text: text });
+          return { status: response.status, text: text };
         });
-      })
-      .then(
-        function () {
-          scope.close();
-        },
-        function () {
-          scope.close();
-        },
-      );
-  };
+      },
+      function () {
+        scope.postMessage({ kind: 'failed', url: url });
+        return null;
+      },
+    );
+  }
+
+  get(plan.list)
+    .then(function (answer) {
+      const list = dataOf(answer);
+      const games = list && isRecord(list.data) ? list.data.list : undefined;
+      const gameId = Array.isArray(games) ? idsOf(games)[0] : undefined;
+      if (gameId === undefined) return undefined;
+      return Promise.all([
+        get(fill(plan.servers, plan.marks.game, gameId)),
+        get(fill(plan.items, plan.marks.game, gameId)),
+      ]).then(function (answers) {
+        const servers = dataOf(answers[0]);
+        const items = dataOf(answers[1]);
+        const serverIds = servers && Array.isArray(servers.data) ? idsOf(servers.data) : [];
+        const itemIds = items && Array.isArray(items.data) ? idsOf(items.data) : [];
+        const serverId = serverIds[serverIds.length - 1];
+        const itemId = itemIds[0];
+        if (serverId === undefined || itemId === undefined) return undefined;
+        const chart = fill(fill(plan.chart, plan.marks.server, serverId), plan.marks.item, itemId);
+        return get(chart);
+      });
+    })
+    .then(
+      function () {
+        scope.close();
+      },
+      function () {
+        scope.close();
+      },
+    );
 }

@@ -1,6 +1,6 @@
 import { getRequestTarget, prefetch } from '../../api/api-client';
 import { hasEntityId } from '../../api/entity-id';
-import { expectEarly, sendEarly, type RawAnswer } from '../../api/early-requests';
+import { expectEarly, type RawAnswer } from '../../api/early-requests';
 import { buildPriceChartQuery } from '../charts/api';
 import {
   DEFAULT_GAME_LIST_LIMIT,
@@ -90,7 +90,7 @@ export function receiveStartUpChain(headers: Record<string, string>) {
   const open = new Map<string, (answer: RawAnswer | null) => void>();
   const receive = (message: StartUpChainMessage) => {
     if (message.kind === 'sent') {
-      open.set(message.url, expectEarly(message.url, headers));
+      if (!open.has(message.url)) open.set(message.url, expectEarly(message.url, headers));
       return;
     }
     open.get(message.url)?.(
@@ -116,13 +116,15 @@ function startInWorker(): boolean {
   }
   try {
     const plan = buildStartUpChainPlan();
-    const source = `(${String(runStartUpChain)})(self);`;
+    // The plan is written into the worker's source: a message posted to a worker that is still
+    // starting waits for the main thread, which is busy setting the bundle up. So the worker
+    // sends every read, the game list's included, without the main thread.
+    const source = `(${String(runStartUpChain)})(self, ${JSON.stringify(plan)});`;
     const address = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
     const worker = new Worker(address);
-    // The main thread sends the first read itself, at once: a worker starts up slowly while
-    // the bundle is still being set up. Its answer is handed on; the rest runs in the worker.
-    const listRead = sendEarly(plan.list, plan.headers);
     const { receive, abandon } = receiveStartUpChain(plan.headers);
+    // Known at once, so that a loader asking before the worker's first report waits for it.
+    receive({ kind: 'sent', url: plan.list });
     worker.onmessage = (event: MessageEvent<StartUpChainMessage>) => {
       URL.revokeObjectURL(address);
       receive(event.data);
@@ -132,7 +134,6 @@ function startInWorker(): boolean {
       abandon();
       worker.terminate();
     };
-    void listRead.then((listAnswer) => worker.postMessage({ ...plan, listAnswer }));
     return true;
   } catch {
     return false;

@@ -1,0 +1,2 @@
+// Phones set the bundle up in one go: expo-router's own entry.
+import 'expo-router/entry';
