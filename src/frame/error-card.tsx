@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from './app-icon';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -7,7 +7,7 @@ import { theme } from './theme';
 export interface ErrorCardProps {
   message: string;
   title?: string;
-  icon?: ComponentProps<typeof Ionicons>['name'];
+  icon?: ComponentProps<typeof AppIcon>['name'];
   /** Without it the card offers no "重试". */
   onRetry?: () => void;
   /** Lines of the message shown at most, so that "重试" always stays in view. */
@@ -30,7 +30,7 @@ export function ErrorCard({
 }: ErrorCardProps) {
   return (
     <View style={[styles.card, style]} testID={testID}>
-      <Ionicons name={icon} size={18} color={theme.colors.accent.coral} />
+      <AppIcon name={icon} size={18} color={theme.colors.accent.coral} />
       <View style={styles.texts}>
         {title ? (
           <Text numberOfLines={1} style={styles.title}>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from './app-icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from './theme';
@@ -15,7 +15,7 @@ export interface ErrorRowProps {
 export function ErrorRow({ message, onRetry, testID, retryTestID }: ErrorRowProps) {
   return (
     <View style={styles.row} testID={testID}>
-      <Ionicons name="alert-circle-outline" size={14} color={theme.colors.accent.coral} />
+      <AppIcon name="alert-circle-outline" size={14} color={theme.colors.accent.coral} />
       <Text numberOfLines={1} style={styles.text}>
         {message}
       </Text>

@@ -5,9 +5,9 @@ import { ErrorCard } from './error-card';
 import { ErrorRow } from './error-row';
 import { SheetStatus } from './top-sheet';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
+jest.mock('./app-icon', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{name}</Text> };
+  return { AppIcon: ({ name }: { name: string }) => <Text>{name}</Text> };
 });
 
 // A broken service may answer with a stack dump as its message.

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from './app-icon';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,7 +6,7 @@ import { AppBackground } from './app-background';
 import { theme } from './theme';
 
 export interface StatusScreenProps {
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: ComponentProps<typeof AppIcon>['name'];
   iconColor?: string;
   title: string;
   message: string;
@@ -34,7 +34,7 @@ export function StatusScreen(props: StatusScreenProps) {
   return (
     <View style={[styles.screen, props.overlay && StyleSheet.absoluteFill]} testID={props.testID}>
       <AppBackground />
-      <Ionicons name={icon} size={28} color={iconColor} />
+      <AppIcon name={icon} size={28} color={iconColor} />
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.message} numberOfLines={4}>
         {message}

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from './app-icon';
 import { Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabBarGlassBackground } from './tab-bar-glass-background';
 import { theme } from './theme';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+type IconName = ComponentProps<typeof AppIcon>['name'];
 
 export const TABS: readonly { name: string; title: string; icon: IconName }[] = [
   { name: 'index', title: '首页', icon: 'grid-outline' },
@@ -58,7 +58,7 @@ export function TabLayout() {
         tabBarItemStyle: { paddingVertical: 0 },
         tabBarLabelStyle: { fontFamily: theme.fonts.sansMedium, fontSize: 11, marginTop: 2 },
         tabBarIcon: ({ color, size, focused }) => (
-          <Ionicons
+          <AppIcon
             name={ICON_BY_ROUTE.get(route.name) ?? 'ellipse-outline'}
             color={color}
             size={focused ? size + 2 : size}

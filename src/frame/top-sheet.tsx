@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from './app-icon';
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -69,7 +69,7 @@ export function TopSheet(props: TopSheetProps) {
               style={styles.close}
               testID={testID ? `${testID}-close` : undefined}
             >
-              <Ionicons name="close" size={18} color={theme.colors.text.secondary} />
+              <AppIcon name="close" size={18} color={theme.colors.text.secondary} />
             </Pressable>
           </View>
           {children}
@@ -95,7 +95,7 @@ export function SheetStatus(
       {props.kind === 'loading' ? (
         <ActivityIndicator color={theme.colors.accent.lime} />
       ) : (
-        <Ionicons
+        <AppIcon
           name={props.kind === 'error' ? 'alert-circle-outline' : 'albums-outline'}
           size={28}
           color={props.kind === 'error' ? theme.colors.accent.coral : theme.colors.text.muted}

@@ -5,11 +5,10 @@ import { AppUpdateSheet, type AppUpdateSheetProps } from './app-update-sheet';
 import type { VersionInfo } from './update-check';
 
 // The real icon set loads its font after mount; a plain glyph name keeps renders synchronous.
-jest.mock('@expo/vector-icons/Ionicons', () => {
+jest.mock('../frame/app-icon', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    __esModule: true,
-    default: ({ name }: { name: string }) => <Text>{name}</Text>,
+    AppIcon: ({ name }: { name: string }) => <Text>{name}</Text>,
   };
 });
 

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../frame/app-icon';
 import {
   ActivityIndicator,
   Modal,
@@ -72,7 +72,7 @@ export function AppUpdateSheet(props: AppUpdateSheetProps) {
         <View style={styles.card} testID="update-sheet">
           <View style={styles.header}>
             <View style={styles.badge}>
-              <Ionicons
+              <AppIcon
                 name={packageUpdate ? 'cloud-download-outline' : 'flash-outline'}
                 size={18}
                 color={theme.colors.accent.lime}

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../frame/app-icon';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../frame/theme';
@@ -28,7 +28,7 @@ export function PrivacyConsentModal(props: PrivacyConsentModalProps) {
       <View style={styles.overlay} testID="consent-dialog">
         <View style={styles.card}>
           <View style={styles.badge}>
-            <Ionicons name="shield-checkmark-outline" size={20} color={theme.colors.accent.lime} />
+            <AppIcon name="shield-checkmark-outline" size={20} color={theme.colors.accent.lime} />
           </View>
           <Text style={styles.title}>隐私政策提示</Text>
           <Text style={styles.body}>
@@ -42,7 +42,7 @@ export function PrivacyConsentModal(props: PrivacyConsentModalProps) {
             testID="consent-policy-link"
           >
             <Text style={styles.linkText}>《隐私政策》</Text>
-            <Ionicons name="open-outline" size={14} color={theme.colors.accent.cyan} />
+            <AppIcon name="open-outline" size={14} color={theme.colors.accent.cyan} />
           </Pressable>
           <Text style={styles.note}>
             点击“同意并继续”后，我们将按照隐私政策处理相关信息；点击“不同意”将退出当前应用。

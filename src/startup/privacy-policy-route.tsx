@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../frame/app-icon';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -25,7 +25,7 @@ export function PrivacyPolicyRoute() {
           style={styles.back}
           testID="privacy-back"
         >
-          <Ionicons name="chevron-back" size={18} color={theme.colors.text.dark} />
+          <AppIcon name="chevron-back" size={18} color={theme.colors.text.dark} />
         </Pressable>
         <Text style={styles.title}>隐私政策</Text>
       </View>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../../../frame/app-icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -36,7 +36,7 @@ export function FeaturedVideoCard({
       />
       <View style={styles.top}>
         <View style={styles.play}>
-          <Ionicons name="play" size={14} color={theme.colors.text.dark} />
+          <AppIcon name="play" size={14} color={theme.colors.text.dark} />
         </View>
         <View style={styles.duration}>
           <Text style={styles.durationText}>{item.durationLabel}</Text>
@@ -54,7 +54,7 @@ export function FeaturedVideoCard({
           <Text numberOfLines={1} style={styles.meta}>
             {item.sourceLabel}
           </Text>
-          <Ionicons name="ellipse" size={5} color={theme.colors.text.secondary} />
+          <AppIcon name="ellipse" size={5} color={theme.colors.text.secondary} />
           <Text numberOfLines={1} style={styles.meta}>
             {item.viewCountLabel}
           </Text>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../../../frame/app-icon';
 import { useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -17,7 +17,7 @@ export function GuideCover({
 }: {
   address: string;
   style: StyleProp<ViewStyle>;
-  placeholderIcon?: keyof typeof Ionicons.glyphMap;
+  placeholderIcon?: keyof typeof AppIcon.glyphMap;
   testID?: string;
 }) {
   const uri = resolvePictureUrl(address);
@@ -35,7 +35,7 @@ export function GuideCover({
           testID={testID ? `${testID}-image` : undefined}
         />
       ) : placeholderIcon ? (
-        <Ionicons name={placeholderIcon} size={20} color={theme.colors.accent.cyan} />
+        <AppIcon name={placeholderIcon} size={20} color={theme.colors.accent.cyan} />
       ) : null}
     </View>
   );

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../../../frame/app-icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MISSING_TEXT } from '../../../frame/text-format';
@@ -48,7 +48,7 @@ export function GuideDocumentListItem({
           </Text>
           {item.characterName !== '' ? (
             <>
-              <Ionicons name="ellipse" size={4} color={theme.colors.text.muted} />
+              <AppIcon name="ellipse" size={4} color={theme.colors.text.muted} />
               <Text numberOfLines={1} style={styles.meta}>
                 {item.characterName}
               </Text>
@@ -56,7 +56,7 @@ export function GuideDocumentListItem({
           ) : null}
           {item.publishTime !== '' ? (
             <>
-              <Ionicons name="ellipse" size={4} color={theme.colors.text.muted} />
+              <AppIcon name="ellipse" size={4} color={theme.colors.text.muted} />
               <Text numberOfLines={1} style={styles.meta}>
                 {item.publishTime}
               </Text>

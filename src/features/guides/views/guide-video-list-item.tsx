@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../../../frame/app-icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MISSING_TEXT } from '../../../frame/text-format';
@@ -38,7 +38,7 @@ export function GuideVideoListItem({
           </Text>
           {item.characterName !== '' ? (
             <>
-              <Ionicons name="ellipse" size={4} color={theme.colors.text.muted} />
+              <AppIcon name="ellipse" size={4} color={theme.colors.text.muted} />
               <Text numberOfLines={1} style={styles.character}>
                 {item.characterName}
               </Text>
@@ -51,7 +51,7 @@ export function GuideVideoListItem({
           </Text>
           {item.publishTime !== '' ? (
             <>
-              <Ionicons name="ellipse" size={4} color={theme.colors.text.muted} />
+              <AppIcon name="ellipse" size={4} color={theme.colors.text.muted} />
               <Text numberOfLines={1} style={styles.meta}>
                 {item.publishTime}
               </Text>
@@ -59,7 +59,7 @@ export function GuideVideoListItem({
           ) : null}
         </View>
       </View>
-      <Ionicons name="play-circle-outline" size={20} color={theme.colors.accent.cyan} />
+      <AppIcon name="play-circle-outline" size={20} color={theme.colors.accent.cyan} />
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../../../frame/app-icon';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -54,7 +54,7 @@ export function GuideViewerSheet({
               style={styles.close}
               testID={`${testID}-close`}
             >
-              <Ionicons name="close" size={18} color={theme.colors.text.primary} />
+              <AppIcon name="close" size={18} color={theme.colors.text.primary} />
             </Pressable>
           </View>
           <View style={styles.body}>{children}</View>
@@ -69,12 +69,12 @@ export function GuideViewerPlaceholder({
   icon,
   text,
 }: {
-  icon: keyof typeof Ionicons.glyphMap;
+  icon: keyof typeof AppIcon.glyphMap;
   text: string;
 }) {
   return (
     <View style={styles.placeholder} testID="guide-viewer-placeholder">
-      <Ionicons name={icon} size={22} color={theme.colors.text.secondary} />
+      <AppIcon name={icon} size={22} color={theme.colors.text.secondary} />
       <Text numberOfLines={1} style={styles.placeholderText}>
         {text}
       </Text>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../../../frame/app-icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import {
   ActivityIndicator,
@@ -60,7 +60,7 @@ export function GuidesHeader(props: GuidesHeaderProps) {
           {isGameLoading ? (
             <ActivityIndicator size="small" color={theme.colors.accent.cyan} />
           ) : (
-            <Ionicons name="chevron-down" size={14} color={theme.colors.text.secondary} />
+            <AppIcon name="chevron-down" size={14} color={theme.colors.text.secondary} />
           )}
         </Pressable>
         <View
@@ -68,7 +68,7 @@ export function GuidesHeader(props: GuidesHeaderProps) {
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
         >
-          <Ionicons name="book-outline" size={14} color={theme.colors.accent.cyan} />
+          <AppIcon name="book-outline" size={14} color={theme.colors.accent.cyan} />
         </View>
       </View>
 
@@ -101,7 +101,7 @@ export function GuidesHeader(props: GuidesHeaderProps) {
           />
           {isVideo ? null : (
             <View style={styles.search}>
-              <Ionicons name="search-outline" size={14} color={theme.colors.text.secondary} />
+              <AppIcon name="search-outline" size={14} color={theme.colors.text.secondary} />
               <TextInput
                 value={documentKeyword}
                 onChangeText={props.onChangeDocumentKeyword}
@@ -122,7 +122,7 @@ export function GuidesHeader(props: GuidesHeaderProps) {
                   onPress={props.onClearDocumentKeyword}
                   testID="guides-search-clear"
                 >
-                  <Ionicons name="close-circle" size={16} color={theme.colors.text.secondary} />
+                  <AppIcon name="close-circle" size={16} color={theme.colors.text.secondary} />
                 </Pressable>
               ) : null}
             </View>

@@ -6,11 +6,10 @@ import type { GuideDocumentItem, GuideVideoItem } from '../types';
 import type { useGuideFeeds } from '../use-guide-feeds';
 import { GuidesScreen } from './guides-screen';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
+jest.mock('../../../frame/app-icon', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    __esModule: true,
-    default: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>,
+    AppIcon: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>,
   };
 });
 jest.mock('react-native-webview', () => {

@@ -9,11 +9,10 @@ import {
 } from './changelog-timeline-sheet';
 
 // The real icon set loads its font after mount; a plain glyph name keeps renders synchronous.
-jest.mock('@expo/vector-icons/Ionicons', () => {
+jest.mock('../../../frame/app-icon', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    __esModule: true,
-    default: ({ name, testID }: { name: string; testID?: string }) => (
+    AppIcon: ({ name, testID }: { name: string; testID?: string }) => (
       <Text testID={testID}>{name}</Text>
     ),
   };

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../../../frame/app-icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -93,7 +93,7 @@ function TimelineEntry(props: {
           ]}
           testID="timeline-circle"
         >
-          <Ionicons name={style.glyph} size={12} color={style.color} testID="timeline-glyph" />
+          <AppIcon name={style.glyph} size={12} color={style.color} testID="timeline-glyph" />
         </View>
         {isLast ? null : <View style={styles.rail} testID="timeline-rail" />}
       </View>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../../../frame/app-icon';
 import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type Role } from 'react-native';
 
@@ -124,7 +124,7 @@ const GameRow = memo(function GameRow({
         </Text>
       </View>
       <View style={[styles.mark, selected && styles.markSelected]}>
-        <Ionicons
+        <AppIcon
           name={selected ? 'checkmark' : 'chevron-forward'}
           size={14}
           color={selected ? theme.colors.text.dark : theme.colors.text.muted}

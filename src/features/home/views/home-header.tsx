@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../../../frame/app-icon';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { resolvePictureUrl } from '../../../api/addresses';
@@ -43,13 +43,13 @@ export function HomeHeader(props: HomeHeaderProps) {
             testID="market-spinner"
           />
         ) : (
-          <Ionicons name="chevron-down" size={14} color={theme.colors.text.secondary} />
+          <AppIcon name="chevron-down" size={14} color={theme.colors.text.secondary} />
         )}
       </Pressable>
       <View style={styles.actions}>
         <UpdateNoticeButton hasUnread={hasUnreadNotice} onPress={onPressNotice} />
         <View style={styles.scan} accessibilityLabel="扫一扫" testID="scan-frame">
-          <Ionicons name="scan-outline" size={18} color={theme.colors.text.secondary} />
+          <AppIcon name="scan-outline" size={18} color={theme.colors.text.secondary} />
         </View>
       </View>
     </View>

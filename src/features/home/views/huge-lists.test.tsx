@@ -4,11 +4,10 @@ import type { Game, GameServer } from '../types';
 import { GameSwitchSheet } from './game-switch-sheet';
 import { MarketFilterBar } from './market-filter-bar';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
+jest.mock('../../../frame/app-icon', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    __esModule: true,
-    default: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>,
+    AppIcon: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>,
   };
 });
 

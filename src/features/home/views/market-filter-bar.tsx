@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../../../frame/app-icon';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -183,7 +183,7 @@ export function FilterTrigger({
             testID={testID ? `${testID}-spinner` : undefined}
           />
         ) : (
-          <Ionicons name="chevron-down" size={12} color={theme.colors.text.muted} />
+          <AppIcon name="chevron-down" size={12} color={theme.colors.text.muted} />
         )}
       </View>
       <View style={styles.triggerValueLine}>
@@ -247,7 +247,7 @@ function FilterOption({ title, subtitle, icon, selected, onPress, testID }: Filt
         </Text>
       </View>
       {selected ? (
-        <Ionicons
+        <AppIcon
           name="checkmark"
           size={14}
           color={theme.colors.accent.lime}

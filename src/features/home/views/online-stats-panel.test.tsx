@@ -7,11 +7,10 @@ import { homeDashboard } from '../dashboard-data';
 import type { OnlineStats } from '../types';
 import { OnlineStatsPanel } from './online-stats-panel';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
+jest.mock('../../../frame/app-icon', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    __esModule: true,
-    default: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>,
+    AppIcon: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>,
   };
 });
 

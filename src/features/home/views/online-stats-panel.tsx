@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../../../frame/app-icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -56,7 +56,7 @@ export function OnlineStatsPanel({ data, gameName }: OnlineStatsPanelProps) {
       <View style={styles.topRow}>
         <View style={styles.titleGroup}>
           <View style={styles.badge}>
-            <Ionicons name="people-outline" size={12} color={theme.colors.accent.lime} />
+            <AppIcon name="people-outline" size={12} color={theme.colors.accent.lime} />
           </View>
           <Text numberOfLines={1} style={styles.titleLine} testID="online-title">
             <Text style={styles.gameName}>{gameName}</Text>
@@ -155,7 +155,7 @@ function HelpButton(props: {
       ]}
       testID={testID}
     >
-      <Ionicons
+      <AppIcon
         name="help-circle-outline"
         size={iconSize}
         color={active ? theme.colors.accent.cyan : theme.colors.text.muted}

@@ -10,11 +10,10 @@ import { HomeHeader } from './home-header';
 import { MarketFilterBar } from './market-filter-bar';
 import { SeasonProgressPanel } from './season-progress-panel';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
+jest.mock('../../../frame/app-icon', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    __esModule: true,
-    default: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>,
+    AppIcon: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>,
   };
 });
 

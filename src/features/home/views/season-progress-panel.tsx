@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../../../frame/app-icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useMemo, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
@@ -81,7 +81,7 @@ function SeasonCard({ data, countdown }: { data: SeasonInfo; countdown?: SeasonC
           testID="season-logo"
           placeholder={
             <View style={[styles.logo, styles.logoPlaceholder]} testID="season-logo-placeholder">
-              <Ionicons name="planet-outline" size={16} color={theme.colors.text.muted} />
+              <AppIcon name="planet-outline" size={16} color={theme.colors.text.muted} />
             </View>
           }
         />

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../../../frame/app-icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { theme } from '../../../frame/theme';
@@ -19,7 +19,7 @@ export function UpdateNoticeButton({
       style={styles.button}
       testID="notice-button"
     >
-      <Ionicons name="notifications-outline" size={18} color={theme.colors.text.primary} />
+      <AppIcon name="notifications-outline" size={18} color={theme.colors.text.primary} />
       {hasUnread ? <View style={styles.dot} testID="notice-dot" /> : null}
     </Pressable>
   );

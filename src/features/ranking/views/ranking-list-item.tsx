@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../../../frame/app-icon';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -53,7 +53,7 @@ export const RankingListItem = memo(function RankingListItem({
           <Text numberOfLines={1} style={styles.subText}>
             {formatShownText(item.region)}
           </Text>
-          <Ionicons name="ellipse" size={5} color={theme.colors.text.secondary} />
+          <AppIcon name="ellipse" size={5} color={theme.colors.text.secondary} />
           <Text style={styles.subText}>Steam</Text>
         </View>
       </View>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../../../frame/app-icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -29,7 +29,7 @@ export function RankingOverviewHeader({ feed }: { feed: RankingFeed }) {
           <Text style={styles.subtitle}>热销榜实时快照</Text>
         </View>
         <View style={styles.chip}>
-          <Ionicons name="trophy-outline" size={12} color={theme.colors.accent.amber} />
+          <AppIcon name="trophy-outline" size={12} color={theme.colors.accent.amber} />
           <Text numberOfLines={1} style={styles.chipText} testID="ranking-region">
             {formatShownText(feed.region)}
           </Text>

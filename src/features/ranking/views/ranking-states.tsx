@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../../../frame/app-icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ErrorCard } from '../../../frame/error-card';
@@ -47,7 +47,7 @@ export function RankingErrorState({ error, onRetry }: RankingErrorStateProps) {
 export function RankingEmptyState() {
   return (
     <View style={styles.empty} testID="ranking-empty">
-      <Ionicons name="podium-outline" size={22} color={theme.colors.text.secondary} />
+      <AppIcon name="podium-outline" size={22} color={theme.colors.text.secondary} />
       <View style={styles.emptyText}>
         <Text style={styles.emptyTitle}>暂无榜单数据</Text>
         <Text style={styles.emptyBody}>稍后再试，或等待下一次热销榜抓取。</Text>

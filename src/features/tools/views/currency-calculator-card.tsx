@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../../../frame/app-icon';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MISSING_TEXT } from '../../../frame/text-format';
@@ -42,7 +42,7 @@ export function CurrencyCalculatorCard(props: CurrencyCalculatorCardProps) {
     <View style={styles.card} testID="calculator-card">
       <View style={styles.heading}>
         <View style={styles.tile}>
-          <Ionicons name="calculator-outline" size={20} color={theme.colors.accent.lime} />
+          <AppIcon name="calculator-outline" size={20} color={theme.colors.accent.lime} />
         </View>
         <View style={styles.headingText}>
           <Text accessibilityRole="header" style={styles.title}>
@@ -95,14 +95,14 @@ export function CurrencyCalculatorCard(props: CurrencyCalculatorCardProps) {
           </View>
         </View>
         <View style={styles.serverRow}>
-          <Ionicons name="radio-outline" size={13} color={theme.colors.accent.cyan} />
+          <AppIcon name="radio-outline" size={13} color={theme.colors.accent.cyan} />
           <Text numberOfLines={1} style={styles.serverText} testID="tools-server">
             {serverText}
           </Text>
         </View>
         {priceError ? (
           <View style={styles.errorRow} testID="tools-price-error">
-            <Ionicons name="alert-circle-outline" size={14} color={theme.colors.accent.coral} />
+            <AppIcon name="alert-circle-outline" size={14} color={theme.colors.accent.coral} />
             <Text numberOfLines={2} style={styles.errorText}>
               {priceError}
             </Text>
@@ -132,7 +132,7 @@ export function CurrencyCalculatorCard(props: CurrencyCalculatorCardProps) {
           testID="tools-total-input"
         />
         <View style={styles.swap} aria-hidden importantForAccessibility="no-hide-descendants">
-          <Ionicons name="swap-horizontal-outline" size={16} color={theme.colors.text.dark} />
+          <AppIcon name="swap-horizontal-outline" size={16} color={theme.colors.text.dark} />
         </View>
         <ValueInputCard
           icon="albums-outline"
@@ -147,7 +147,7 @@ export function CurrencyCalculatorCard(props: CurrencyCalculatorCardProps) {
       </View>
 
       <View style={styles.hintRow}>
-        <Ionicons name="flash-outline" size={13} color={theme.colors.accent.amber} />
+        <AppIcon name="flash-outline" size={13} color={theme.colors.accent.amber} />
         <Text style={styles.hintText}>调整左侧总价或右侧数量，系统会按最新单价实时换算。</Text>
       </View>
     </View>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../../../frame/app-icon';
 import { useState, type ComponentProps } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -7,7 +7,7 @@ import { theme } from '../../../frame/theme';
 
 interface PictureOrIconProps {
   uri: string | undefined;
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: ComponentProps<typeof AppIcon>['name'];
   size: number;
   iconSize: number;
   /** "contain" fits the whole picture inside its square. */
@@ -38,7 +38,7 @@ export function PictureOrIcon({
   }
   return (
     <View style={[styles.frame, styles.iconFrame, frame]}>
-      <Ionicons name={icon} size={iconSize} color={theme.colors.text.secondary} />
+      <AppIcon name={icon} size={iconSize} color={theme.colors.text.secondary} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../../../frame/app-icon';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,7 +6,7 @@ import { theme } from '../../../frame/theme';
 import { PictureOrIcon } from './picture-or-icon';
 
 export interface SelectorPillProps {
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: ComponentProps<typeof AppIcon>['name'];
   isLoading: boolean;
   label: string;
   /** Picture address as sent; unusable or missing ones show the icon. */
@@ -42,7 +42,7 @@ export function SelectorPill(props: SelectorPillProps) {
           testID={testID ? `${testID}-spinner` : undefined}
         />
       ) : (
-        <Ionicons name="chevron-down" size={14} color={theme.colors.text.secondary} />
+        <AppIcon name="chevron-down" size={14} color={theme.colors.text.secondary} />
       )}
     </Pressable>
   );

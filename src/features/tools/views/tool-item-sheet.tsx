@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../../../frame/app-icon';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sameEntityId, type EntityId } from '../../../api/entity-id';
@@ -61,7 +61,7 @@ export function ToolItemSheet(props: ToolItemSheetProps) {
         </View>
       ) : (
         <View style={styles.empty}>
-          <Ionicons name="cube-outline" size={28} color={theme.colors.text.secondary} />
+          <AppIcon name="cube-outline" size={28} color={theme.colors.text.secondary} />
           <Text style={styles.emptyText}>当前游戏暂无可选道具。</Text>
         </View>
       )}
@@ -113,7 +113,7 @@ function ItemRow({
         </Text>
       </View>
       <View style={[styles.mark, selected && styles.markSelected]}>
-        <Ionicons
+        <AppIcon
           name={selected ? 'checkmark' : 'chevron-forward'}
           size={14}
           color={selected ? theme.colors.text.dark : theme.colors.text.secondary}

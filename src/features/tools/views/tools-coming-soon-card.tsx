@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../../../frame/app-icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../../../frame/theme';
@@ -6,7 +6,7 @@ import { theme } from '../../../frame/theme';
 export function ToolsComingSoonCard() {
   return (
     <View style={styles.row}>
-      <Ionicons name="construct-outline" size={14} color={theme.colors.text.muted} />
+      <AppIcon name="construct-outline" size={14} color={theme.colors.text.muted} />
       <Text style={styles.text}>更多工具陆续上线中</Text>
     </View>
   );

@@ -1,11 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../../../frame/app-icon';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { theme } from '../../../frame/theme';
 
 export interface ValueInputCardProps {
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: ComponentProps<typeof AppIcon>['name'];
   keyboardType: KeyboardTypeOptions;
   label: string;
   onChangeText: (text: string) => void;
@@ -34,7 +34,7 @@ export function ValueInputCard(props: ValueInputCardProps) {
   return (
     <View style={styles.card}>
       <View style={styles.labelRow} importantForAccessibility="no-hide-descendants" aria-hidden>
-        <Ionicons name={icon} size={14} color={theme.colors.accent.cyan} />
+        <AppIcon name={icon} size={14} color={theme.colors.accent.cyan} />
         <Text style={styles.label}>{label}</Text>
       </View>
       <TextInput
