@@ -21,9 +21,9 @@ let started = false;
  * Sends the home screen's first three reads (game list, then servers and items, then the
  * chart) before the screen exists, choosing as the screen will: the first game, the newest
  * server (the last one sent), the first item, the initial range and mode. The screen's loaders
- * take these answers when they ask for the same URLs. Where the platform has workers, the reads
- * after the first run in one, so that each next read does not wait for the main thread's
- * start-up work. Runs once; a failure only stops the chain.
+ * take these answers when they ask for the same URLs. Where the platform has workers, all three
+ * run in one, so that each next read does not wait for the main thread's start-up work. Runs
+ * once; a failure only stops the chain.
  */
 export function startHomeRequests(): Promise<void> {
   if (started) return Promise.resolve();
