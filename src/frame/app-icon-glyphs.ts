@@ -48,3 +48,9 @@ export const APP_ICON_GLYPHS = {
   'trophy-outline': 62978,
   'videocam-off-outline': 62991,
 } as const;
+
+/** The name of an icon the app draws. */
+export type AppIconName = keyof typeof APP_ICON_GLYPHS;
+
+/** The family the icon face is registered under (the name the Ionicons set draws with). */
+export const APP_ICON_FONT_FAMILY = 'ionicons';

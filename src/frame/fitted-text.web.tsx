@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { DEFAULT_MINIMUM_FONT_SCALE, type FittedTextProps } from './fitted-text-types';
+import { useLoadedFaceCount } from './font-loading.web';
 
 const FALLBACK_FONT_SIZE = 14;
 
@@ -25,8 +26,29 @@ function estimateEms(text: string): number {
   return ems;
 }
 
-/** The text's width in its font at `fontSize`, measured by the browser when it can. */
-function naturalWidth(text: string, style: TextStyle, fontSize: number): number {
+// Measures of the faces loaded so far; a face that arrives makes them all stale.
+let measures = new Map<string, number>();
+let measuresFaces = -1;
+const MAX_MEASURES = 256;
+
+/**
+ * The text's width in its font at `fontSize`, measured by the browser when it can, with
+ * `loadedFaces` of the app's faces in (until its face arrives, a text measures in the fallback).
+ */
+function naturalWidth(text: string, style: TextStyle, fontSize: number, loadedFaces: number) {
+  if (loadedFaces !== measuresFaces || measures.size >= MAX_MEASURES) {
+    measures = new Map();
+    measuresFaces = loadedFaces;
+  }
+  const key = `${String(style.fontWeight)}|${style.fontFamily}|${style.letterSpacing}|${fontSize}|${text}`;
+  const known = measures.get(key);
+  if (known !== undefined) return known;
+  const width = measureWidth(text, style, fontSize);
+  measures.set(key, width);
+  return width;
+}
+
+function measureWidth(text: string, style: TextStyle, fontSize: number): number {
   if (measureContext === undefined) {
     measureContext =
       typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
@@ -53,9 +75,12 @@ export function FittedText({
   const flat: TextStyle = StyleSheet.flatten(style as StyleProp<TextStyle>) ?? {};
   const fontSize = flat.fontSize ?? FALLBACK_FONT_SIZE;
   const { fontFamily, fontWeight, letterSpacing } = flat;
-  const natural = useMemo(
-    () => Math.max(1, naturalWidth(children, { fontFamily, fontWeight, letterSpacing }, fontSize)),
-    [children, fontFamily, fontWeight, letterSpacing, fontSize],
+  // Measured again as the app's faces arrive: the first frame draws in the fallback face,
+  // and a wider face measured too narrow would be cut.
+  const loadedFaces = useLoadedFaceCount();
+  const natural = Math.max(
+    1,
+    naturalWidth(children, { fontFamily, fontWeight, letterSpacing }, fontSize, loadedFaces),
   );
   const [given, setGiven] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setGiven(event.nativeEvent.layout.width);

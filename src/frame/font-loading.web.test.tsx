@@ -2,11 +2,20 @@ import { renderHook } from '@testing-library/react-native';
 
 import { theme } from './theme';
 
-jest.mock('expo-asset', () => ({
-  Asset: {
-    fromModule: jest.fn((source: unknown) => ({ uri: `/assets/font-${String(source)}.ttf` })),
-  },
-}));
+// On the web a bundled file's module is its URL (an image's, an object carrying it).
+jest.mock('./fonts', () => {
+  const { theme: appTheme } = jest.requireActual<typeof import('./theme')>('./theme');
+  const faces = Object.values(appTheme.fonts);
+  return {
+    APP_FONTS: Object.fromEntries(
+      faces.map((family, index) => [
+        family,
+        index === 0 ? { uri: `/assets/font-${family}.ttf` } : `/assets/font-${family}.ttf`,
+      ]),
+    ),
+    APP_ICON_FONT: '/assets/font-ionicons.ttf',
+  };
+});
 
 interface FakeFace {
   family: string;
@@ -40,15 +49,21 @@ describe('the web fonts', () => {
     globals.document = originals.document;
   });
 
-  it('are requested once, every face with swap, and never hold the first frame', async () => {
+  it('are requested once, text faces with swap and the icons with block, and never hold the first frame', async () => {
     const { requestAppFonts, useAppFontsSettled } =
       jest.requireActual<typeof import('./font-loading.web')>('./font-loading.web');
     const { result } = renderHook(useAppFontsSettled);
     requestAppFonts();
     expect(result.current).toBe(true);
-    expect(added.map((face) => face.family).sort()).toEqual(Object.values(theme.fonts).sort());
-    expect(new Set(added.map((face) => face.descriptors.display))).toEqual(new Set(['swap']));
-    expect(added.every((face) => /^url\("\/assets\/font-.+\.ttf"\)$/.test(face.source))).toBe(true);
+    const text = added.filter((face) => face.family !== 'ionicons');
+    expect(text.map((face) => face.family).sort()).toEqual(Object.values(theme.fonts).sort());
+    expect(new Set(text.map((face) => face.descriptors.display))).toEqual(new Set(['swap']));
+    expect(
+      added.filter((face) => face.family === 'ionicons').map((face) => face.descriptors.display),
+    ).toEqual(['block']);
+    expect(added.map((face) => face.source)).toEqual(
+      added.map((face) => `url("/assets/font-${face.family}.ttf")`),
+    );
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 });

@@ -18,3 +18,6 @@ export const APP_FONTS = {
   [theme.fonts.monoMedium]: JetBrainsMono_500Medium,
   [theme.fonts.monoSemiBold]: JetBrainsMono_600SemiBold,
 } as const;
+
+/** The icon face: the web registers it beside the text faces; phones load it with the icons. */
+export const APP_ICON_FONT: unknown = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf');

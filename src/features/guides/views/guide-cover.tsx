@@ -1,4 +1,5 @@
 import { AppIcon } from '../../../frame/app-icon';
+import type { AppIconName } from '../../../frame/app-icon-glyphs';
 import { useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -17,7 +18,7 @@ export function GuideCover({
 }: {
   address: string;
   style: StyleProp<ViewStyle>;
-  placeholderIcon?: keyof typeof AppIcon.glyphMap;
+  placeholderIcon?: AppIconName;
   testID?: string;
 }) {
   const uri = resolvePictureUrl(address);

@@ -1,4 +1,5 @@
 import { AppIcon } from '../../../frame/app-icon';
+import type { AppIconName } from '../../../frame/app-icon-glyphs';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -69,7 +70,7 @@ export function GuideViewerPlaceholder({
   icon,
   text,
 }: {
-  icon: keyof typeof AppIcon.glyphMap;
+  icon: AppIconName;
   text: string;
 }) {
   return (

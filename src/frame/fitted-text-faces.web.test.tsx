@@ -1,0 +1,55 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+jest.mock('./fonts', () => ({
+  APP_FONTS: { SoraBold: '/assets/sora-bold.ttf' },
+  APP_ICON_FONT: '/assets/ionicons.ttf',
+}));
+
+// A browser whose Sora face arrives after the first frame and is wider than the fallback.
+let faceArrived = false;
+let deliverFace: () => void = () => undefined;
+const globals = globalThis as unknown as { FontFace?: unknown; document?: unknown };
+const originals = { FontFace: globals.FontFace, document: globals.document };
+
+beforeAll(() => {
+  globals.FontFace = class {
+    constructor(readonly family: string) {}
+    load() {
+      return new Promise((resolve) => {
+        if (this.family === 'SoraBold') deliverFace = () => resolve(this);
+      });
+    }
+  };
+  globals.document = {
+    fonts: { add: () => undefined },
+    createElement: () => ({
+      getContext: () => ({
+        font: '',
+        measureText: (text: string) => ({ width: text.length * (faceArrived ? 12 : 10) }),
+      }),
+    }),
+  };
+});
+
+afterAll(() => {
+  globals.FontFace = originals.FontFace;
+  globals.document = originals.document;
+});
+
+describe('FittedText while the web fonts arrive', () => {
+  it('measures again when a face arrives, so a text drawn wider than its fallback is not cut', async () => {
+    const { requestAppFonts } =
+      jest.requireActual<typeof import('./font-loading.web')>('./font-loading.web');
+    const { FittedText } =
+      jest.requireActual<typeof import('./fitted-text.web')>('./fitted-text.web');
+    requestAppFonts();
+    render(<FittedText style={{ fontSize: 15, fontFamily: 'SoraBold' }}>{'4,972'}</FittedText>);
+    const width = () => StyleSheet.flatten(screen.getByText('4,972').props.style).width;
+    expect(width()).toBe(51);
+
+    faceArrived = true;
+    await act(async () => deliverFace());
+    expect(width()).toBe(61);
+  });
+});
