@@ -66,13 +66,7 @@ export function GuideViewerSheet({
 }
 
 /** The body without a page: a glyph above one line of text. */
-export function GuideViewerPlaceholder({
-  icon,
-  text,
-}: {
-  icon: AppIconName;
-  text: string;
-}) {
+export function GuideViewerPlaceholder({ icon, text }: { icon: AppIconName; text: string }) {
   return (
     <View style={styles.placeholder} testID="guide-viewer-placeholder">
       <AppIcon name={icon} size={22} color={theme.colors.text.secondary} />
