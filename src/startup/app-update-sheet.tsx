@@ -11,6 +11,7 @@ import {
 
 import { theme } from '../frame/theme';
 import { formatUpdateContent, type OtaState, type VersionInfo } from './update-check';
+import { updateSheetShows } from './use-startup-update-check';
 
 export interface AppUpdateSheetProps {
   packageUpdate: VersionInfo | null;
@@ -32,7 +33,7 @@ function ignore() {}
  */
 export function AppUpdateSheet(props: AppUpdateSheetProps) {
   const { packageUpdate, otaState, otaError, isOtaRestarting = false } = props;
-  if (!packageUpdate && otaState !== 'downloading' && otaState !== 'ready') return null;
+  if (!updateSheetShows({ packageUpdate, otaState })) return null;
 
   const forced = packageUpdate?.isForce === true;
   const dismiss = forced

@@ -195,7 +195,8 @@ describe('the root and the update sheet', () => {
 
     fireEvent.press(screen.getByTestId('consent-accept'));
     await settle();
-    expect(screen.getByTestId('update-sheet')).toBeTruthy();
+    // The sheet's code is loaded when it first has something to show.
+    expect(await screen.findByTestId('update-sheet')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '稍后再说' }));
     expect(check.dismissPackageUpdate).toHaveBeenCalledTimes(1);
   });

@@ -6,15 +6,20 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppUpdateSheet } from './app-update-sheet';
+import type { AppUpdateSheetProps } from './app-update-sheet';
 import { ConsentDeclinedScreen } from './consent-declined-screen';
 import { ConsentShield } from './consent-shield';
 import { PrivacyConsentModal } from './privacy-consent-modal';
-import { updateSheetProps, useStartupUpdateCheck } from './use-startup-update-check';
+import {
+  updateSheetProps,
+  updateSheetShows,
+  useStartupUpdateCheck,
+} from './use-startup-update-check';
 import {
   acceptCurrentPrivacyPolicy,
   hasAcceptedCurrentPrivacyPolicy,
 } from '../storage/preferences';
+import { deferredView } from '../frame/deferred-view';
 import { exitApp } from '../frame/exit-app';
 import { useAppFontsSettled } from '../frame/font-loading';
 import { GestureRoot } from '../frame/gesture-root';
@@ -23,6 +28,12 @@ import { theme } from '../frame/theme';
 
 // Held before the root exists, released once fonts and the stored consent are settled.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+// Only a check that finds an update shows the sheet, so its code comes with that answer.
+const AppUpdateSheet = deferredView<AppUpdateSheetProps>(
+  () => import('./app-update-sheet').then((module) => module.AppUpdateSheet),
+  updateSheetShows,
+);
 
 type ConsentState = { known: false; given: false } | { known: true; given: boolean };
 

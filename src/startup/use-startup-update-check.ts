@@ -203,6 +203,15 @@ export function useStartupUpdateCheck(
   );
 }
 
+/** Whether the update sheet has anything to offer: a new package, or a content update under way. */
+export function updateSheetShows(
+  props: Pick<AppUpdateSheetProps, 'packageUpdate' | 'otaState'>,
+): boolean {
+  return (
+    props.packageUpdate !== null || props.otaState === 'downloading' || props.otaState === 'ready'
+  );
+}
+
 /** The sheet's inputs: the check's state and operations, handed on unchanged. */
 export function updateSheetProps(check: StartupUpdateCheck): AppUpdateSheetProps {
   return {

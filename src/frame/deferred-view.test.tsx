@@ -1,0 +1,53 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { deferredView } from './deferred-view';
+
+type SheetProps = { visible: boolean; title: string };
+
+function Sheet({ visible, title }: SheetProps) {
+  return <Text>{visible ? title : `${title} (closed)`}</Text>;
+}
+
+function deferredSheet(load: jest.Mock) {
+  return deferredView<SheetProps>(load, (props) => props.visible);
+}
+
+describe('a deferred view', () => {
+  it('loads nothing until first shown, then draws, and stays loaded while hidden', async () => {
+    const load = jest.fn(async () => Sheet);
+    const Deferred = deferredSheet(load);
+    const { rerender } = render(<Deferred visible={false} title="游戏" />);
+    expect(load).not.toHaveBeenCalled();
+    expect(screen.toJSON()).toBeNull();
+
+    rerender(<Deferred visible title="游戏" />);
+    expect(await screen.findByText('游戏')).toBeTruthy();
+    rerender(<Deferred visible={false} title="游戏" />);
+    expect(screen.getByText('游戏 (closed)')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a failed load draws nothing, and tries again at the next showing', async () => {
+    const load = jest
+      .fn<Promise<typeof Sheet>, []>()
+      .mockRejectedValueOnce(new Error('chunk unreachable'))
+      .mockResolvedValue(Sheet);
+    const Deferred = deferredSheet(load);
+    const { rerender } = render(<Deferred visible title="公告" />);
+    await act(async () => undefined);
+    expect(screen.toJSON()).toBeNull();
+
+    rerender(<Deferred visible={false} title="公告" />);
+    rerender(<Deferred visible title="公告" />);
+    expect(await screen.findByText('公告')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('preloaded, draws in the first render it is shown', async () => {
+    const Deferred = deferredSheet(jest.fn(async () => Sheet));
+    await Deferred.preload();
+    render(<Deferred visible title="更新" />);
+    expect(screen.getByText('更新')).toBeTruthy();
+  });
+});

@@ -1,0 +1,84 @@
+import { useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
+
+type Loader<P> = () => Promise<ComponentType<P>>;
+
+export type DeferredView<P> = FunctionComponent<P> & {
+  /** Starts loading the view's code ahead of its first showing; safe to call again. */
+  preload: () => Promise<void>;
+};
+
+/**
+ * A view whose code is loaded the first time it is shown, for the parts of a screen that start
+ * hidden (sheets, a notice that needs an answer first): the first script of the web build does
+ * not carry them. Until the code is in, and while `isShown` says no, nothing is drawn. A load that
+ * fails leaves the view undrawn and is tried again the next time it is to be shown.
+ */
+export function deferredView<P extends object>(
+  load: Loader<P>,
+  isShown: (props: P) => boolean,
+): DeferredView<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+
+  const fetchView = () => {
+    pending ??= load().then(
+      (view) => (loaded = view),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  const Deferred: FunctionComponent<P> = (props) => {
+    const [View, setView] = useState<ComponentType<P> | null>(() => loaded);
+    const shown = isShown(props);
+
+    useEffect(() => {
+      if (View || !shown) return;
+      let alive = true;
+      fetchView().then(
+        (view) => {
+          if (alive) setView(() => view);
+        },
+        () => {
+          // Not drawn this time; the next showing tries again.
+        },
+      );
+      return () => {
+        alive = false;
+      };
+    }, [View, shown]);
+
+    return View ? <View {...props} /> : null;
+  };
+
+  return Object.assign(Deferred, {
+    preload: () =>
+      fetchView().then(
+        () => undefined,
+        () => undefined,
+      ),
+  });
+}
+
+/**
+ * Loads the given views' code once the screen has settled: when the browser is idle, or after
+ * a short delay where it cannot tell. Returns a cancel for an unmounting screen.
+ */
+export function preloadWhenIdle(views: readonly { preload: () => Promise<void> }[]): () => void {
+  const run = () => {
+    for (const view of views) void view.preload();
+  };
+  const idle = globalThis as {
+    requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+    cancelIdleCallback?: (handle: number) => void;
+  };
+  if (idle.requestIdleCallback && idle.cancelIdleCallback) {
+    const handle = idle.requestIdleCallback(run, { timeout: 4000 });
+    return () => idle.cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(run, 2000);
+  return () => clearTimeout(timer);
+}
