@@ -62,23 +62,3 @@ export function deferredView<P extends object>(
       ),
   });
 }
-
-/**
- * Loads the given views' code once the screen has settled: when the browser is idle, or after
- * a short delay where it cannot tell. Returns a cancel for an unmounting screen.
- */
-export function preloadWhenIdle(views: readonly { preload: () => Promise<void> }[]): () => void {
-  const run = () => {
-    for (const view of views) void view.preload();
-  };
-  const idle = globalThis as {
-    requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
-    cancelIdleCallback?: (handle: number) => void;
-  };
-  if (idle.requestIdleCallback && idle.cancelIdleCallback) {
-    const handle = idle.requestIdleCallback(run, { timeout: 4000 });
-    return () => idle.cancelIdleCallback?.(handle);
-  }
-  const timer = setTimeout(run, 2000);
-  return () => clearTimeout(timer);
-}

@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackdropScreen } from '../../../frame/backdrop-screen';
-import { deferredView, preloadWhenIdle } from '../../../frame/deferred-view';
 import { openPrivacyPolicy } from '../../../frame/navigation';
 import { theme } from '../../../frame/theme';
 import { usePriceChart } from '../../charts/use-price-chart';
@@ -17,23 +16,14 @@ import { useSeasonInfo } from '../use-season-info';
 import { useSelectedGame } from '../use-selected-game';
 import { useTrendSelection } from '../use-trend-selection';
 import { BalanceHero } from './balance-hero';
-import type { ChangelogTimelineSheetProps } from './changelog-timeline-sheet';
+import { ChangelogTimelineSheet } from './changelog-timeline-sheet';
 import { memoPanel, useHomeCommitCounter } from './commit-probes';
-import type { GameSwitchSheetProps } from './game-switch-sheet';
+import { GameSwitchSheet } from './game-switch-sheet';
 import { HomeHeader } from './home-header';
 
 const Header = memoPanel('header', HomeHeader);
-// The two sheets start closed: their code comes after the first frame, or when first opened.
-const DeferredGameSheet = deferredView<GameSwitchSheetProps>(
-  () => import('./game-switch-sheet').then((module) => module.GameSwitchSheet),
-  (props) => props.visible,
-);
-const DeferredChangelogSheet = deferredView<ChangelogTimelineSheetProps>(
-  () => import('./changelog-timeline-sheet').then((module) => module.ChangelogTimelineSheet),
-  (props) => props.visible,
-);
-const GameSheet = memoPanel('game-sheet', DeferredGameSheet);
-const ChangelogSheet = memoPanel('changelog-sheet', DeferredChangelogSheet);
+const GameSheet = memoPanel('game-sheet', GameSwitchSheet);
+const ChangelogSheet = memoPanel('changelog-sheet', ChangelogTimelineSheet);
 
 export function HomeScreen() {
   useHomeCommitCounter('home-screen');
@@ -57,8 +47,6 @@ export function HomeScreen() {
   const season = useSeasonInfo(selectedGameId, filters.selectedServer?.id ?? null);
 
   const marketLabel = selectedGame?.name ? selectedGame.name : homeDashboard.marketLabel;
-
-  useEffect(() => preloadWhenIdle([DeferredGameSheet, DeferredChangelogSheet]), []);
 
   const { latestChangelogId, markLatestAsRead } = changelog;
   useEffect(() => {
