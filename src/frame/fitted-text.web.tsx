@@ -56,7 +56,12 @@ function measureWidth(text: string, style: TextStyle, fontSize: number): number 
   const spacing = (style.letterSpacing ?? 0) * [...text].length;
   if (!measureContext) return estimateEms(text) * fontSize + spacing;
   const weight = style.fontWeight ?? 'normal';
-  const family = style.fontFamily ? `"${style.fontFamily}", sans-serif` : 'sans-serif';
+  // A family list (the app's faces come with their fallbacks) is used as it stands.
+  const family = !style.fontFamily
+    ? 'sans-serif'
+    : style.fontFamily.includes(',')
+      ? style.fontFamily
+      : `"${style.fontFamily}", sans-serif`;
   measureContext.font = `${String(weight)} ${fontSize}px ${family}`;
   return measureContext.measureText(text).width + spacing;
 }

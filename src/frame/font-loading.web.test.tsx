@@ -1,11 +1,12 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { theme } from './theme';
+import { FONT_FACES } from './font-faces';
 
 // On the web a bundled file's module is its URL (an image's, an object carrying it).
 jest.mock('./fonts', () => {
-  const { theme: appTheme } = jest.requireActual<typeof import('./theme')>('./theme');
-  const faces = Object.values(appTheme.fonts);
+  const { FONT_FACES: faceNames } =
+    jest.requireActual<typeof import('./font-faces')>('./font-faces');
+  const faces = Object.values(faceNames);
   return {
     APP_FONTS: Object.fromEntries(
       faces.map((family, index) => [
@@ -56,7 +57,7 @@ describe('the web fonts', () => {
     requestAppFonts();
     expect(result.current).toBe(true);
     const text = added.filter((face) => face.family !== 'ionicons');
-    expect(text.map((face) => face.family).sort()).toEqual(Object.values(theme.fonts).sort());
+    expect(text.map((face) => face.family).sort()).toEqual(Object.values(FONT_FACES).sort());
     expect(new Set(text.map((face) => face.descriptors.display))).toEqual(new Set(['swap']));
     expect(
       added.filter((face) => face.family === 'ionicons').map((face) => face.descriptors.display),

@@ -5,10 +5,12 @@ import { APP_FONTS, APP_ICON_FONT } from './fonts';
 
 let requested = false;
 let loadedFaces = 0;
+let iconFaceLoaded = false;
 const faceListeners = new Set<() => void>();
 
-function noteFaceLoaded(): void {
+function noteFaceLoaded(family: string): void {
   loadedFaces += 1;
+  if (family === APP_ICON_FONT_FAMILY) iconFaceLoaded = true;
   for (const listener of [...faceListeners]) listener();
 }
 
@@ -26,6 +28,19 @@ export function useLoadedFaceCount(): number {
     subscribeToFaces,
     () => loadedFaces,
     () => loadedFaces,
+  );
+}
+
+/**
+ * Whether the icon face is in. Its glyphs are private code points: in any other face they draw
+ * as boxes, so an icon stays invisible (keeping its place) until then, or for good if the file
+ * never comes.
+ */
+export function useIconFaceLoaded(): boolean {
+  return useSyncExternalStore(
+    subscribeToFaces,
+    () => iconFaceLoaded,
+    () => iconFaceLoaded,
   );
 }
 
@@ -48,7 +63,10 @@ function addFace(family: string, source: unknown, display: FontDisplay): void {
   try {
     const face = new FontFace(family, `url(${JSON.stringify(uri)})`, { display });
     document.fonts.add(face);
-    face.load().then(noteFaceLoaded, () => undefined);
+    face.load().then(
+      () => noteFaceLoaded(family),
+      () => undefined,
+    );
   } catch {
     // This face keeps the fallback.
   }
@@ -58,8 +76,8 @@ function addFace(family: string, source: unknown, display: FontDisplay): void {
  * Registers the seven text faces with `font-display: swap` through the browser's own font
  * loading and starts their downloads at once. Text draws in the fallback face until each file
  * arrives; a file that fails, or a browser without `FontFace`, leaves the fallback in place.
- * The icon face uses `block`: a glyph has no fallback worth drawing, so icons stay invisible
- * for the moment the file takes.
+ * The icon face uses `block` (a glyph has no fallback worth drawing), and the icons wait for it
+ * (`useIconFaceLoaded`).
  */
 export function requestAppFonts(): void {
   if (requested) return;

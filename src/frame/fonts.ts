@@ -6,17 +6,17 @@ import { Sora_600SemiBold } from '@expo-google-fonts/sora/600SemiBold';
 import { Sora_700Bold } from '@expo-google-fonts/sora/700Bold';
 import { Sora_800ExtraBold } from '@expo-google-fonts/sora/800ExtraBold';
 
-import { theme } from './theme';
+import { FONT_FACES } from './font-faces';
 
-/** The seven fonts registered at start-up, under the keys of `theme.fonts`. */
+/** The seven fonts registered at start-up, under the names of `FONT_FACES`. */
 export const APP_FONTS = {
-  [theme.fonts.sansRegular]: Sora_400Regular,
-  [theme.fonts.sansMedium]: Sora_500Medium,
-  [theme.fonts.sansSemiBold]: Sora_600SemiBold,
-  [theme.fonts.sansBold]: Sora_700Bold,
-  [theme.fonts.sansExtraBold]: Sora_800ExtraBold,
-  [theme.fonts.monoMedium]: JetBrainsMono_500Medium,
-  [theme.fonts.monoSemiBold]: JetBrainsMono_600SemiBold,
+  [FONT_FACES.sansRegular]: Sora_400Regular,
+  [FONT_FACES.sansMedium]: Sora_500Medium,
+  [FONT_FACES.sansSemiBold]: Sora_600SemiBold,
+  [FONT_FACES.sansBold]: Sora_700Bold,
+  [FONT_FACES.sansExtraBold]: Sora_800ExtraBold,
+  [FONT_FACES.monoMedium]: JetBrainsMono_500Medium,
+  [FONT_FACES.monoSemiBold]: JetBrainsMono_600SemiBold,
 } as const;
 
 /** The icon face: the web registers it beside the text faces; phones load it with the icons. */

@@ -1,3 +1,5 @@
+import { FONT_FAMILIES } from './font-families';
+
 /** Design tokens of the whole app; read everywhere, never changed at run time. */
 export const theme = {
   colors: {
@@ -35,15 +37,7 @@ export const theme = {
   spacing: { xs: 6, sm: 10, md: 16, lg: 20, xl: 24, xxl: 32 },
   radii: { sm: 12, md: 18, lg: 24, xl: 30, pill: 999 },
   typography: { hero: 38, section: 22, title: 17, body: 14, caption: 12, micro: 11 },
-  fonts: {
-    sansRegular: 'SoraRegular',
-    sansMedium: 'SoraMedium',
-    sansSemiBold: 'SoraSemiBold',
-    sansBold: 'SoraBold',
-    sansExtraBold: 'SoraExtraBold',
-    monoMedium: 'MonoMedium',
-    monoSemiBold: 'MonoSemiBold',
-  },
+  fonts: FONT_FAMILIES,
   shadows: {
     glow: {
       shadowColor: '#98FF68',
