@@ -71,6 +71,15 @@ async function runSeries(
     await context.addInitScript(NAME_HELPER);
     await context.addInitScript('localStorage.setItem("app:privacy:consent:version", "20260320");');
     await context.addInitScript(LONG_TASKS);
+    // The chart's first answer may come to a start-up worker, which the page's resource timing
+    // does not see; the browser's own timing of the request does.
+    let chartAnsweredAtEpoch = NaN;
+    page.on('requestfinished', (request) => {
+      if (!Number.isNaN(chartAnsweredAtEpoch) || request.method() !== 'GET') return;
+      if (!request.url().includes('/api/price/chart')) return;
+      const timing = request.timing();
+      chartAnsweredAtEpoch = timing.startTime + timing.responseEnd;
+    });
     await page.goto(`${appOrigin}/`);
     await page.waitForFunction(
       () => performance.getEntriesByName('trend-chart-live').length > 0,
@@ -80,11 +89,10 @@ async function runSeries(
       },
     );
     // From the long answer's arrival: the app's own start-up is not the chart's doing.
-    const answeredAt = (await page.evaluate(`
-      performance.getEntriesByType('resource')
-        .filter((entry) => entry.name.includes('/api/price/chart'))
-        .map((entry) => entry.responseEnd)[0] ?? 0
-    `)) as number;
+    const timeOrigin = (await page.evaluate('performance.timeOrigin')) as number;
+    const answeredAt = Number.isNaN(chartAnsweredAtEpoch)
+      ? 0
+      : Math.max(0, chartAnsweredAtEpoch - timeOrigin);
     await settle(page, answeredAt);
     const load = await tasksSince(page, answeredAt);
 
