@@ -1,32 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { installFakeFontFaces } from './testing/fake-font-faces';
+
 jest.mock('./fonts', () => ({
   APP_FONTS: { SoraBold: '/assets/sora-bold.ttf' },
   APP_ICON_FONT: '/assets/ionicons.ttf',
 }));
 
-// A browser whose icon face arrives only when the test says so.
-let deliverIconFace: () => void = () => undefined;
-const globals = globalThis as unknown as { FontFace?: unknown; document?: unknown };
-const originals = { FontFace: globals.FontFace, document: globals.document };
-
+let fonts: ReturnType<typeof installFakeFontFaces>;
 beforeAll(() => {
-  globals.FontFace = class {
-    constructor(readonly family: string) {}
-    load() {
-      return new Promise((resolve) => {
-        if (this.family === 'ionicons') deliverIconFace = () => resolve(this);
-      });
-    }
-  };
-  globals.document = { fonts: { add: () => undefined } };
+  fonts = installFakeFontFaces();
 });
-
-afterAll(() => {
-  globals.FontFace = originals.FontFace;
-  globals.document = originals.document;
-});
+afterAll(() => fonts.restore());
 
 describe('an icon in the browser', () => {
   it('keeps its place unseen until the icon face is in, then draws its glyph in its colour', async () => {
@@ -39,7 +25,7 @@ describe('an icon in the browser', () => {
     expect(screen.getByTestId('icon').props.children).toBe(String.fromCodePoint(62026));
     expect(style()).toMatchObject({ fontFamily: 'ionicons', fontSize: 18, color: 'transparent' });
 
-    await act(async () => deliverIconFace());
+    await act(async () => fonts.deliver('ionicons'));
     expect(style()).toMatchObject({ fontFamily: 'ionicons', color: '#ffffff' });
   });
 });

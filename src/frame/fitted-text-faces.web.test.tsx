@@ -1,41 +1,20 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { installFakeFontFaces } from './testing/fake-font-faces';
+
 jest.mock('./fonts', () => ({
   APP_FONTS: { SoraBold: '/assets/sora-bold.ttf' },
   APP_ICON_FONT: '/assets/ionicons.ttf',
 }));
 
-// A browser whose Sora face arrives after the first frame and is wider than the fallback.
+// The Sora face arrives after the first frame and is wider than the fallback.
 let faceArrived = false;
-let deliverFace: () => void = () => undefined;
-const globals = globalThis as unknown as { FontFace?: unknown; document?: unknown };
-const originals = { FontFace: globals.FontFace, document: globals.document };
-
+let fonts: ReturnType<typeof installFakeFontFaces>;
 beforeAll(() => {
-  globals.FontFace = class {
-    constructor(readonly family: string) {}
-    load() {
-      return new Promise((resolve) => {
-        if (this.family === 'SoraBold') deliverFace = () => resolve(this);
-      });
-    }
-  };
-  globals.document = {
-    fonts: { add: () => undefined },
-    createElement: () => ({
-      getContext: () => ({
-        font: '',
-        measureText: (text: string) => ({ width: text.length * (faceArrived ? 12 : 10) }),
-      }),
-    }),
-  };
+  fonts = installFakeFontFaces((text) => text.length * (faceArrived ? 12 : 10));
 });
-
-afterAll(() => {
-  globals.FontFace = originals.FontFace;
-  globals.document = originals.document;
-});
+afterAll(() => fonts.restore());
 
 describe('FittedText while the web fonts arrive', () => {
   it('measures again when a face arrives, so a text drawn wider than its fallback is not cut', async () => {
@@ -49,7 +28,7 @@ describe('FittedText while the web fonts arrive', () => {
     expect(width()).toBe(51);
 
     faceArrived = true;
-    await act(async () => deliverFace());
+    await act(async () => fonts.deliver('SoraBold'));
     expect(width()).toBe(61);
   });
 });
