@@ -10,7 +10,8 @@ export type DeferredView<P> = FunctionComponent<P> & {
 /**
  * A view whose code is loaded the first time it is shown, for the parts of a screen that start
  * hidden (sheets, a notice that needs an answer first): the first script of the web build does
- * not carry them. Until the code is in, and while `isShown` says no, nothing is drawn. A load that
+ * not carry them. Nothing is drawn until `isShown` first says yes and the code is in; from then
+ * on the view itself draws with every prop (a sheet hides itself when it is closed). A load that
  * fails leaves the view undrawn and is tried again the next time it is to be shown.
  */
 export function deferredView<P extends object>(
