@@ -44,10 +44,14 @@ describe('a deferred view', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('preloaded, draws in the first render it is shown', async () => {
-    const Deferred = deferredSheet(jest.fn(async () => Sheet));
-    await Deferred.preload();
-    render(<Deferred visible title="更新" />);
-    expect(screen.getByText('更新')).toBeTruthy();
+  it('once loaded, draws in the first render of a later instance shown', async () => {
+    const load = jest.fn(async () => Sheet);
+    const Deferred = deferredSheet(load);
+    const first = render(<Deferred visible title="更新" />);
+    expect(await screen.findByText('更新')).toBeTruthy();
+    first.unmount();
+    render(<Deferred visible title="再次更新" />);
+    expect(screen.getByText('再次更新')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,11 +2,6 @@ import { useEffect, useState, type ComponentType, type FunctionComponent } from 
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 
-export type DeferredView<P> = FunctionComponent<P> & {
-  /** Starts loading the view's code ahead of its first showing; safe to call again. */
-  preload: () => Promise<void>;
-};
-
 /**
  * A view whose code is loaded the first time it is shown, for the parts of a screen that start
  * hidden (sheets, a notice that needs an answer first): the first script of the web build does
@@ -17,7 +12,7 @@ export type DeferredView<P> = FunctionComponent<P> & {
 export function deferredView<P extends object>(
   load: Loader<P>,
   isShown: (props: P) => boolean,
-): DeferredView<P> {
+): FunctionComponent<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
 
@@ -55,11 +50,5 @@ export function deferredView<P extends object>(
     return View ? <View {...props} /> : null;
   };
 
-  return Object.assign(Deferred, {
-    preload: () =>
-      fetchView().then(
-        () => undefined,
-        () => undefined,
-      ),
-  });
+  return Deferred;
 }
