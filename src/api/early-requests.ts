@@ -131,6 +131,34 @@ export function hasArrivedAnswer(url: string, headers: Readonly<Record<string, s
 }
 
 /**
+ * The early answers a render took at once, kept in the registry until the render is committed:
+ * React may throw a render away (a sibling that suspends, an update that interrupts it) and run
+ * it again, and the second run must find the same answers.
+ */
+export type HeldAnswers = Set<string>;
+
+let holding: HeldAnswers | null = null;
+
+/**
+ * Runs `read` so that the answers it takes with `takeArrivedAnswer` are only held in `held`:
+ * a read that runs again finds them still there. `claimHeldAnswers` then hands them over.
+ */
+export function readHoldingAnswers<T>(held: HeldAnswers, read: () => T): T {
+  const outer = holding;
+  holding = held;
+  try {
+    return read();
+  } finally {
+    holding = outer;
+  }
+}
+
+/** Removes the held answers, as a take outside `readHoldingAnswers` removes its answer. */
+export function claimHeldAnswers(held: HeldAnswers): void {
+  for (const key of held) inFlight.delete(key);
+}
+
+/**
  * Takes the early answer for exactly this URL and these headers when it is already in and
  * fresh, without waiting. Null when it is not: one still on its way, or one that got no answer,
  * is left for a later request.
@@ -142,7 +170,8 @@ export function takeArrivedAnswer(
   const key = requestKey(url, headers);
   const request = arrivedRequest(key);
   if (!request) return null;
-  inFlight.delete(key);
+  if (holding) holding.add(key);
+  else inFlight.delete(key);
   return request.arrived;
 }
 

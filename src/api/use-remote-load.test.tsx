@@ -1,7 +1,9 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
+import { Text, View } from 'react-native';
 
+import { clearEarlyRequests, expectEarly, takeArrivedAnswer } from './early-requests';
 import { useRemoteLoad } from './use-remote-load';
 
 type Outcome = { kind: 'ok'; value: string } | { kind: 'fail'; message: string };
@@ -276,6 +278,38 @@ describe('useRemoteLoad', () => {
       });
       await act(async () => settlers[1]!('b-reloaded'));
       expect(result.current.data).toBe('b-reloaded');
+    });
+
+    it('taken by a render that React throws away is there again when it runs that render anew', async () => {
+      clearEarlyRequests();
+      expectEarly('/early', {})({ status: 200, text: 'early' });
+      const request = jest.fn(() => Promise.resolve('sent'));
+      let release: () => void = () => undefined;
+      // A sibling whose code is still loading: React drops the whole first render of the boundary.
+      const Sibling = lazy(
+        () =>
+          new Promise<{ default: () => null }>(
+            (resolve) => (release = () => resolve({ default: () => null })),
+          ),
+      );
+      function Probe() {
+        const { data } = useAtHandProbe('a', request, () => takeArrivedAnswer('/early', {})?.text);
+        return <Text>{data}</Text>;
+      }
+      render(
+        <View>
+          <Suspense fallback={<Text>…</Text>}>
+            <Probe />
+            <Sibling />
+          </Suspense>
+        </View>,
+      );
+      await act(async () => release());
+
+      expect(await screen.findByText('early')).toBeTruthy();
+      expect(request).not.toHaveBeenCalled();
+      // Handed over once the render is committed: nobody else gets it.
+      expect(takeArrivedAnswer('/early', {})).toBeNull();
     });
 
     it('that throws is the failure of that load, shown at once', () => {

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { claimHeldAnswers, readHoldingAnswers, type HeldAnswers } from './early-requests';
+
 export interface RemoteLoadOptions<T> {
   /** Inputs of the load; a change (by `Object.is`) cancels the running load and starts another. */
   inputs: readonly unknown[];
@@ -76,12 +78,21 @@ function useResultAtHand<T>(
   setIsLoading: (loading: boolean) => void,
   setError: (error: string | null) => void,
 ): boolean {
-  const [tried, setTried] = useState<{ version: number; answered: boolean } | null>(null);
+  const [tried, setTried] = useState<{
+    version: number;
+    answered: boolean;
+    held: HeldAnswers;
+  } | null>(null);
+  // The answers this render took are handed over once it is committed (see HeldAnswers).
+  useLayoutEffect(() => {
+    if (tried) claimHeldAnswers(tried.held);
+  }, [tried]);
   if (tried?.version === version) return tried.answered;
   if (options.request === null || options.resultAtHand === undefined) return false;
+  const held: HeldAnswers = new Set();
   let answered = true;
   try {
-    const result = options.resultAtHand();
+    const result = readHoldingAnswers(held, options.resultAtHand);
     if (result === undefined) answered = false;
     else {
       options.onSuccess(result);
@@ -92,7 +103,7 @@ function useResultAtHand<T>(
     setError(failureMessage(failure, options.fallbackMessage));
   }
   if (answered) setIsLoading(false);
-  setTried({ version, answered });
+  setTried({ version, answered, held });
   return answered;
 }
 
