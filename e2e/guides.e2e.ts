@@ -207,7 +207,10 @@ describe('guides: the document tab, search and the document sheet', () => {
 
     reads.length = 0;
     await page.getByRole('button', { name: '清空搜索' }).click();
-    await page.getByTestId('guide-document-row').nth(7).waitFor();
+    // The field empties (and its clear button goes) at once; the whole list comes back after
+    // the keyword delay and one read.
+    await page.getByRole('button', { name: '清空搜索' }).waitFor({ state: 'detached' });
+    await page.getByTestId('guide-document-row').nth(7).waitFor({ state: 'attached' });
     expect(await field.inputValue()).toBe('');
     expect(reads).toHaveLength(1);
     expect(reads[0]!.url.searchParams.has('keyword')).toBe(false);
