@@ -1,5 +1,6 @@
 import { AppIcon } from '../../../frame/app-icon';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -16,6 +17,8 @@ import { SegmentedControl } from '../../../frame/segmented-control';
 import { theme } from '../../../frame/theme';
 import type { Game } from '../../home/types';
 import type { GuideTab } from '../types';
+
+const FOCUS_BORDER = 'rgba(61,217,255,0.5)';
 
 const TAB_OPTIONS: readonly SegmentOption<GuideTab>[] = [
   { value: 'video', label: '视频攻略' },
@@ -39,6 +42,8 @@ export function GuidesHeader(props: GuidesHeaderProps) {
   const gameName = game?.name ? game.name : '选择游戏';
   const logo = resolvePictureUrl(game?.logo);
   const isVideo = activeTab === 'video';
+  // The pill shows that the field has focus; the browser's own ring would draw a box inside it.
+  const [searchFocused, setSearchFocused] = useState(false);
   return (
     <View style={styles.header}>
       <View style={styles.topRow}>
@@ -100,11 +105,13 @@ export function GuidesHeader(props: GuidesHeaderProps) {
             compact
           />
           {isVideo ? null : (
-            <View style={styles.search}>
+            <View style={[styles.search, searchFocused && styles.searchFocused]}>
               <AppIcon name="search-outline" size={14} color={theme.colors.text.secondary} />
               <TextInput
                 value={documentKeyword}
                 onChangeText={props.onChangeDocumentKeyword}
+                onFocus={() => setSearchFocused(true)}
+                onBlur={() => setSearchFocused(false)}
                 placeholder="搜索名称/作者"
                 placeholderTextColor={theme.colors.text.secondary}
                 accessibilityLabel="搜索文档攻略的名称或作者"
@@ -216,11 +223,14 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.border.soft,
     backgroundColor: 'rgba(255,255,255,0.04)',
   },
+  searchFocused: { borderColor: FOCUS_BORDER },
   input: {
     flex: 1,
     minWidth: 0,
     height: 38,
     padding: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
     color: theme.colors.text.primary,
     fontFamily: theme.fonts.sansRegular,
     fontSize: theme.typography.caption,

@@ -1,5 +1,5 @@
 import { AppIcon } from '../../../frame/app-icon';
-import type { ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { theme } from '../../../frame/theme';
@@ -31,6 +31,8 @@ export function ValueInputCard(props: ValueInputCardProps) {
     accessibilityLabel,
     testID,
   } = props;
+  // The field marks its own focus in the app's colours rather than with the browser's ring.
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.card}>
       <View style={styles.labelRow} importantForAccessibility="no-hide-descendants" aria-hidden>
@@ -48,7 +50,9 @@ export function ValueInputCard(props: ValueInputCardProps) {
         autoComplete="off"
         spellCheck={false}
         accessibilityLabel={accessibilityLabel}
-        style={styles.input}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[styles.input, focused && styles.inputFocused]}
         testID={testID}
       />
     </View>
@@ -77,9 +81,14 @@ const styles = StyleSheet.create({
     height: 40,
     paddingHorizontal: 10,
     borderRadius: theme.radii.sm,
+    borderWidth: 1,
+    borderColor: 'transparent',
     backgroundColor: 'rgba(0,0,0,0.22)',
+    outlineStyle: 'solid',
+    outlineWidth: 0,
     color: theme.colors.text.primary,
     fontFamily: theme.fonts.monoSemiBold,
     fontSize: theme.typography.title,
   },
+  inputFocused: { borderColor: 'rgba(61,217,255,0.5)' },
 });
