@@ -42,8 +42,6 @@ export function GuidesHeader(props: GuidesHeaderProps) {
   const gameName = game?.name ? game.name : '选择游戏';
   const logo = resolvePictureUrl(game?.logo);
   const isVideo = activeTab === 'video';
-  // The pill shows that the field has focus; the browser's own ring would draw a box inside it.
-  const [searchFocused, setSearchFocused] = useState(false);
   return (
     <View style={styles.header}>
       <View style={styles.topRow}>
@@ -105,37 +103,55 @@ export function GuidesHeader(props: GuidesHeaderProps) {
             compact
           />
           {isVideo ? null : (
-            <View style={[styles.search, searchFocused && styles.searchFocused]}>
-              <AppIcon name="search-outline" size={14} color={theme.colors.text.secondary} />
-              <TextInput
-                value={documentKeyword}
-                onChangeText={props.onChangeDocumentKeyword}
-                onFocus={() => setSearchFocused(true)}
-                onBlur={() => setSearchFocused(false)}
-                placeholder="搜索名称/作者"
-                placeholderTextColor={theme.colors.text.secondary}
-                accessibilityLabel="搜索文档攻略的名称或作者"
-                returnKeyType="done"
-                autoCorrect={false}
-                autoCapitalize="none"
-                style={styles.input}
-                testID="guides-search"
-              />
-              {documentKeyword !== '' ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="清空搜索"
-                  hitSlop={8}
-                  onPress={props.onClearDocumentKeyword}
-                  testID="guides-search-clear"
-                >
-                  <AppIcon name="close-circle" size={16} color={theme.colors.text.secondary} />
-                </Pressable>
-              ) : null}
-            </View>
+            <DocumentSearch
+              keyword={documentKeyword}
+              onChangeKeyword={props.onChangeDocumentKeyword}
+              onClear={props.onClearDocumentKeyword}
+            />
           )}
         </View>
       </View>
+    </View>
+  );
+}
+
+/** The document search: a pill that shows when its field has focus, with a clear button. */
+function DocumentSearch(props: {
+  keyword: string;
+  onChangeKeyword: (keyword: string) => void;
+  onClear: () => void;
+}) {
+  // Kept here so that it goes with the field when the tab switches away. The pill marks the
+  // focus; the browser's own ring would draw a box inside it.
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={[styles.search, focused && styles.searchFocused]}>
+      <AppIcon name="search-outline" size={14} color={theme.colors.text.secondary} />
+      <TextInput
+        value={props.keyword}
+        onChangeText={props.onChangeKeyword}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        placeholder="搜索名称/作者"
+        placeholderTextColor={theme.colors.text.secondary}
+        accessibilityLabel="搜索文档攻略的名称或作者"
+        returnKeyType="done"
+        autoCorrect={false}
+        autoCapitalize="none"
+        style={styles.input}
+        testID="guides-search"
+      />
+      {props.keyword !== '' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="清空搜索"
+          hitSlop={8}
+          onPress={props.onClear}
+          testID="guides-search-clear"
+        >
+          <AppIcon name="close-circle" size={16} color={theme.colors.text.secondary} />
+        </Pressable>
+      ) : null}
     </View>
   );
 }

@@ -4,6 +4,8 @@ import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'rea
 
 import { theme } from '../../../frame/theme';
 
+const FOCUS_BORDER = 'rgba(61,217,255,0.5)';
+
 export interface ValueInputCardProps {
   icon: ComponentProps<typeof AppIcon>['name'];
   keyboardType: KeyboardTypeOptions;
@@ -90,5 +92,5 @@ const styles = StyleSheet.create({
     fontFamily: theme.fonts.monoSemiBold,
     fontSize: theme.typography.title,
   },
-  inputFocused: { borderColor: 'rgba(61,217,255,0.5)' },
+  inputFocused: { borderColor: FOCUS_BORDER },
 });
