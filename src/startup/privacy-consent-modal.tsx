@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     lineHeight: 22,
     textAlign: 'center',
   },
-  link: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  link: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 6 },
   linkText: {
     color: theme.colors.accent.cyan,
     fontFamily: theme.fonts.sansSemiBold,

@@ -24,10 +24,12 @@ import { exitApp } from '../frame/exit-app';
 import { useAppFontsSettled } from '../frame/font-loading';
 import { GestureRoot } from '../frame/gesture-root';
 import { openPrivacyPolicy, PRIVACY_POLICY_PATH } from '../frame/navigation';
+import { installFocusRing } from '../frame/focus-ring';
 import { theme } from '../frame/theme';
 
 // Held before the root exists, released once fonts and the stored consent are settled.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+installFocusRing();
 
 // Only a check that finds an update shows the sheet, so its code comes with that answer.
 const AppUpdateSheet = deferredView<AppUpdateSheetProps>(
