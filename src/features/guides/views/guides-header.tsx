@@ -1,6 +1,5 @@
 import { AppIcon } from '../../../frame/app-icon';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -12,13 +11,12 @@ import {
 } from 'react-native';
 
 import { resolvePictureUrl } from '../../../api/addresses';
+import { FIELD_FOCUS_BORDER, FIELD_WITHOUT_RING, useFieldFocus } from '../../../frame/field-focus';
 import type { SegmentOption } from '../../../frame/segment-option';
 import { SegmentedControl } from '../../../frame/segmented-control';
 import { theme } from '../../../frame/theme';
 import type { Game } from '../../home/types';
 import type { GuideTab } from '../types';
-
-const FOCUS_BORDER = 'rgba(61,217,255,0.5)';
 
 const TAB_OPTIONS: readonly SegmentOption<GuideTab>[] = [
   { value: 'video', label: '视频攻略' },
@@ -121,24 +119,22 @@ function DocumentSearch(props: {
   onChangeKeyword: (keyword: string) => void;
   onClear: () => void;
 }) {
-  // Kept here so that it goes with the field when the tab switches away. The pill marks the
-  // focus; the browser's own ring would draw a box inside it.
-  const [focused, setFocused] = useState(false);
+  // Kept here so that it goes with the field when the tab switches away; the pill marks it.
+  const { focused, handlers } = useFieldFocus();
   return (
     <View style={[styles.search, focused && styles.searchFocused]}>
       <AppIcon name="search-outline" size={14} color={theme.colors.text.secondary} />
       <TextInput
         value={props.keyword}
         onChangeText={props.onChangeKeyword}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        {...handlers}
         placeholder="搜索名称/作者"
         placeholderTextColor={theme.colors.text.secondary}
         accessibilityLabel="搜索文档攻略的名称或作者"
         returnKeyType="done"
         autoCorrect={false}
         autoCapitalize="none"
-        style={styles.input}
+        style={[styles.input, FIELD_WITHOUT_RING]}
         testID="guides-search"
       />
       {props.keyword !== '' ? (
@@ -239,14 +235,12 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.border.soft,
     backgroundColor: 'rgba(255,255,255,0.04)',
   },
-  searchFocused: { borderColor: FOCUS_BORDER },
+  searchFocused: { borderColor: FIELD_FOCUS_BORDER },
   input: {
     flex: 1,
     minWidth: 0,
     height: 38,
     padding: 0,
-    outlineStyle: 'solid',
-    outlineWidth: 0,
     color: theme.colors.text.primary,
     fontFamily: theme.fonts.sansRegular,
     fontSize: theme.typography.caption,

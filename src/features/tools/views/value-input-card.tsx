@@ -1,10 +1,9 @@
 import { AppIcon } from '../../../frame/app-icon';
-import { useState, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
+import { FIELD_FOCUS_BORDER, FIELD_WITHOUT_RING, useFieldFocus } from '../../../frame/field-focus';
 import { theme } from '../../../frame/theme';
-
-const FOCUS_BORDER = 'rgba(61,217,255,0.5)';
 
 export interface ValueInputCardProps {
   icon: ComponentProps<typeof AppIcon>['name'];
@@ -34,7 +33,7 @@ export function ValueInputCard(props: ValueInputCardProps) {
     testID,
   } = props;
   // The field marks its own focus in the app's colours rather than with the browser's ring.
-  const [focused, setFocused] = useState(false);
+  const { focused, handlers } = useFieldFocus();
   return (
     <View style={styles.card}>
       <View style={styles.labelRow} importantForAccessibility="no-hide-descendants" aria-hidden>
@@ -52,9 +51,8 @@ export function ValueInputCard(props: ValueInputCardProps) {
         autoComplete="off"
         spellCheck={false}
         accessibilityLabel={accessibilityLabel}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        style={[styles.input, focused && styles.inputFocused]}
+        {...handlers}
+        style={[styles.input, FIELD_WITHOUT_RING, focused && styles.inputFocused]}
         testID={testID}
       />
     </View>
@@ -86,11 +84,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'transparent',
     backgroundColor: 'rgba(0,0,0,0.22)',
-    outlineStyle: 'solid',
-    outlineWidth: 0,
     color: theme.colors.text.primary,
     fontFamily: theme.fonts.monoSemiBold,
     fontSize: theme.typography.title,
   },
-  inputFocused: { borderColor: FOCUS_BORDER },
+  inputFocused: { borderColor: FIELD_FOCUS_BORDER },
 });

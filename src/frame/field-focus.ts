@@ -1,0 +1,23 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+/** The border of a text field (or the pill around it) while the field has focus. */
+export const FIELD_FOCUS_BORDER = 'rgba(61,217,255,0.5)';
+
+/**
+ * For a text field that marks its own focus: no browser focus ring on the web (it would draw a
+ * box inside the field's own shape). Phones draw none anyway.
+ */
+export const FIELD_WITHOUT_RING = StyleSheet.create({
+  field: { outlineStyle: 'solid', outlineWidth: 0 },
+}).field;
+
+/** Whether a text field has focus, with the handlers to hand to it. */
+export function useFieldFocus() {
+  const [focused, setFocused] = useState(false);
+  const handlers = useMemo(
+    () => ({ onFocus: () => setFocused(true), onBlur: () => setFocused(false) }),
+    [],
+  );
+  return { focused, handlers };
+}
