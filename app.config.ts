@@ -10,9 +10,16 @@ const RELEASE_PROFILES = ['production', 'preview'];
 
 type Env = Record<string, string | undefined>;
 
-/** A build meant for people: an export (NODE_ENV=production) or an EAS preview/production build. */
-function isReleaseBuild(env: Env): boolean {
+/** The CLI commands that bundle for release: `expo export` and the native builds' `export:embed`. */
+const EXPORT_COMMANDS = ['export', 'export:embed'];
+
+/**
+ * A build meant for people: any export, whatever NODE_ENV the shell has (the CLI reads this file
+ * before it sets one), an EAS preview/production build, or one that says so.
+ */
+function isReleaseBuild(env: Env, argv: readonly string[]): boolean {
   return (
+    argv.slice(2).some((arg) => EXPORT_COMMANDS.includes(arg)) ||
     env.NODE_ENV === 'production' ||
     RELEASE_PROFILES.includes(env.EAS_BUILD_PROFILE ?? '') ||
     env.TROVANTA_RELEASE === '1'
@@ -63,7 +70,10 @@ const routesRoot =
 // The bundle inlines EXPO_PUBLIC_SERVICE_ORIGIN as it is (src/api/config.ts); this only vets it.
 // The blank benchmark page talks to no service.
 if (process.env.TROVANTA_BLANK_ROUTES !== '1') {
-  resolveServiceOriginSetting(process.env.EXPO_PUBLIC_SERVICE_ORIGIN, isReleaseBuild(process.env));
+  resolveServiceOriginSetting(
+    process.env.EXPO_PUBLIC_SERVICE_ORIGIN,
+    isReleaseBuild(process.env, process.argv),
+  );
 }
 
 const config: ExpoConfig = {

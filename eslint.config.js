@@ -5,23 +5,18 @@ const expoConfig = require('eslint-config-expo/flat');
 // Import boundaries are checked on the resolved file, not on the text of the import, so a
 // sibling path such as '../../charts/builders' counts as much as '../features/charts/builders'.
 
-// What a feature may use of another feature: the game list, selection and picker of home, its
-// market filters, the candle/today rule of the trend controls, and the price formatting of charts.
-const sharedAcrossFeatures = [
-  'home/api.ts',
-  'home/types.ts',
-  'home/use-game-list.ts',
-  'home/use-selected-game.ts',
-  'home/use-market-filters.ts',
-  'home/trend-controls.ts',
-  'home/views/game-switch-sheet.tsx',
-  'charts/formatters.ts',
-  'charts/api.ts',
-  'charts/types.ts',
-];
-
-// Home alone composes another feature's screen pieces: the trend card and its loader.
-const composedByHome = ['charts/views/professional-trend-chart.tsx', 'charts/use-price-chart.ts'];
+// Floors inside src/features: `games` (the game list, selection, picker and market filters) is
+// the ground every feature stands on and imports no feature itself. Above it each feature keeps
+// to its own folder; the one feature others build on is charts, and only through the files it
+// names here as its face (the trend card home composes, its loader and the price reading).
+const chartsFace = [
+  'api.ts',
+  'types.ts',
+  'formatters.ts',
+  'trend-controls.ts',
+  'use-price-chart.ts',
+  'views/professional-trend-chart.tsx',
+].map((file) => `./charts/${file}`);
 
 const features = ['home', 'charts', 'tools', 'ranking', 'guides'];
 
@@ -41,15 +36,23 @@ const boundaryZones = [
     from: ['./src/frame', './src/startup', './src/features', './src/api', './src/routes'],
     message: 'The device store imports nothing of the app.',
   },
+  {
+    target: './src/features',
+    from: ['./src/startup', './src/routes'],
+    message: 'A feature imports nothing of start-up or the routes: they compose the features.',
+  },
+  {
+    target: './src/features/games',
+    from: './src/features',
+    except: ['./games'],
+    message: 'The games layer imports no feature: every feature stands on it.',
+  },
   ...features.map((feature) => ({
     target: `./src/features/${feature}`,
     from: './src/features',
-    except: [
-      `./${feature}`,
-      ...sharedAcrossFeatures,
-      ...(feature === 'home' ? composedByHome : []),
-    ].map((piece) => (piece.startsWith('./') ? piece : `./${piece}`)),
-    message: 'Use another feature only through its shared pieces (see eslint.config.js).',
+    except: [`./${feature}`, './games', ...(feature === 'charts' ? [] : chartsFace)],
+    message:
+      'A feature uses only its own folder, games/ and the face of charts (see eslint.config.js).',
   })),
 ];
 

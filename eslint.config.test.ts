@@ -18,9 +18,27 @@ const importOf = (source: string) => `import * as piece from '${source}';\nexpor
 describe('import boundaries', () => {
   it.each([
     ['a sibling path into charts internals', 'src/features/tools/probe.ts', '../charts/builders'],
+    [
+      'the root alias into charts internals',
+      'src/features/tools/probe.ts',
+      '@/features/charts/builders',
+    ],
+    ['the root alias into start-up', 'src/features/games/probe.ts', '@/startup/update-check'],
     ['a loader home keeps to itself', 'src/features/tools/probe.ts', '../home/use-online-stats'],
     ['the long way round', 'src/features/ranking/views/probe.tsx', '../../home/views/home-screen'],
     ['charts reaching up into home', 'src/features/charts/probe.ts', '../home/dashboard-data'],
+    ['a feature reaching into a private file', 'src/features/home/probe.ts', '../tools/parsers'],
+    ['the games layer reaching into a feature', 'src/features/games/probe.ts', '../charts/types'],
+    [
+      'a feature reaching into start-up',
+      'src/features/home/probe.ts',
+      '../../startup/update-check',
+    ],
+    [
+      'a feature reaching into the routes',
+      'src/features/guides/views/probe.tsx',
+      '../../../routes/_layout',
+    ],
     ['the frame reaching into start-up', 'src/frame/probe.tsx', '../startup/privacy-consent'],
     ['the frame reaching into a feature', 'src/frame/probe.tsx', '../features/home/types'],
     ['the client reaching into the frame', 'src/api/probe.ts', '../frame/theme'],
@@ -33,17 +51,19 @@ describe('import boundaries', () => {
   });
 
   it.each([
-    ['src/features/tools/probe.ts', '../home/api'],
-    ['src/features/tools/probe.ts', '../home/types'],
-    ['src/features/tools/probe.ts', '../home/use-game-list'],
-    ['src/features/tools/probe.ts', '../home/use-selected-game'],
-    ['src/features/tools/probe.ts', '../home/use-market-filters'],
-    ['src/features/tools/views/probe.tsx', '../../home/views/game-switch-sheet'],
+    ['src/features/tools/probe.ts', '../games/api'],
+    ['src/features/tools/probe.ts', '../games/types'],
+    ['src/features/tools/probe.ts', '../games/use-game-picker'],
+    ['src/features/tools/probe.ts', '../games/use-market-filters'],
+    ['src/features/tools/views/probe.tsx', '../../games/views/game-switch-sheet'],
     ['src/features/guides/probe.ts', '../charts/formatters'],
-    ['src/features/charts/views/probe.tsx', '../../home/trend-controls'],
+    ['src/features/home/probe.ts', '../charts/trend-controls'],
+    ['src/features/charts/probe.ts', '../games/first-selection'],
+    ['src/features/games/views/probe.tsx', '../use-selected-game'],
     ['src/features/home/views/probe.tsx', '../../charts/views/professional-trend-chart'],
     ['src/features/home/probe.ts', '../charts/use-price-chart'],
     ['src/features/tools/probe.ts', '../../frame/theme'],
+    ['src/features/tools/views/probe.tsx', '@/features/games/views/game-switch-sheet'],
     ['src/startup/probe.ts', '../storage/preferences'],
   ])('lets %s import %s', (file, source) => {
     expect(ruleMessages(file, importOf(source))).toEqual([]);

@@ -24,6 +24,11 @@ const BLANK_DIR = 'dist-bench-blank';
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 // BENCH_QUICK=1: only (a), (b), (c) and (e), for a quicker loop while tuning start-up.
 const QUICK = process.env.BENCH_QUICK === '1';
+// BENCH_AB=entry: (b) also for a second app build set up by expo-router's entry in one go
+// (without the staged entry), in the same interleaved rounds.
+const AB_ENTRY = process.env.BENCH_AB === 'entry';
+const APP_B_DIR = 'dist-bench-b';
+const APP_B_PORT = PORT_BASE + 83;
 
 function exportWeb(outputDir: string, env: Record<string, string>) {
   execFileSync(
@@ -104,10 +109,10 @@ async function consentedPage(browser: Browser) {
   return { context, page };
 }
 
-async function measureApp(browser: Browser) {
+async function measureApp(browser: Browser, port = APP_PORT) {
   const { context, page } = await consentedPage(browser);
   await throttle(page);
-  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  await page.goto(`http://127.0.0.1:${port}/`);
   await page.waitForFunction(
     () => performance.getEntriesByName('trend-chart-live').length > 0,
     null,
@@ -285,6 +290,72 @@ async function scrub(browser: Browser) {
   return { ...result, commits: result.commits - commitsBefore };
 }
 
+const TAB_CONTENT = [
+  { title: '攻略', content: 'guides-list' },
+  { title: '工具', content: 'tools-price' },
+  { title: '排行榜', content: 'ranking-row' },
+] as const;
+
+/**
+ * From the tap on a tab to the first frame that shows its content, for its first and its
+ * second opening (home in between), with the throttling of (b). The first tap comes once the
+ * tabs created in the background after the home chart went live hold their content; how long
+ * after the live chart that was is reported too.
+ */
+async function openTabs(browser: Browser) {
+  const { context, page } = await consentedPage(browser);
+  await throttle(page);
+  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  await page.waitForFunction(
+    () => performance.getEntriesByName('trend-chart-live').length > 0,
+    null,
+    { timeout: 60000 },
+  );
+  const live = await page.evaluate(
+    () => performance.getEntriesByName('trend-chart-live')[0]!.startTime,
+  );
+  // A build that does not create them in the background gets its first tap after 15 s.
+  const created = await page
+    .waitForFunction(
+      (ids) =>
+        ids.every((id) => document.querySelector(`[data-testid="${id}"]`))
+          ? performance.now()
+          : false,
+      TAB_CONTENT.map((tab) => tab.content),
+      { polling: 'raf', timeout: 15000 },
+    )
+    .then(
+      async (handle) => ((await handle.jsonValue()) as number) - live,
+      () => NaN,
+    );
+  const openAt = async (title: string, content: string) => {
+    const tapped = await page.evaluate(() => performance.now());
+    await page.getByRole('tab', { name: title }).click();
+    const shown = await page.waitForFunction(
+      (id) => {
+        const element = document.querySelector(`[data-testid="${id}"]`);
+        const box = element?.getBoundingClientRect();
+        return element && box && box.width > 0 && element.checkVisibility()
+          ? performance.now()
+          : false;
+      },
+      content,
+      { polling: 'raf', timeout: 60000 },
+    );
+    return ((await shown.jsonValue()) as number) - tapped;
+  };
+  const result: { title: string; first: number; second: number }[] = [];
+  for (const { title, content } of TAB_CONTENT) {
+    const first = await openAt(title, content);
+    await openAt('首页', 'trend-plot-area');
+    const second = await openAt(title, content);
+    await openAt('首页', 'trend-plot-area');
+    result.push({ title, first, second });
+  }
+  await context.close();
+  return { createdAfterLive: created, openings: result };
+}
+
 async function main() {
   const { describeBuilders, runBuildersBench } = await import('./builders.bench');
   console.log('(a) chart builders beside JSON.parse of the same payload');
@@ -293,6 +364,13 @@ async function main() {
   console.log('building the web exports (app with the bench probe, blank expo-router page)...');
   exportWeb(APP_DIR, { EXPO_PUBLIC_SERVICE_ORIGIN: SERVICE_ORIGIN, EXPO_PUBLIC_BENCH: '1' });
   exportWeb(BLANK_DIR, { TROVANTA_BLANK_ROUTES: '1' });
+  if (AB_ENTRY) {
+    exportWeb(APP_B_DIR, {
+      EXPO_PUBLIC_SERVICE_ORIGIN: SERVICE_ORIGIN,
+      EXPO_PUBLIC_BENCH: '1',
+      TROVANTA_PLAIN_ENTRY: '1',
+    });
+  }
 
   const service = await startLoggedService(SERVICE_PORT);
   const { startWebServer } = (await import(resolve('scripts/serve-web.mjs'))) as {
@@ -303,18 +381,25 @@ async function main() {
   };
   const app = await startWebServer({ root: resolve(APP_DIR), port: APP_PORT });
   const blank = await startWebServer({ root: resolve(BLANK_DIR), port: BLANK_PORT });
+  const appB = AB_ENTRY
+    ? await startWebServer({ root: resolve(APP_B_DIR), port: APP_B_PORT })
+    : null;
   const browser = await launchBrowser();
   try {
     const appRuns: (Awaited<ReturnType<typeof measureApp>> & { received: Received[] })[] = [];
     const blankRuns: number[] = [];
+    const bRuns: { drawn: number; live: number }[] = [];
     let blankApiRequests = 0;
     for (let run = 0; run < RUNS; run += 1) {
       service.log.length = 0;
       blankRuns.push(await measureBlank(browser));
       blankApiRequests += service.log.length;
+      // A and B take turns going first, so that neither always follows the blank page.
+      if (appB && run % 2 === 1) bRuns.push(await measureApp(browser, APP_B_PORT));
       service.log.length = 0;
       const figures = await measureApp(browser);
       appRuns.push({ ...figures, received: [...service.log] });
+      if (appB && run % 2 === 0) bRuns.push(await measureApp(browser, APP_B_PORT));
     }
     const rounds = appRuns.map((run, index) => {
       const blankFcp = blankRuns[index] ?? NaN;
@@ -340,6 +425,14 @@ async function main() {
     console.log(
       `    per round (blank FCP ms, drawn ratio, live ratio): ${rounds.map((round) => `${round.blankFcp.toFixed(0)}/${round.drawn.toFixed(2)}/${round.live.toFixed(2)}`).join('  ')}`,
     );
+    if (appB) {
+      const bDrawn = bRuns.map((run, index) => run.drawn / (blankRuns[index] ?? NaN));
+      const bLive = bRuns.map((run, index) => run.live / (blankRuns[index] ?? NaN));
+      const wins = rounds.filter((round, index) => round.live < (bLive[index] ?? NaN)).length;
+      console.log(
+        `    B (entry in one go, no stages): drawn ratio median ${median(bDrawn).toFixed(2)}, rounds ${spread(bDrawn)}; live ratio median ${median(bLive).toFixed(2)}, rounds ${spread(bLive)}; the staged entry was live sooner in ${wins} of ${RUNS} rounds`,
+      );
+    }
     const panels = [...new Set(appRuns.flatMap((run) => Object.keys(run.commits)))].sort();
     console.log(
       `    commits up to the live series, median per load: ${panels.length === 0 ? 'not counted in this build' : panels.map((name) => `${name} ${median(appRuns.map((run) => run.commits[name] ?? 0))}`).join(', ')}`,
@@ -380,6 +473,16 @@ async function main() {
       console.log(`      ${line}${preflighted.has(path) ? ' after a preflight' : ''}`);
     }
 
+    const { createdAfterLive, openings } = await openTabs(browser);
+    console.log(
+      `(h) tab openings, 4x CPU throttling and 150 ms latency: tap to the first frame with the content (first opening / second opening); the first tap once the tabs hold their content (${Number.isNaN(createdAfterLive) ? 'not created in the background: 15 s after the live chart' : `${createdAfterLive.toFixed(0)} ms after the live chart`})`,
+    );
+    for (const { title, first, second } of openings) {
+      console.log(
+        `    ${title} ${first.toFixed(0)} ms / ${second.toFixed(0)} ms: ratio ${(first / second).toFixed(2)} (target <= 1.2)`,
+      );
+    }
+
     if (!QUICK) {
       const drag = await scrub(browser);
       console.log('(d) 120-step touch drag across the 30-day chart (no throttling)');
@@ -399,10 +502,24 @@ async function main() {
       const { runHugeListsBench } = await import('./huge-lists.bench');
       const hugeOrigins = { app: `http://127.0.0.1:${APP_PORT}`, service: SERVICE_ORIGIN };
       for (const line of await runHugeListsBench(browser, hugeOrigins)) console.log(line);
+
+      const { printResponsiveness } = await import('./responsiveness');
+      console.log(
+        `(i) once up, 4x CPU throttling and 150 ms latency, ${RUNS} rounds: idle main thread per tab, blocking after the first paint, a game switch, the changelog sheet at length, ranking scroll beside the plain-list page of the blank build`,
+      );
+      await printResponsiveness(
+        browser,
+        {
+          appOrigin: `http://127.0.0.1:${APP_PORT}`,
+          plainOrigin: `http://127.0.0.1:${BLANK_PORT}`,
+          serviceOrigin: SERVICE_ORIGIN,
+        },
+        RUNS,
+      );
     }
   } finally {
     await browser.close();
-    await Promise.all([service.close(), app.close(), blank.close()]);
+    await Promise.all([service.close(), app.close(), blank.close(), appB?.close()]);
   }
 
   const appJs = initialJsGzip(APP_DIR);

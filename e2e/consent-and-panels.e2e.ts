@@ -1,4 +1,5 @@
-import { openApp, screenshot } from './support/app';
+import { openApp, screenshot, setFault } from './support/app';
+import { seriousAxeViolations } from './support/axe';
 import { sharedBrowser } from './support/suite';
 
 const browser = sharedBrowser();
@@ -53,8 +54,11 @@ describe('home dashboard panels', () => {
     const seconds = page.getByTestId('season-countdown-seconds');
     await seconds.waitFor();
     const first = await seconds.innerText();
-    await page.waitForTimeout(2100);
-    expect(await seconds.innerText()).not.toBe(first);
+    await page.waitForFunction(
+      (before) =>
+        document.querySelector('[data-testid="season-countdown-seconds"]')?.textContent !== before,
+      first,
+    );
     await screenshot(page, 'home-dashboard');
     await page.getByTestId('season-panel').scrollIntoViewIfNeeded();
     await screenshot(page, 'home-dashboard-season');
@@ -71,6 +75,35 @@ describe('home dashboard panels', () => {
     await page.getByTestId('online-current').filter({ hasText: '128,406' }).waitFor();
     await page.waitForTimeout(800);
     expect(await dot.count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the changelog at length', () => {
+  it.each([
+    ['3,000 entries', 'huge', /^历史版本更新 \d{2,}$/],
+    ['one entry with 5,000 changes', 'long', /^改动 \d{3,}/],
+  ])('opens %s with a window of it, scrolled by keys', async (_name, fault, later) => {
+    await setFault('/index/getChangelogList', fault);
+    const { context, page, errors } = await openApp(browser());
+    await page.getByTestId('online-current').filter({ hasText: '128,406' }).waitFor();
+    await page.getByTestId('notice-button').click();
+    await page.getByTestId('timeline-entry').first().waitFor();
+    expect(await page.getByTestId('timeline-change').count()).toBeLessThan(300);
+    expect(await page.getByTestId('timeline-entry').count()).toBeLessThan(100);
+    expect(await seriousAxeViolations(page, '[data-testid="changelog-sheet"]')).toEqual([]);
+
+    // The timeline's scroller takes focus, and keys move it on to entries drawn as it goes.
+    const timeline = page.getByTestId('changelog-timeline');
+    await timeline.focus();
+    await expect(timeline.evaluate((node) => node === document.activeElement)).resolves.toBe(true);
+    for (let press = 0; press < 6; press += 1) await page.keyboard.press('PageDown');
+    await page.waitForFunction(
+      `document.querySelector('[data-testid="changelog-timeline"]').scrollTop > 1000`,
+    );
+    await page.getByText(later).first().waitFor({ state: 'attached' });
+    await screenshot(page, `changelog-sheet-${fault}`);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -5,6 +5,7 @@ import { openApp, screenshot, setFault } from './support/app';
 import { seriousAxeViolations } from './support/axe';
 import { E2E_SERVICE_ORIGIN } from './support/env';
 import { sharedBrowser } from './support/suite';
+import { touchPullDown } from './support/touch';
 
 const browser = sharedBrowser();
 const KEYWORD_DELAY_MS = 320;
@@ -75,11 +76,17 @@ async function chooseGame(page: Page, name: string) {
 describe('guides: the video tab and the player', () => {
   it('shows the featured card and rows with covers through the cover proxy', async () => {
     const { context, page, errors } = await openApp(browser(), { path: '/vault' });
-    const covers: string[] = [];
-    page.on('response', (response) => {
-      if (response.url().includes('/api/video/coverProxy?url=') && response.status() === 200) {
-        covers.push(response.url());
-      }
+    // Covers come through the cover proxy: four of them, the featured one among them.
+    const proxied = new Set<string>();
+    let featuredCover = false;
+    const coversIn = new Promise<void>((resolve) => {
+      page.on('response', (response) => {
+        const url = response.url();
+        if (!url.includes('/api/video/coverProxy?url=') || response.status() !== 200) return;
+        proxied.add(url);
+        if (url.includes(encodeURIComponent('/static/covers/v301.png'))) featuredCover = true;
+        if (featuredCover && proxied.size >= 4) resolve();
+      });
     });
     const featured = page.getByTestId('featured-video');
     await featured.waitFor();
@@ -89,11 +96,16 @@ describe('guides: the video tab and the player', () => {
     await rows.nth(10).waitFor({ state: 'attached' });
     expect(await rows.count()).toBe(11);
     await page.getByTestId('featured-cover-image').waitFor();
-    await page.waitForTimeout(600);
-    expect(covers.some((url) => url.includes(encodeURIComponent('/static/covers/v301.png')))).toBe(
-      true,
-    );
-    expect(covers.length).toBeGreaterThanOrEqual(4);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([
+      coversIn,
+      new Promise((_resolve, reject) => {
+        timer = setTimeout(() => {
+          reject(new Error(`proxied covers: ${proxied.size}, the featured one: ${featuredCover}`));
+        }, 10000);
+      }),
+    ]);
+    clearTimeout(timer);
     await expect(page.getByText('1.3万播放').count()).resolves.toBe(1);
     await screenshot(page, 'guides-video-tab');
     expect(await seriousAxeViolations(page)).toEqual([]);
@@ -109,8 +121,8 @@ describe('guides: the video tab and the player', () => {
     expect(await page.getByTestId('video-player-sheet-meta').innerText()).toBe(
       '梦幻老司机 · 18:42',
     );
-    const frame = page.frameLocator('[data-testid="video-player-web-view"] iframe');
-    const player = frame.frameLocator('iframe.frame');
+    // The web frames the player page itself, in its own origin (see viewers.e2e.ts).
+    const player = page.frameLocator('[data-testid="video-player-web-view"] iframe');
     await player.getByText('Bilibili 播放器（本地替身）').waitFor();
     const asked = playerFrames(page);
     expect(asked).toHaveLength(1);
@@ -124,24 +136,10 @@ describe('guides: the video tab and the player', () => {
     await page.waitForTimeout(400);
     await screenshot(page, 'guides-player-sheet');
     expect(await seriousAxeViolations(page)).toEqual([]);
-
-    // The generated page runs in an opaque origin: it cannot reach the app.
-    const outer = page.frames().find((candidate) => candidate.url() === 'about:srcdoc');
-    expect(outer).toBeDefined();
-    expect(await outer!.evaluate(() => self.origin)).toBe('null');
-    expect(
-      await outer!.evaluate(() => {
-        try {
-          return window.parent.document.title;
-        } catch {
-          return 'blocked';
-        }
-      }),
-    ).toBe('blocked');
     const sandbox = await page
       .locator('[data-testid="video-player-web-view"] iframe')
       .getAttribute('sandbox');
-    expect(sandbox).toBe('allow-scripts');
+    expect(sandbox?.split(' ')).not.toContain('allow-top-navigation');
 
     await page.getByTestId('video-player-sheet-close').click();
     await sheet.waitFor({ state: 'detached' });
@@ -170,6 +168,42 @@ describe('guides: the video tab and the player', () => {
     await card.getByText('服务器繁忙，请稍后再试').waitFor();
     await card.getByRole('button', { name: '重试' }).click();
     await page.getByTestId('featured-video').waitFor();
+    await context.close();
+  });
+});
+
+describe('guides: pull-to-refresh', () => {
+  it('turns the indicator during the first load, and a touch pull reads the active feed again', async () => {
+    await setFault('/video/list', 'delay:1500', 1);
+    const { context, page } = await openApp(browser(), { path: '/vault' });
+    const indicator = page.getByTestId('pull-refresh-indicator');
+    await indicator.waitFor();
+    await page.getByTestId('featured-video').waitFor();
+    await indicator.waitFor({ state: 'detached' });
+
+    const videos = watch(page, '/video/list');
+    const documents = watch(page, '/guides/list');
+    await setFault('/video/list', 'delay:1500', 1);
+    const answered = page.waitForResponse(
+      (response) => new URL(response.url()).pathname === '/api/video/list',
+    );
+    await touchPullDown(page, 'guides-list');
+    await indicator.waitFor();
+    await screenshot(page, 'guides-refreshing');
+    await answered;
+    await indicator.waitFor({ state: 'detached' });
+    expect(videos).toHaveLength(1);
+    expect(documents).toHaveLength(0);
+
+    // On the document tab the pull reads the documents.
+    await page.getByRole('button', { name: '文档攻略' }).click();
+    await page.getByTestId('guide-document-row').first().waitFor();
+    const read = page.waitForRequest(
+      (request) => new URL(request.url()).pathname === '/api/guides/list',
+    );
+    await touchPullDown(page, 'guides-list');
+    await read;
+    expect(videos).toHaveLength(1);
     await context.close();
   });
 });
@@ -223,18 +257,30 @@ describe('guides: the document tab, search and the document sheet', () => {
     const reads = watch(page, '/guides/list');
     await setFault('/guides/list', 'delay:1500', 1);
     const field = page.getByRole('textbox', { name: '搜索文档攻略的名称或作者' });
+    // The read of "lab" ends late: answered, or dropped by the app when the keyword changes.
+    const labEnded = new Promise<void>((resolve) => {
+      const ended = (request: Request) => {
+        if (new URL(request.url()).searchParams.get('keyword') === 'lab') resolve();
+      };
+      page.on('requestfinished', ended);
+      page.on('requestfailed', ended);
+    });
+    const labSent = page.waitForRequest((request) => request.url().includes('keyword=lab'));
     await field.pressSequentially('lab');
-    await page.waitForTimeout(600);
+    // The read of "lab" is on its way (held by the service) before the keyword changes.
+    await labSent;
     await field.fill('PVP');
     await page.getByTestId('guide-document-row').nth(1).waitFor({ state: 'detached' });
     expect(await documentTitles(page)).toEqual(['PVP 竞技场配速攻略']);
-    await page.waitForTimeout(1800);
+    await labEnded;
+    // Give a late answer the time it would need to land, then check it did not.
+    await page.waitForTimeout(300);
     expect(await documentTitles(page)).toEqual(['PVP 竞技场配速攻略']);
     expect(reads.map((read) => read.url.searchParams.get('keyword'))).toEqual(['lab', 'PVP']);
     await context.close();
   });
 
-  it('opens a document in the browser sheet; a relative link shows the placeholder', async () => {
+  it('opens a document in the browser sheet; a link of another scheme shows the placeholder', async () => {
     const { context, page, errors } = await openGuides({ tab: 'document' });
     await documentRow(page, '梦幻西游新手 30 天成长路线').click();
     const sheet = page.getByTestId('document-browser-sheet');
@@ -246,7 +292,9 @@ describe('guides: the document tab, search and the document sheet', () => {
     expect(await frame.getAttribute('src')).toBe(
       `${E2E_SERVICE_ORIGIN}/files/guides/mhxy-beginner.html`,
     );
-    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin');
+    expect(await frame.getAttribute('sandbox')).toBe(
+      'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox',
+    );
     await page
       .frameLocator('[data-testid="document-web-view"] iframe')
       .getByRole('heading')
@@ -258,7 +306,9 @@ describe('guides: the document tab, search and the document sheet', () => {
     await page.getByTestId('document-browser-sheet-close').click();
     await sheet.waitFor({ state: 'detached' });
 
-    await documentRow(page, '藏宝阁交易规则 FAQ').click();
+    await chooseGame(page, '阴阳师');
+    await page.getByRole('button', { name: '文档攻略' }).click();
+    await documentRow(page, '式神图鉴（脚本链接）').click();
     await sheet.getByText('当前文档链接不可打开').waitFor();
     expect(await sheet.locator('iframe').count()).toBe(0);
     expect(appErrors(errors)).toEqual([]);
@@ -300,7 +350,6 @@ describe('guides: games and bad input', () => {
     expect(await page.getByTestId('video-player-sheet-title').innerText()).toBe('视频播放');
     await page
       .frameLocator('[data-testid="video-player-web-view"] iframe')
-      .frameLocator('iframe.frame')
       .getByText('Bilibili 播放器（本地替身）')
       .waitFor();
     expect(playerFrames(page).at(-1)?.searchParams.get('bvid')).toBe(
@@ -341,7 +390,9 @@ describe('the web view sandbox', () => {
       .frameLocator('[data-testid="privacy-web-view"] iframe')
       .getByRole('heading', { name: 'Trovanta 隐私政策' })
       .waitFor();
-    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin');
+    expect(await frame.getAttribute('sandbox')).toBe(
+      'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox',
+    );
     const policy = page
       .frames()
       .find((candidate) => candidate.url().endsWith('/privacy-policy.html'));

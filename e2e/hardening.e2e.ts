@@ -55,8 +55,9 @@ describe('the consent gate holds the app', () => {
       await page.keyboard.press('Tab');
       expect(await focusIsBehindGate(page)).toBe(false);
     }
+    // Enter with nothing focused reaches nothing behind the declined screen.
+    await page.evaluate('document.activeElement && document.activeElement.blur()');
     await page.keyboard.press('Enter');
-    // Enter on the declined screen's own button asks again; anything else reaches nothing.
     await page.waitForTimeout(300);
     expect(await page.getByTestId('game-sheet').count()).toBe(0);
     // A click where the game pill lies lands on the declined screen, not on the app.
@@ -64,15 +65,13 @@ describe('the consent gate holds the app', () => {
     await page.waitForTimeout(500);
     expect(await page.getByTestId('game-sheet').count()).toBe(0);
     expect(requests.filter((url) => url.startsWith(`${E2E_SERVICE_ORIGIN}/api/`))).toEqual([]);
+    await page.getByTestId('consent-declined').waitFor();
     await screenshot(page, 'hardening-consent-declined');
-    if (await page.getByTestId('consent-declined').count()) {
-      expect(await seriousAxeViolations(page)).toEqual([]);
-    }
+    expect(await seriousAxeViolations(page)).toEqual([]);
 
-    // Asking again and accepting gives the app back.
-    if (await page.getByTestId('consent-declined').count()) {
-      await page.getByTestId('consent-reconsider').click();
-    }
+    // Enter on the declined screen's own button asks again, and accepting gives the app back.
+    await page.getByTestId('consent-reconsider').focus();
+    await page.keyboard.press('Enter');
     await page.getByRole('dialog', { name: '隐私政策提示' }).waitFor();
     await page.getByText('同意并继续', { exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
@@ -173,25 +172,23 @@ describe('a 3,000-character failure message', () => {
 });
 
 describe('answers past every normal size', () => {
-  it('fits a player count of 1e300 inside the stats panel', async () => {
+  it('shows a player count of 1e300 as "--", inside the stats panel', async () => {
     await setFault('/index/get_current_online', 'huge');
     const { context, page } = await openApp(browser());
+    // The ratio is the one figure of the answer that is no count: it tells the answer is in.
+    await page.getByTestId('online-metric-peak-ratio').filter({ hasText: '%' }).waitFor();
     const current = page.getByTestId('online-current');
-    await current.filter({ hasText: /^1,000,000,/ }).waitFor();
+    expect(await current.innerText()).toBe('--');
     const panel = await boxOf(page, 'online-stats-panel');
     const count = await boxOf(page, 'online-current');
     const title = await boxOf(page, 'online-title');
     expect(count.x + count.width).toBeLessThanOrEqual(panel.x + panel.width);
     expect(title.width).toBeGreaterThan(60);
-    const size = await current.evaluate((element) =>
-      parseFloat(getComputedStyle(element).fontSize),
-    );
-    expect(size).toBeCloseTo(28 * 0.7, 0);
     for (const metric of ['today-peak', 'month-peak', 'history-peak']) {
       const box = await boxOf(page, `online-metric-${metric}`);
       const value = await page
         .getByTestId(`online-metric-${metric}`)
-        .getByText(/^1,000,/)
+        .getByText('--', { exact: true })
         .boundingBox();
       expect(value!.x + value!.width).toBeLessThanOrEqual(box.x + box.width + 0.5);
     }

@@ -1,3 +1,4 @@
+import { REQUEST_TIME_LIMIT_MS } from '../src/api/failure-kinds';
 import { openApp, screenshot, setFault } from './support/app';
 import { sharedBrowser } from './support/suite';
 
@@ -23,11 +24,25 @@ describe('home: game selection', () => {
     await page.getByRole('dialog', { name: '切换游戏' }).waitFor();
     await screenshot(page, 'home-game-sheet');
 
+    const seasons: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname !== '/api/game/season') return;
+      seasons.push(`${url.searchParams.get('game_id')}:${url.searchParams.get('server_id')}`);
+    });
     const second = rows.nth(1);
     const secondName = (await second.innerText()).split('\n')[0]!.trim();
+    const seasonAsked = page.waitForRequest((request) =>
+      request.url().includes('/api/game/season'),
+    );
     await second.click();
     await page.getByTestId('game-sheet').waitFor({ state: 'detached' });
     await label.filter({ hasText: secondName }).waitFor();
+    await seasonAsked;
+    // One season request, with the new game's own server: never the new game with the old
+    // game's server while the new server list is on its way.
+    await page.waitForLoadState('networkidle');
+    expect(seasons).toHaveLength(1);
 
     expect(errors).toEqual([]);
     await context.close();
@@ -91,6 +106,29 @@ describe('home: the game sheet states', () => {
     await page.getByText('重试', { exact: true }).click();
     await page.getByTestId('game-row').first().waitFor();
     await page.getByTestId('market-label').filter({ hasText: '梦幻西游' }).waitFor();
+    await context.close();
+  });
+
+  it('ends a first load the service never answers with the time-limit text and 重试', async () => {
+    // Twice: the early read of the start-up chain, then the loader's own once it stops waiting.
+    await setFault('/game/list', 'delay:120000', 2);
+    const { context, page, errors } = await openApp(browser());
+    await page.getByTestId('market-pill').click();
+    await page.getByText('请求超时，请稍后重试').waitFor({ timeout: REQUEST_TIME_LIMIT_MS + 5000 });
+    await page.getByRole('button', { name: '重试' }).waitFor();
+    await screenshot(page, 'home-game-sheet-timeout');
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 60_000);
+
+  it("shows a refused connection in Chinese, not the browser's words", async () => {
+    const { context, page } = await openApp(browser(), {
+      prepare: (fresh) =>
+        fresh.route('**/api/game/list*', (route) => route.abort('connectionrefused')),
+    });
+    await page.getByTestId('market-pill').click();
+    await page.getByText('网络连接失败，请检查网络后重试').waitFor();
+    expect(await page.getByText('Failed to fetch').count()).toBe(0);
     await context.close();
   });
 

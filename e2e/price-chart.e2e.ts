@@ -17,17 +17,46 @@ function chartRequest(page: Page, check: (query: URLSearchParams) => boolean) {
   });
 }
 
-/** The texts the cursor's tooltips show inside the plot (the kit draws them in text inputs). */
+// The texts the cursor's tooltips show inside the plot (the kit draws them in text inputs).
+const CURSOR_TEXTS = `[...document.querySelectorAll(
+  '[data-testid="trend-plot"] input, [data-testid="trend-plot"] [data-testid="candle-tooltip"]',
+)]
+  .filter((node) => node.offsetParent !== null)
+  .map((node) => (node.value ?? '') || (node.textContent ?? ''))
+  .filter((text) => text.trim() !== '')`;
+
 async function cursorTexts(page: Page): Promise<string[]> {
-  return page
-    .getByTestId('trend-plot')
-    .locator('input, [data-testid="candle-tooltip"]')
-    .evaluateAll((nodes) =>
-      nodes
-        .filter((node) => (node as HTMLElement).offsetParent !== null)
-        .map((node) => ((node as HTMLInputElement).value ?? '') || (node.textContent ?? ''))
-        .filter((text) => text.trim() !== ''),
-    );
+  return (await page.evaluate(CURSOR_TEXTS)) as string[];
+}
+
+/** Waits until the cursor shows a price (digits) and a time, and returns its texts. */
+async function waitForCursorTexts(page: Page): Promise<string[]> {
+  await page.waitForFunction(`(() => {
+    const texts = ${CURSOR_TEXTS};
+    return texts.some((text) => /^\\d[\\d.,]*$/.test(text)) &&
+      texts.some((text) => /\\d{2}[/-]\\d{2}|\\d{2}:\\d{2}|月/.test(text));
+  })()`);
+  return cursorTexts(page);
+}
+
+/** Waits until the element's box stays the same over two frames (a scroll has settled). */
+async function waitForSteadyBox(page: Page, testID: string) {
+  await page.getByTestId(testID).evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        const tick = () => {
+          const box = element.getBoundingClientRect();
+          const now = `${box.top},${box.left},${box.width},${box.height}`;
+          if (now === last) resolve();
+          else {
+            last = now;
+            requestAnimationFrame(tick);
+          }
+        };
+        tick();
+      }),
+  );
 }
 
 async function openChart() {
@@ -39,8 +68,30 @@ async function openChart() {
   await page.getByTestId('trend-line-kit').waitFor();
   const plot = page.getByTestId('trend-plot-area');
   await page.getByTestId('trend-card').scrollIntoViewIfNeeded();
-  await page.waitForTimeout(600);
+  await waitForSteadyBox(page, 'trend-plot-area');
   return { ...opened, plot };
+}
+
+/**
+ * Makes the next `times` reads of the 7- or 30-day series fail with a 500. Other tabs, created
+ * in the background, read today's series; a fault by path alone could be spent by them.
+ */
+async function failRangeReads(page: Page, times: number) {
+  let left = times;
+  await page.route(/\/api\/price\/chart\?/, (route) => {
+    const query = new URL(route.request().url()).searchParams;
+    if (
+      left > 0 &&
+      route.request().method() === 'GET' &&
+      ['7', '30'].includes(query.get('days') ?? '')
+    ) {
+      left -= 1;
+      return route.continue({
+        headers: { ...route.request().headers(), 'x-trovanta-fault': 'http500' },
+      });
+    }
+    return route.continue();
+  });
 }
 
 describe('the price chart', () => {
@@ -51,10 +102,9 @@ describe('the price chart', () => {
 
     const box = (await plot.boundingBox())!;
     const lift = await touchDrag(page, box, { release: false });
-    await page.waitForTimeout(300);
-    const texts = await cursorTexts(page);
-    expect(texts.some((text) => /^\d[\d.]*$/.test(text))).toBe(true);
-    expect(texts.some((text) => /\d{2}[/-]\d{2}|\d{2}:\d{2}|月/.test(text))).toBe(true);
+    const texts = await waitForCursorTexts(page);
+    // Prices grouped like the axis.
+    expect(texts.some((text) => /^\d{1,3}(,\d{3})*(\.\d+)?$/.test(text))).toBe(true);
     await screenshot(page, 'chart-line-cursor');
     await lift();
     expect(errors).toEqual([]);
@@ -138,16 +188,27 @@ describe('the price chart', () => {
     await context.close();
   });
 
-  it('keeps the last series under the error row, and 重试 reloads it', async () => {
+  it('shows a failed choice as the failure with 重试, and keeps a series only under its own choice', async () => {
     const { context, page } = await openChart();
-    await setFault('/price/chart', 'http500', 1);
+    await failRangeReads(page, 1);
     await page.getByTestId('segment-week').click();
-    await page.getByTestId('trend-error').waitFor();
-    expect(await page.getByTestId('trend-plot').count()).toBe(1);
+    // The 30-day series is not left under "7天": the plot's place shows the failure.
+    await page.getByTestId('trend-failure').waitFor();
+    expect(await page.getByTestId('trend-plot').count()).toBe(0);
     const retry = chartRequest(page, (query) => query.get('days') === '7');
-    await page.getByTestId('trend-error').getByText('重试').click();
+    await page.getByTestId('trend-failure').getByText('重试').click();
     await retry;
-    await page.getByTestId('trend-error').waitFor({ state: 'detached' });
+    await page.getByTestId('trend-plot').waitFor();
+    expect(await page.getByTestId('trend-error').count()).toBe(0);
+
+    // Back on a choice whose series is at hand, a failed reload keeps it under the error row.
+    await failRangeReads(page, 2);
+    await page.getByTestId('segment-month').click();
+    await page.getByTestId('trend-failure').waitFor();
+    await page.getByTestId('segment-week').click();
+    await page.getByTestId('trend-plot').waitFor();
+    await page.getByTestId('trend-error').waitFor();
+    expect(await page.getByTestId('trend-failure').count()).toBe(0);
     await context.close();
   });
 });
@@ -241,7 +302,7 @@ describe('the first drawing without the chart kit', () => {
     expect(await page.getByTestId('trend-line-kit').count()).toBe(0);
     const area = page.getByTestId('trend-plot-area');
     await page.getByTestId('trend-card').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await waitForSteadyBox(page, 'trend-plot-area');
     const box = (await area.boundingBox())!;
     // A touch before the kit is there does nothing.
     await touchDrag(page, box);
@@ -252,27 +313,25 @@ describe('the first drawing without the chart kit', () => {
 
     release();
     await page.getByTestId('trend-line-kit').waitFor();
-    await page.waitForTimeout(1200);
+    // Apart from the kit's pulsing ring around the last point, the pictures are the same once
+    // the kit's drawing has come in; the kit fades its parts in, so shoot until they match.
+    const mask = { x: plain.dot[0]!, y: plain.dot[1]!, size: 24 };
+    let difference = 1;
+    for (let shot = 0; shot < 50 && difference >= 0.003; shot += 1) {
+      const kitShot = await page.screenshot({ clip: (await area.boundingBox())! });
+      difference = await pixelDifference(page, plainShot, kitShot, mask);
+    }
     await screenshot(page, 'chart-kit-after-plain');
-    const kitShot = await page.screenshot({ clip: (await area.boundingBox())! });
+    expect(difference).toBeLessThan(0.003);
     const kit = await lineShape(page, 'trend-line-kit');
-
     expect(kit.line.length).toBe(plain.line.length);
     kit.line.forEach((value, i) => expect(Math.abs(value - plain.line[i]!)).toBeLessThan(0.02));
     expect(kit.dot[0]).toBeCloseTo(plain.dot[0]!, 1);
     expect(kit.dot[1]).toBeCloseTo(plain.dot[1]!, 1);
-    // Apart from the kit's pulsing ring around the last point, the pictures are the same.
-    const difference = await pixelDifference(page, plainShot, kitShot, {
-      x: plain.dot[0]!,
-      y: plain.dot[1]!,
-      size: 24,
-    });
-    expect(difference).toBeLessThan(0.003);
 
     // The kit's cursor works from its arrival.
     const lift = await touchDrag(page, box, { release: false });
-    await page.waitForTimeout(300);
-    expect((await cursorTexts(page)).length).toBeGreaterThan(0);
+    await waitForCursorTexts(page);
     await lift();
     expect(errors).toEqual([]);
     await context.close();
@@ -364,8 +423,7 @@ describe('a series far longer than the plot is wide', () => {
     await screenshot(page, 'chart-long-line');
 
     let lift = await touchDrag(page, box, { release: false });
-    await page.waitForTimeout(300);
-    expect((await cursorTexts(page)).length).toBeGreaterThan(0);
+    await waitForCursorTexts(page);
     await lift();
 
     const candles = chartRequest(page, (query) => query.get('type') === 'kline');
@@ -380,6 +438,50 @@ describe('a series far longer than the plot is wide', () => {
     await screenshot(page, 'chart-long-candle-cursor');
     await lift();
     expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+/** The pulse ring's scale now (1 without a transform), or null when there is no ring. */
+const PULSE_SCALE = `(() => {
+  const ring = document.querySelector('[data-testid="trend-last-point-pulse"]');
+  if (!ring) return null;
+  const transform = getComputedStyle(ring).transform;
+  return transform === 'none' ? 1 : new DOMMatrixReadOnly(transform).a;
+})()`;
+
+describe('the last-point pulse', () => {
+  it('grows its ring over each period, and stops once the home tab is left', async () => {
+    const { context, page, errors } = await openChart();
+    // Scales seen while polling: a pulse passes through small and large ones within its period.
+    await page.waitForFunction(
+      `(() => {
+        const scale = ${PULSE_SCALE};
+        if (scale === null) return false;
+        window.__pulseScales = [...(window.__pulseScales ?? []), scale];
+        return Math.min(...window.__pulseScales) < 0.3 && Math.max(...window.__pulseScales) > 0.6;
+      })()`,
+      null,
+      { polling: 50 },
+    );
+    await page.getByRole('tab', { name: '攻略' }).click();
+    await page.waitForURL((url) => url.pathname === '/vault');
+    await page.waitForFunction(`${PULSE_SCALE} === null`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('draws no ring and runs no animation when reduced motion is asked for', async () => {
+    const { context, page } = await newPhonePage(browser(), { reducedMotion: 'reduce' });
+    await context.addInitScript('localStorage.setItem("app:privacy:consent:version", "20260320");');
+    await page.goto(`${E2E_WEB_ORIGIN}/`);
+    await page.getByTestId('trend-line-kit').waitFor();
+    await page.waitForTimeout(1000);
+    const still = await page.evaluate(`(() => {
+      const ring = document.querySelector('[data-testid="trend-last-point-pulse"]');
+      return ring === null || (ring.getAnimations().length === 0 && getComputedStyle(ring).opacity === '0');
+    })()`);
+    expect(still).toBe(true);
     await context.close();
   });
 });

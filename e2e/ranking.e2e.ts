@@ -1,8 +1,10 @@
+import { REQUEST_TIME_LIMIT_MS } from '../src/api/failure-kinds';
 import type { Page } from 'playwright-core';
 
 import { openApp, screenshot, setFault } from './support/app';
 import { seriousAxeViolations } from './support/axe';
 import { sharedBrowser } from './support/suite';
+import { touchPullDown } from './support/touch';
 
 const browser = sharedBrowser();
 
@@ -11,25 +13,6 @@ const PRIMARY = 'rgb(244, 247, 251)';
 
 function isRankingRequest(url: string): boolean {
   return new URL(url).pathname === '/api/index/getrangeList';
-}
-
-/** A finger pulling the element down from near its top edge. */
-async function pullDown(page: Page, testId: string, distance = 140) {
-  const box = (await page.getByTestId(testId).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  const at = (dy: number) => [{ x, y: y + dy, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let step = 1; step <= 12; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at((distance * step) / 12),
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 async function colorOf(page: Page, locator: ReturnType<Page['getByTestId']>) {
@@ -79,16 +62,19 @@ describe('ranking: the best-seller list', () => {
   });
 
   it('keeps the row height fixed while covers load and virtualises the long list', async () => {
-    await setFault('/static/ranking/1245620.png', 'delay:1500', 1);
+    const DELAYED = '/static/ranking/1245620.png';
+    await setFault(DELAYED, 'delay:2500', 1);
     const { context, page } = await openRanking();
     const rows = page.getByTestId('ranking-row');
-    const before = await rows.evaluateAll((nodes) =>
-      nodes.map((node) => node.getBoundingClientRect().height),
-    );
-    await page.waitForTimeout(1800);
-    const after = await rows.evaluateAll((nodes) =>
-      nodes.map((node) => node.getBoundingClientRect().height),
-    );
+    const heights = () =>
+      rows.evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().height));
+    const delayedCoverShown = `[...document.querySelectorAll('[data-testid="ranking-cover"] img')].some(
+      (img) => new URL(img.src).pathname === ${JSON.stringify(DELAYED)} && img.complete && img.naturalWidth > 0,
+    )`;
+    expect(await page.evaluate(delayedCoverShown)).toBe(false);
+    const before = await heights();
+    await page.waitForFunction(delayedCoverShown);
+    const after = await heights();
     expect(after.slice(0, before.length)).toEqual(before);
     expect(new Set(before).size).toBe(1);
     // 117 rows in the capture; only a window of them is drawn.
@@ -115,7 +101,7 @@ describe('ranking: the best-seller list', () => {
       if (isRankingRequest(request.url())) requests += 1;
     });
     await setFault('/index/getrangeList', 'delay:1500', 1);
-    await pullDown(page, 'ranking-list');
+    await touchPullDown(page, 'ranking-list');
     await page.getByTestId('pull-refresh-indicator').waitFor();
     await screenshot(page, 'ranking-refreshing');
     await page.getByTestId('pull-refresh-indicator').waitFor({ state: 'detached' });
@@ -125,7 +111,7 @@ describe('ranking: the best-seller list', () => {
     // A failed refresh keeps the list and shows no error.
     await setFault('/index/getrangeList', 'http500', 1);
     const failed = page.waitForResponse((response) => isRankingRequest(response.url()));
-    await pullDown(page, 'ranking-list');
+    await touchPullDown(page, 'ranking-list');
     await failed;
     await page.getByTestId('pull-refresh-indicator').waitFor({ state: 'detached' });
     expect(await page.getByTestId('ranking-error').count()).toBe(0);
@@ -151,6 +137,19 @@ describe('ranking: the best-seller list', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('ends a load the service never answers with the time-limit text; 重试 brings the list', async () => {
+    await setFault('/index/getrangeList', 'delay:120000', 1);
+    const { context, page, errors } = await openApp(browser(), { path: '/market' });
+    const card = page.getByTestId('ranking-error');
+    await card.filter({ hasText: '请求超时，请稍后重试' }).waitFor({
+      timeout: REQUEST_TIME_LIMIT_MS + 5000,
+    });
+    await card.getByText('重试', { exact: true }).click();
+    await page.getByTestId('ranking-row').first().waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 60_000);
 
   it('shows the empty card for a capture without entries, and the format error for a wrong shape', async () => {
     await setFault('/index/getrangeList', 'emptylist', 1);

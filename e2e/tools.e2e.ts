@@ -87,7 +87,7 @@ describe('tools: the currency calculator', () => {
     await page.getByTestId('tools-item-pill').click();
     const rows = page.getByTestId('item-row');
     await rows.first().waitFor();
-    expect(await rows.first().getAttribute('aria-checked')).toBe('true');
+    expect(await rows.first().getAttribute('aria-selected')).toBe('true');
     await page.waitForTimeout(500);
     await screenshot(page, 'tools-item-sheet');
 
@@ -139,6 +139,35 @@ describe('tools: the currency calculator', () => {
     await context.close();
   });
 
+  it.each([
+    ['Enter', 'Enter'],
+    ['Space', ' '],
+  ])('picks an item and a game from the keyboard with %s', async (_name, key) => {
+    const { context, page } = await openTools();
+    const sheet = page.getByTestId('item-sheet');
+    await page.getByTestId('tools-item-pill').click();
+    await page.getByTestId('item-row').first().waitFor();
+    // Whatever inside the sheet takes keyboard focus is a control that acts.
+    const roles = await sheet
+      .locator('[tabindex]:not([tabindex="-1"])')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('role')));
+    expect(roles.length).toBeGreaterThan(1);
+    expect(roles.filter((role) => role !== 'button' && role !== 'option')).toEqual([]);
+    const answered = priceRequest(page, '2001');
+    await page.getByTestId('item-row').filter({ hasText: '梦幻币' }).focus();
+    await page.keyboard.press(key);
+    await sheet.waitFor({ state: 'detached' });
+    await answered;
+    await page.getByTestId('tools-item-pill-label').filter({ hasText: '梦幻币' }).waitFor();
+
+    await page.getByTestId('tools-game-pill').click();
+    await page.getByTestId('game-row').filter({ hasText: '逆水寒' }).focus();
+    await page.keyboard.press(key);
+    await page.getByTestId('game-sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('tools-game-pill-label').filter({ hasText: '逆水寒' }).waitFor();
+    await context.close();
+  });
+
   it('passes an accessibility audit of the tab and of the item sheet, with Chinese labels on its controls', async () => {
     const { context, page } = await openTools();
     expect(await seriousAxeViolations(page)).toEqual([]);
@@ -146,10 +175,10 @@ describe('tools: the currency calculator', () => {
     expect(await page.getByRole('textbox', { name: '数量，单位：超级神猪' }).count()).toBe(1);
     await page.getByRole('button', { name: '选择道具，当前：超级神猪' }).click();
     await page.getByTestId('item-row').first().waitFor();
-    // The sheet fades in; the audit reads colours once it stands fully opaque.
-    await page.waitForTimeout(600);
+    // The sheet takes its dialog role once its fade-in ends; the audit reads colours then.
+    await page.getByRole('dialog', { name: '选择道具' }).waitFor();
     expect(await seriousAxeViolations(page)).toEqual([]);
-    expect(await page.getByRole('radio', { name: /超级神猪/ }).getAttribute('aria-checked')).toBe(
+    expect(await page.getByRole('option', { name: /超级神猪/ }).getAttribute('aria-selected')).toBe(
       'true',
     );
     await page.getByTestId('item-sheet-close').click();

@@ -25,6 +25,11 @@ run('node_modules/.bin/expo', ['start', '--web', '--port', webPort], {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   EXPO_PUBLIC_SERVICE_ORIGIN: origin,
+  // The local service also serves a stand-in of the video platform's player page, so videos
+  // play without network; a player host set in the environment wins.
+  ...(useLocalService && !process.env.EXPO_PUBLIC_VIDEO_PLAYER_HOST
+    ? { EXPO_PUBLIC_VIDEO_PLAYER_HOST: origin }
+    : {}),
   BROWSER: 'none',
 });
 

@@ -2,10 +2,12 @@
 // serves must map into the app's records without a fallback.
 import { startService, type RunningService } from './server';
 
+type GamesApi = typeof import('../src/features/games/api');
 type HomeApi = typeof import('../src/features/home/api');
 type ChartsApi = typeof import('../src/features/charts/api');
 
 let service: RunningService;
+let gamesApi: GamesApi;
 let home: HomeApi;
 let charts: ChartsApi;
 
@@ -14,6 +16,7 @@ beforeAll(async () => {
   // The origin is read when the config module loads: load fresh copies after setting it.
   process.env.EXPO_PUBLIC_SERVICE_ORIGIN = service.url;
   jest.isolateModules(() => {
+    gamesApi = require('../src/features/games/api') as GamesApi;
     home = require('../src/features/home/api') as HomeApi;
     charts = require('../src/features/charts/api') as ChartsApi;
   });
@@ -26,7 +29,7 @@ afterAll(async () => {
 
 describe('the app reading the local service', () => {
   it('follows the home data flow from the game list to the chart and the season', async () => {
-    const games = await home.getGameList();
+    const games = await gamesApi.getGameList();
     expect(games.length).toBeGreaterThanOrEqual(5);
     for (const game of games) {
       expect(['string', 'number']).toContain(typeof game.id);
@@ -35,8 +38,8 @@ describe('the app reading the local service', () => {
 
     for (const game of games) {
       const [servers, items, stats] = await Promise.all([
-        home.getGameServers(game.id),
-        home.getPriceItems(game.id),
+        gamesApi.getGameServers(game.id),
+        gamesApi.getPriceItems(game.id),
         home.getCurrentOnlineStats(game.id),
       ]);
       expect(servers.length).toBeGreaterThan(0);
@@ -86,7 +89,7 @@ describe('the app reading the local service', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ path: '/game/list', fault: 'http500', times: 1 }),
     });
-    await expect(home.getGameList()).rejects.toMatchObject({ name: 'ApiError', status: 500 });
-    await expect(home.getGameList()).resolves.not.toHaveLength(0);
+    await expect(gamesApi.getGameList()).rejects.toMatchObject({ name: 'ApiError', status: 500 });
+    await expect(gamesApi.getGameList()).resolves.not.toHaveLength(0);
   });
 });

@@ -1,7 +1,8 @@
 /**
  * The JSON endpoints under "/api": each reads its query keys and gives the envelope's "data", or a
  * failure with its "code" and "msg". `variant` is the "shape", "emptylist", "long" or "huge" fault
- * of the request ("huge" reaches the game list, the servers and the player counts).
+ * of the request ("huge" reaches the game list, the servers, the player counts and the
+ * changelog; "long" the price chart and the changelog).
  */
 import { appVersionJson, type UpdateVariant } from './data/app-version';
 import { changelogJson } from './data/changelog';
@@ -111,7 +112,7 @@ const changelog: Handler = (req) => {
     const feed = changelogJson();
     return ok({ list: feed.changelogList, typeConfig: Object.entries(feed.typeConfig as object) });
   }
-  return ok(changelogJson(req.variant === 'emptylist'));
+  return ok(changelogJson(req.variant));
 };
 
 const gameSeason: Handler = (req) =>

@@ -96,6 +96,7 @@ export const PRIVACY_POLICY_HTML = page(
       ([heading, paragraphs]) =>
         `<h2>${heading}</h2>\n${paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n')}`,
     ),
+    '<p><a href="/privacy-policy.html" target="_blank">在新窗口中打开本政策</a></p>',
   ].join('\n'),
 );
 
@@ -112,6 +113,7 @@ export function documentHtml(doc: DocumentSeed): string {
       doc.summary ? `<p>${escapeHtml(doc.summary)}</p>` : '',
       ...doc.body.map(([h, p]) => `<h2>${escapeHtml(h)}</h2>\n<p>${escapeHtml(p)}</p>`),
       '<p class="meta">本文由 Trovanta 攻略中心收录，价格数据仅供参考。</p>',
+      '<p><a href="/privacy-policy.html" target="_blank">隐私政策（新窗口）</a></p>',
     ].join('\n'),
   );
 }

@@ -9,14 +9,17 @@ export interface OpenOptions {
   /** Start as a user who already accepted the current privacy policy. */
   consented?: boolean;
   path?: string;
+  /** Runs on the fresh context before the page is opened (routes, for example). */
+  prepare?: (context: BrowserContext) => Promise<unknown>;
 }
 
 /** Opens the app in a fresh phone-sized context. */
 export async function openApp(
   browser: Browser,
-  { consented = true, path = '/' }: OpenOptions = {},
+  { consented = true, path = '/', prepare }: OpenOptions = {},
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const { context, page } = await newPhonePage(browser);
+  await prepare?.(context);
   page.setDefaultTimeout(10000);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

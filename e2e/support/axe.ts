@@ -36,3 +36,56 @@ export async function seriousAxeViolations(page: Page, selector?: string): Promi
   `)) as AxeFinding[];
   return findings;
 }
+
+const CONTROL_ROLES = new Set([
+  'button',
+  'link',
+  'tab',
+  'textbox',
+  'searchbox',
+  'combobox',
+  'option',
+  'checkbox',
+  'radio',
+  'switch',
+  'menuitem',
+  'slider',
+  'spinbutton',
+]);
+// Private-use code points: icon glyphs, which read as nothing or as noise.
+const ICON_GLYPH = /[\uE000-\uF8FF]|[\u{F0000}-\u{10FFFF}]/u;
+
+interface AXValue {
+  value?: unknown;
+}
+interface AXNode {
+  ignored?: boolean;
+  role?: AXValue;
+  name?: AXValue;
+  properties?: { name: string; value: AXValue }[];
+}
+
+/**
+ * Walks the page's accessibility tree as a screen reader gets it and lists every control that
+ * has no name, has an icon glyph in its name, or lacks the state its role needs (a tab or
+ * option its selection, a popup trigger its expanded state).
+ */
+export async function accessibilityTreeFaults(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] };
+  await cdp.detach();
+  const faults: string[] = [];
+  for (const node of nodes) {
+    const role = String(node.role?.value ?? '');
+    if (node.ignored || !CONTROL_ROLES.has(role)) continue;
+    const name = String(node.name?.value ?? '').trim();
+    const has = (property: string) => node.properties?.some((p) => p.name === property) ?? false;
+    if (name === '') faults.push(`${role} without a name`);
+    else if (ICON_GLYPH.test(name)) faults.push(`${role} "${name}" has an icon glyph in its name`);
+    if ((role === 'tab' || role === 'option') && !has('selected')) {
+      faults.push(`${role} "${name}" without its selected state`);
+    }
+    if (has('hasPopup') && !has('expanded')) faults.push(`${role} "${name}" without expanded`);
+  }
+  return faults;
+}

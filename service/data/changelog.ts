@@ -91,13 +91,45 @@ const TYPE_CONFIG: Record<string, Record<string, string>> = {
   release: { label: '版本发布', color: '#C9A7FF', icon: 'Zap' },
 };
 
-export function changelogJson(emptyList = false): Record<string, unknown> {
-  const list = emptyList
-    ? []
-    : ENTRIES.map((e) => {
-        const entry: Record<string, unknown> = { id: e.id, version: e.version, date: e.date, title: e.title, type: e.type };
-        if (e.changes !== undefined) entry.changes = e.changes;
-        return entry;
-      });
+/** Entries of the "huge" changelog, and changes of the one entry of the "long" one. */
+export const HUGE_CHANGELOG_COUNT = 3000;
+export const LONG_CHANGELOG_CHANGES = 5000;
+
+function toJson(e: ChangelogSeed): Record<string, unknown> {
+  const entry: Record<string, unknown> = { id: e.id, version: e.version, date: e.date, title: e.title, type: e.type };
+  if (e.changes !== undefined) entry.changes = e.changes;
+  return entry;
+}
+
+/** The real entries first, then older generated ones (ids counting down) up to 3,000. */
+function hugeEntries(): ChangelogSeed[] {
+  const list = [...ENTRIES];
+  const types = Object.keys(TYPE_CONFIG);
+  for (let n = 1; list.length < HUGE_CHANGELOG_COUNT; n += 1) {
+    const day = new Date(Date.UTC(2025, 0, 1) - n * 86_400_000).toISOString().slice(0, 10);
+    list.push({
+      id: -n,
+      version: `v0.${Math.floor(n / 10)}.${n % 10}`,
+      date: day,
+      title: `历史版本更新 ${n}`,
+      type: types[n % types.length] ?? 'notice',
+      changes: n % 3 === 0 ? [`历史改动 ${n}`, `旧版行情同步调整 ${n}，延迟与缓存策略随之更新`] : [`历史改动 ${n}`],
+    });
+  }
+  return list;
+}
+
+/** The newest real entry alone, with 5,000 changes. */
+function longEntry(): ChangelogSeed[] {
+  const first = ENTRIES[0] as ChangelogSeed;
+  const changes = Array.from({ length: LONG_CHANGELOG_CHANGES }, (_, n) =>
+    n % 4 === 0 ? `改动 ${n + 1}：行情同步、缓存策略与界面细节随版本一并更新，长文本换行显示` : `改动 ${n + 1}`,
+  );
+  return [{ ...first, changes }];
+}
+
+export function changelogJson(variant?: 'emptylist' | 'huge' | 'long'): Record<string, unknown> {
+  const seeds = variant === 'emptylist' ? [] : variant === 'huge' ? hugeEntries() : variant === 'long' ? longEntry() : ENTRIES;
+  const list = seeds.map(toJson);
   return { changelogList: list, typeConfig: TYPE_CONFIG, total: list.length };
 }

@@ -1,13 +1,15 @@
 import { Linking } from 'react-native';
 
-import { openExternalUrl, resolvePictureUrl, toOpenableUrl } from './addresses';
+import fc from 'fast-check';
+
+import { openExternalUrl, resolvePictureUrl, toOpenableUrl, type OpenableKind } from './addresses';
 
 const ORIGIN = 'https://svc.example';
 
 describe('resolvePictureUrl', () => {
   it.each([
     ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
-    ['  HTTP://cdn.example/a.png\n', 'HTTP://cdn.example/a.png'],
+    ['  HTTP://CDN.example/A.png\n', 'http://cdn.example/A.png'],
     ['/static/logo.png', 'https://svc.example/static/logo.png'],
     ['images/logo.png', 'https://svc.example/images/logo.png'],
     ['//cdn.example/a.png', 'https://cdn.example/a.png'],
@@ -55,15 +57,15 @@ describe('resolvePictureUrl against hostile picture addresses', () => {
     'FILE:///C:/Windows/win.ini',
     'https:\\\\evil.example/a.png',
     'https://ok.example/a\u001b.png',
+    '/\\evil.example/a.png',
   ])('refuses %j', (raw) => {
     expect(resolvePictureUrl(raw, ORIGIN)).toBeNull();
   });
 
   it.each([
     // No scheme: a path on the service, never a script.
-    ['%6Aavascript:alert(1)', 'https://svc.example/%6Aavascript:alert(1)'],
-    ['ja\u00advascript:alert(1)', 'https://svc.example/ja\u00advascript:alert(1)'],
-    ['/\\evil.example/a.png', 'https://svc.example/\\evil.example/a.png'],
+    ['%6Aavascript:alert(1)', 'https://svc.example/%6Aavascript:alert%281%29'],
+    ['ja\u00advascript:alert(1)', 'https://svc.example/ja%C2%ADvascript:alert%281%29'],
     // A tab hidden in a protocol-relative address still gives a plain https address.
     ['/\t/cdn.example/a.png', 'https://cdn.example/a.png'],
   ])('keeps %j to a plain web address (%j)', (raw, expected) => {
@@ -77,13 +79,60 @@ describe('resolvePictureUrl against hostile picture addresses', () => {
   });
 });
 
+describe('a picture address written into quotes or parentheses', () => {
+  // Every checked address must be safe inside CSS url("…") and an HTML attribute as it is.
+  it.each<[string, string | null]>([
+    [
+      '/static/logos/g1.png"),url("javascript:alert(1)',
+      'https://svc.example/static/logos/g1.png%22%29,url%28%22javascript:alert%281%29',
+    ],
+    ["https://cdn.example/it's (1).png", 'https://cdn.example/it%27s%20%281%29.png'],
+    ['https://cdn.example/a.png?q="x"#<b>', 'https://cdn.example/a.png?q=%22x%22#%3Cb%3E'],
+    ['https://cdn.example/图标.png', 'https://cdn.example/%E5%9B%BE%E6%A0%87.png'],
+    ['https://cdn.example/100%.png', 'https://cdn.example/100%25.png'],
+    ['https://cdn.example/a%20b.png', 'https://cdn.example/a%20b.png'],
+    ['https://CDN.example:8443', 'https://cdn.example:8443/'],
+    ['\\\\evil.example\\x.png', null],
+    ['https://cdn.example/a\\..\\..\\x.png', null],
+    ['https://svc.example@evil.example/a.png', null],
+    ['https://user:pw@cdn.example/a.png', null],
+    ['https://cdn.example:99999/a.png', null],
+    ['https://evil.example"/a.png', null],
+    ['https://bad host/a.png', null],
+    ['https://例子.example/a.png', null],
+    ['https://cdn.example/\ud800.png', null],
+  ])('%j gives %j', (raw, expected) => {
+    expect(resolvePictureUrl(raw, ORIGIN)).toBe(expected);
+  });
+
+  it('never gives an address that can end a quote, a parenthesis or an escape', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.string({ unit: 'binary' }), fc.webUrl()), (raw) => {
+        const url = resolvePictureUrl(raw, ORIGIN);
+        return url === null || /^https?:\/\/[a-z0-9.\-[\]:]+\/[^\s"'()\\<>`]*$/.test(url);
+      }),
+    );
+  });
+});
+
 describe('toOpenableUrl and openExternalUrl', () => {
   it.each([
     ['https://store.example/app/1', 'https://store.example/app/1'],
-    ['http://store.example', 'http://store.example'],
+    ['http://store.example', 'http://store.example/'],
     ['market://details?id=com.example', 'market://details?id=com.example'],
   ])('opens %j', (raw, expected) => {
-    expect(toOpenableUrl(raw)).toBe(expected);
+    expect(toOpenableUrl(raw, ['web', 'store'])).toBe(expected);
+  });
+
+  // Each caller names the kinds it takes: ranking rows web pages only, the update's store page
+  // also the store scheme.
+  it.each<[string, readonly OpenableKind[], string | null]>([
+    [' market://launch?id=com.evil ', ['web'], null],
+    [' market://launch?id=com.evil ', ['web', 'store'], 'market://launch?id=com.evil'],
+    ['https://store.example/a b', ['web'], 'https://store.example/a%20b'],
+    ['https://store.example/a', ['store'], null],
+  ])('%j for a caller taking %j gives %j', (raw, kinds, expected) => {
+    expect(toOpenableUrl(raw, kinds)).toBe(expected);
   });
 
   it.each([
@@ -102,14 +151,14 @@ describe('toOpenableUrl and openExternalUrl', () => {
     '',
     undefined,
   ])('drops %j', (raw) => {
-    expect(toOpenableUrl(raw)).toBeNull();
+    expect(toOpenableUrl(raw, ['web', 'store'])).toBeNull();
   });
 
   it('hands only safe addresses to the system and swallows a failed open', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockRejectedValueOnce(new Error('no app'));
-    await expect(openExternalUrl('https://store.example/a')).resolves.toBeUndefined();
-    await openExternalUrl('javascript:alert(1)');
-    await openExternalUrl('intent://x#Intent;end');
+    await expect(openExternalUrl('https://store.example/a', ['web'])).resolves.toBeUndefined();
+    await openExternalUrl('javascript:alert(1)', ['web', 'store']);
+    await openExternalUrl('intent://x#Intent;end', ['web', 'store']);
     expect(open).toHaveBeenCalledTimes(1);
     expect(open).toHaveBeenCalledWith('https://store.example/a');
     open.mockRestore();
@@ -144,14 +193,14 @@ describe('openExternalUrl against hostile addresses', () => {
 
   it.each(hostile)('hands %j to nobody', async (raw) => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await expect(openExternalUrl(raw)).resolves.toBeUndefined();
+    await expect(openExternalUrl(raw, ['web', 'store'])).resolves.toBeUndefined();
     expect(open).not.toHaveBeenCalled();
     open.mockRestore();
   });
 
   it('opens a store page given with blanks, tabs or new lines around it, trimmed', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await openExternalUrl('\n\thttps://store.steampowered.com/app/730/ \n');
+    await openExternalUrl('\n\thttps://store.steampowered.com/app/730/ \n', ['web']);
     expect(open).toHaveBeenCalledWith('https://store.steampowered.com/app/730/');
     open.mockRestore();
   });

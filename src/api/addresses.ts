@@ -11,7 +11,6 @@ const EDGE_JUNK = /^[\u0000-\u0020\u007f]+|[\u0000-\u0020\u007f]+$/g;
 const INNER_BREAKS = /[\t\n\r]/g;
 const CONTROL = /[\u0000-\u001f\u007f]/;
 const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
-const WEB_ADDRESS = /^https?:\/\/[^/\\?#\s]/i;
 
 function cleanAddress(raw: unknown): string | null {
   if (typeof raw !== 'string') return null;
@@ -25,40 +24,99 @@ function schemeOf(text: string): string | null {
   return match ? (match[1] ?? '').toLowerCase() : null;
 }
 
+// A web address taken apart: scheme, host (a name, IPv4, or IPv6 in brackets), optional port,
+// then the rest. No user part: a picture or a store page never needs one, and "a@b" is a classic
+// way to make an address read as another host.
+const WEB_PARTS = /^(https?):\/\/([a-z0-9.-]+|\[[0-9a-f:.]+\])(?::(\d{1,5}))?([/?#].*)?$/i;
+// What may stay as it is after the host: unreserved characters, the delimiters that carry no
+// quoting or grouping meaning, and valid percent escapes. Everything else is percent-encoded, so
+// the address can sit inside quotes or parentheses (a CSS url("…"), say) and end exactly there.
+const KEPT = /^[A-Za-z0-9\-._~!$&*+,;=:@/?#]$/;
+
+function encodeRest(rest: string): string | null {
+  let out = '';
+  for (let i = 0; i < rest.length; i += 1) {
+    const char = rest.charAt(i);
+    if (char === '%' && /^[0-9a-f]{2}$/i.test(rest.slice(i + 1, i + 3))) out += char;
+    else if (KEPT.test(char)) out += char;
+    else {
+      const point = rest.codePointAt(i) ?? 0;
+      const whole = String.fromCodePoint(point);
+      if (point >= 0xd800 && point <= 0xdfff) return null; // a lone surrogate encodes to nothing
+      // encodeURIComponent leaves ' ( ) ! * alone, and the first three are what break out.
+      out += encodeURIComponent(whole).replace(
+        /[!'()*]/g,
+        (mark) => `%${mark.charCodeAt(0).toString(16).toUpperCase()}`,
+      );
+      i += whole.length - 1;
+    }
+  }
+  return out;
+}
+
 /**
- * The address an image may load: an http(s) address as sent, or a relative one resolved
- * against the service origin; null for any other scheme or a text that is no address.
+ * An absolute http(s) address, parsed and written anew: scheme and host in lower case, a port
+ * of 1 to 65535, the path, query and fragment percent-encoded where they would break out of
+ * quotes. Null for a backslash anywhere (browsers read it as "/", which moves the host), a user
+ * part, or a host that is not a plain name or IP.
+ */
+function serializeWebAddress(text: string): string | null {
+  if (text.includes('\\')) return null;
+  const parts = WEB_PARTS.exec(text);
+  if (!parts) return null;
+  const [, scheme = '', host = '', port, rest = ''] = parts;
+  if (host.startsWith('.') || host.endsWith('..') || host.includes('..')) return null;
+  if (port !== undefined && (Number(port) < 1 || Number(port) > 65535)) return null;
+  const encoded = encodeRest(rest);
+  if (encoded === null) return null;
+  const path = encoded === '' || !encoded.startsWith('/') ? `/${encoded}` : encoded;
+  return `${scheme.toLowerCase()}://${host.toLowerCase()}${port === undefined ? '' : `:${port}`}${path}`;
+}
+
+/**
+ * The address an image may load: an http(s) address, or a relative one resolved against the
+ * service origin, always parsed and written anew (see `serializeWebAddress`); null for any other
+ * scheme or a text that is no address.
  */
 export function resolvePictureUrl(raw: unknown, origin: string = SERVICE_ORIGIN): string | null {
   const text = cleanAddress(raw);
   if (text === null) return null;
   const scheme = schemeOf(text);
   if (scheme !== null) {
-    return (scheme === 'http' || scheme === 'https') && WEB_ADDRESS.test(text) ? text : null;
+    return scheme === 'http' || scheme === 'https' ? serializeWebAddress(text) : null;
   }
-  if (text.startsWith('//') || text.startsWith('\\')) {
-    const absolute = `${origin.slice(0, origin.indexOf(':'))}:${text.replace(/^[\\/]+/, '//')}`;
-    return WEB_ADDRESS.test(absolute) ? absolute : null;
-  }
-  return text.startsWith('/') ? `${origin}${text}` : `${origin}/${text}`;
+  if (text.startsWith('//'))
+    return serializeWebAddress(`${origin.slice(0, origin.indexOf(':'))}:${text}`);
+  return serializeWebAddress(text.startsWith('/') ? `${origin}${text}` : `${origin}/${text}`);
 }
 
+/** Which kinds of address a caller of the outside opener takes. */
+export type OpenableKind = 'web' | 'store';
+
 /**
- * The address the system may open outside the app: http(s) with a host, or a "market:" store
- * page; null for anything else (relative addresses included).
+ * The address the system may open outside the app, of a kind the caller takes: "web", an
+ * http(s) address with a host (written anew, as for pictures); "store", a "market:" store page.
+ * Null for anything else (relative addresses included).
  */
-export function toOpenableUrl(raw: unknown): string | null {
+export function toOpenableUrl(raw: unknown, kinds: readonly OpenableKind[]): string | null {
   const text = cleanAddress(raw);
   if (text === null) return null;
   const scheme = schemeOf(text);
-  if (scheme === 'http' || scheme === 'https') return WEB_ADDRESS.test(text) ? text : null;
-  if (scheme === 'market') return /^market:\/\/\S/i.test(text) ? text : null;
+  if ((scheme === 'http' || scheme === 'https') && kinds.includes('web')) {
+    return serializeWebAddress(text);
+  }
+  if (scheme === 'market' && kinds.includes('store')) {
+    return /^market:\/\/[^\s\\]+$/i.test(text) ? text : null;
+  }
   return null;
 }
 
-/** Opens a service address outside the app; an unsafe address or a failed open is dropped. */
-export async function openExternalUrl(raw: unknown): Promise<void> {
-  const url = toOpenableUrl(raw);
+/**
+ * Opens a service address outside the app when it is of a kind the caller takes; an unsafe
+ * address or a failed open is dropped.
+ */
+export async function openExternalUrl(raw: unknown, kinds: readonly OpenableKind[]): Promise<void> {
+  const url = toOpenableUrl(raw, kinds);
   if (url === null) return;
   try {
     await Linking.openURL(url);

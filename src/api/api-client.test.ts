@@ -7,10 +7,14 @@ import {
   apiRequest,
   buildFormBody,
   buildRequestUrl,
+  getRequestTarget,
   parseJson,
   setApiToken,
 } from './api-client';
 import { getServiceOrigin } from './config';
+import { clearEarlyRequests, expectEarly } from './early-requests';
+import { failureMessage, REQUEST_TIME_LIMIT_MS } from './failure-kinds';
+import { isAbortError } from './use-remote-load';
 
 const BASE = 'https://svc.example/api';
 
@@ -200,5 +204,148 @@ describe('apiRequest over HTTP', () => {
       'application/x-www-form-urlencoded; charset=utf-8',
     );
     setApiToken('');
+  });
+});
+
+describe('what a failed request shows', () => {
+  const realFetch = global.fetch;
+  const FALLBACK = '游戏列表加载失败';
+  afterEach(() => {
+    global.fetch = realFetch;
+    jest.useRealTimers();
+    clearEarlyRequests();
+  });
+
+  async function failureOf(request: Promise<unknown>): Promise<unknown> {
+    try {
+      await request;
+    } catch (error) {
+      return error;
+    }
+    throw new Error('the request did not fail');
+  }
+
+  /** A loopback port that refuses connections: one that was just listened on and closed. */
+  async function closedPort(): Promise<number> {
+    const server = createServer();
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    await new Promise((resolve) => server.close(resolve));
+    return port;
+  }
+
+  async function withResettingServer<T>(request: (origin: string) => Promise<T>): Promise<T> {
+    const server = createServer((req) => req.socket.destroy());
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    try {
+      return await request(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+    }
+  }
+
+  function failingFetch(error: unknown) {
+    global.fetch = jest.fn(async () => {
+      throw error;
+    });
+  }
+
+  const notFound = new TypeError('fetch failed', {
+    cause: Object.assign(new Error('getaddrinfo ENOTFOUND api.example.test'), {
+      code: 'ENOTFOUND',
+    }),
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a refused connection', async () => apiRequest(`http://127.0.0.1:${await closedPort()}/x`)],
+    ['a connection reset', () => withResettingServer((origin) => apiRequest(`${origin}/x`))],
+    [
+      'a name that is not found',
+      () => {
+        failingFetch(notFound);
+        return apiRequest('/x');
+      },
+    ],
+    [
+      "a phone's network failure",
+      () => {
+        failingFetch(new TypeError('Network request failed'));
+        return apiRequest('/x');
+      },
+    ],
+  ])('%s reads "网络连接失败", the error itself passed on', async (_name, request) => {
+    const error = await failureOf(request());
+    expect(error).not.toBeInstanceOf(ApiError);
+    expect(isAbortError(error)).toBe(false);
+    expect(failureMessage(error, FALLBACK)).toBe('网络连接失败，请检查网络后重试');
+  });
+
+  it('passes the transport error object on with its name and cause', async () => {
+    failingFetch(notFound);
+    const error = await failureOf(apiRequest('/x'));
+    expect(error).toBe(notFound);
+    expect(error).toMatchObject({ name: 'TypeError', cause: { code: 'ENOTFOUND' } });
+  });
+
+  /** A fetch that never answers: it ends only when its signal aborts. */
+  function hangingFetch() {
+    global.fetch = jest.fn(
+      (_url: unknown, init?: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () => {
+            const aborted = new Error('The operation was aborted.');
+            aborted.name = 'AbortError';
+            reject(aborted);
+          });
+        }),
+    );
+  }
+
+  it.each<[string, () => void]>([
+    ['a request', hangingFetch],
+    [
+      'an early answer that never comes',
+      () => {
+        // Past the early wait the client sends its own request, which hangs as well: the limit
+        // still holds for the read as a whole.
+        expectEarly(...(Object.values(getRequestTarget('/x')) as [string, Record<string, string>]));
+        hangingFetch();
+      },
+    ],
+  ])('%s that outlives the time limit fails as timed out', async (_name, arrange) => {
+    jest.useFakeTimers();
+    arrange();
+    const request = failureOf(apiRequest('/x'));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+    const settled = jest.fn();
+    void request.then(settled);
+    await Promise.resolve();
+    expect(settled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    const error = await request;
+    expect(error).toMatchObject({ name: 'TimeoutError' });
+    expect(isAbortError(error)).toBe(false);
+    expect(failureMessage(error, FALLBACK)).toBe('请求超时，请稍后重试');
+  });
+
+  it('keeps a cancellation an AbortError, also before the time limit', async () => {
+    hangingFetch();
+    const controller = new AbortController();
+    const request = failureOf(apiRequest('/x', { signal: controller.signal }));
+    controller.abort();
+    expect(isAbortError(await request)).toBe(true);
+  });
+
+  it.each<[string, unknown, string]>([
+    ["a service's msg", new ApiError('服务器繁忙，请稍后再试', 500, 500), '服务器繁忙，请稍后再试'],
+    [
+      "the client's own text",
+      new ApiError('接口返回了无法解析的数据', 200),
+      '接口返回了无法解析的数据',
+    ],
+    ['a failure that is no error object: the fallback', 'boom', FALLBACK],
+    ['an error with an empty message: the fallback', new Error('  '), FALLBACK],
+  ])('shows %s', (_name, error, shown) => {
+    expect(failureMessage(error, FALLBACK)).toBe(shown);
   });
 });

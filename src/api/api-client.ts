@@ -6,6 +6,7 @@ import {
   takeEarlyAnswer,
   type RawAnswer,
 } from './early-requests';
+import { markTransportFailure, REQUEST_TIME_LIMIT_MS, timeoutError } from './failure-kinds';
 
 export type QueryValue = string | number | boolean | null | undefined;
 export type QueryRecord = Readonly<Record<string, QueryValue>>;
@@ -133,9 +134,11 @@ export function unwrapAnswer<T = unknown>({ status, text }: RawAnswer): T {
 }
 
 /**
- * Sends one request and unwraps the envelope: yields "data", or fails with `ApiError`. A GET
- * sent early for the same URL and headers (`prefetch`) is taken instead of a new request; if
- * that one never got an answer, this sends its own.
+ * Sends one request and unwraps the envelope: yields "data", or fails with `ApiError`, with the
+ * transport's own error (tagged with its kind, see `failure-kinds`), or with a "TimeoutError"
+ * when no answer came within `REQUEST_TIME_LIMIT_MS`. A GET sent early for the same URL and
+ * headers (`prefetch`) is taken instead of a new request, and waited for as long as the limit;
+ * if that one never got an answer, this sends its own.
  */
 export async function apiRequest<T = unknown>(
   path: string,
@@ -145,9 +148,27 @@ export async function apiRequest<T = unknown>(
   const url = buildRequestUrl(path, options.query);
   const headers = requestHeaders(method, options.headers);
 
+  // One limit for the whole read: time spent waiting for an early answer counts against it.
+  const deadline = Date.now() + REQUEST_TIME_LIMIT_MS;
   const early = method === 'GET' ? takeEarlyAnswer(url, headers, options.signal) : null;
-  const answer = (early && (await early)) ?? (await send(url, method, headers, options));
+  const answer =
+    (early && (await withinTimeLimit(early, deadline - Date.now()))) ??
+    (await send(url, method, headers, options, Math.max(0, deadline - Date.now())));
   return unwrapAnswer<T>(answer);
+}
+
+/** The promise's outcome, or a "TimeoutError" once `limitMs` has passed. */
+function withinTimeLimit<T>(promise: Promise<T>, limitMs: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(timeoutError()), limitMs);
+  });
+  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
+}
+
+// By name: an error made in another realm (a worker, a test sandbox) is no instance of ours.
+function isTypeError(failure: unknown): failure is TypeError {
+  return typeof failure === 'object' && failure !== null && (failure as Error).name === 'TypeError';
 }
 
 async function send(
@@ -155,14 +176,37 @@ async function send(
   method: 'GET' | 'POST',
   headers: Record<string, string>,
   options: ApiRequestOptions,
+  limitMs: number,
 ): Promise<RawAnswer> {
-  const response = await fetch(url, {
-    method,
-    headers,
-    body: method === 'POST' ? buildFormBody(options.form) : undefined,
-    signal: options.signal,
-  });
-  return { status: response.status, text: await response.text() };
+  // The caller's cancellation and the time limit end the request through one controller.
+  const controller = new AbortController();
+  const { signal } = options;
+  const cancel = () => controller.abort();
+  if (signal?.aborted) cancel();
+  signal?.addEventListener('abort', cancel, { once: true });
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, limitMs);
+  try {
+    const response = await fetch(url, {
+      method,
+      headers,
+      body: method === 'POST' ? buildFormBody(options.form) : undefined,
+      signal: controller.signal,
+    });
+    return { status: response.status, text: await response.text() };
+  } catch (failure) {
+    if (timedOut) throw timeoutError(failure);
+    // A cancellation is passed on as it is. A network failure is a TypeError on every platform
+    // (the fetch standard's "network error"): refused, reset, name not found, TLS.
+    if (!signal?.aborted && isTypeError(failure)) markTransportFailure(failure, 'offline');
+    throw failure;
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', cancel);
+  }
 }
 
 /** The URL and headers with which `apiClient.get(path, query)` sends its request now. */

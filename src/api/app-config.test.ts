@@ -4,10 +4,13 @@ type Env = Record<string, string | undefined>;
 
 const NAMES = ['EXPO_PUBLIC_SERVICE_ORIGIN', 'NODE_ENV', 'EAS_BUILD_PROFILE', 'TROVANTA_RELEASE'];
 
-function loadConfigWith(env: Env): () => unknown {
+/** Loads the config as the given environment and command line (after "node expo") would. */
+function loadConfigWith(env: Env, command: string[] = []): () => unknown {
   return () => {
     const saved = Object.fromEntries(NAMES.map((name) => [name, process.env[name]]));
+    const savedArgv = process.argv;
     try {
+      process.argv = ['node', 'expo', ...command];
       for (const name of NAMES) {
         if (env[name] === undefined) delete process.env[name];
         else process.env[name] = env[name];
@@ -18,6 +21,7 @@ function loadConfigWith(env: Env): () => unknown {
       });
       return loaded;
     } finally {
+      process.argv = savedArgv;
       for (const name of NAMES) {
         if (saved[name] === undefined) delete process.env[name];
         else process.env[name] = saved[name];
@@ -87,5 +91,29 @@ describe('the service origin of a build', () => {
     ],
   ])('fails loudly: %s', (_name, env, message) => {
     expect(loadConfigWith(env)).toThrow(message);
+  });
+
+  // The CLI reads the config before it sets NODE_ENV, so the command itself marks a release.
+  it.each<[string, string[], Env, RegExp]>([
+    ['an Android export', ['export', '--platform', 'android'], {}, /not set/],
+    [
+      'an iOS export in a development shell',
+      ['export', '--platform', 'ios'],
+      { NODE_ENV: 'development' },
+      /not set/,
+    ],
+    ['a native release bundle', ['export:embed', '--platform', 'android'], {}, /not set/],
+    [
+      'an export to plain http',
+      ['export'],
+      { EXPO_PUBLIC_SERVICE_ORIGIN: 'http://api.example.com' },
+      /not https/,
+    ],
+  ])('fails loudly whatever NODE_ENV says: %s', (_name, command, env, message) => {
+    expect(loadConfigWith(env, command)).toThrow(message);
+  });
+
+  it('lets the development server start without an origin', () => {
+    expect(loadConfigWith({}, ['start', '--web'])).not.toThrow();
   });
 });

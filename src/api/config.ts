@@ -2,7 +2,9 @@
  * Build settings of the service connection. `EXPO_PUBLIC_*` variables are inlined at build
  * time, so each one is read here once, by its full name.
  */
-const DEFAULT_SERVICE_ORIGIN = 'http://127.0.0.1:8787';
+// The local service, for development runs only: a release build must name its origin (the app
+// config refuses to build without one), so its bundle does not even carry this address.
+const DEFAULT_SERVICE_ORIGIN = process.env.NODE_ENV === 'production' ? '' : 'http://127.0.0.1:8787';
 const DEFAULT_VIDEO_PLAYER_HOST = 'player.bilibili.com';
 
 /** Trims a configured origin and drops trailing slashes; empty or unset gives the fallback. */

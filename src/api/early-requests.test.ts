@@ -1,5 +1,10 @@
 import { apiClient, apiRequest, prefetch, setApiToken } from './api-client';
-import { clearEarlyRequests, EARLY_ANSWER_LIFETIME_MS } from './early-requests';
+import {
+  asEarlyOwner,
+  clearEarlyRequests,
+  EARLY_ANSWER_LIFETIME_MS,
+  EARLY_ANSWER_WAIT_MS,
+} from './early-requests';
 import { envelope, holdRequests } from './testing/held-fetch';
 
 const requests = holdRequests();
@@ -117,10 +122,54 @@ describe('a request sent early', () => {
     now.mockRestore();
   });
 
+  it('that never answers holds its taker only so long, then the taker sends its own', async () => {
+    jest.useFakeTimers();
+    try {
+      void prefetch('/game/list', { limit: 5 }).catch(() => undefined);
+      const adopted = apiClient.get('/game/list', { limit: 5 });
+      await jest.advanceTimersByTimeAsync(EARLY_ANSWER_WAIT_MS - 1);
+      expect(requests.mock).toHaveBeenCalledTimes(1);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(requests.mock).toHaveBeenCalledTimes(2);
+      requests.held[1]!.resolve(envelope({ list: ['own'] }));
+      await expect(adopted).resolves.toEqual({ list: ['own'] });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('is sent once however often it is asked for before it is taken', () => {
     void prefetch('/price/items', { game_id: 7 }).catch(() => undefined);
     void prefetch('/price/items', { game_id: 7 }).catch(() => undefined);
     expect(requests.mock).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('an early answer sent for one screen', () => {
+  const forHome = <T>(work: () => T) => asEarlyOwner('home', work);
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['when waited for', () => apiClient.get('/price/items', { game_id: 7 })],
+    [
+      'when read at once',
+      async () =>
+        apiClient.takeArrived('/price/items', { game_id: 7 })?.data ??
+        apiClient.get('/price/items', { game_id: 7 }),
+    ],
+  ])('is never taken by another screen %s; that screen sends its own', async (_name, read) => {
+    void forHome(() => prefetch('/price/items', { game_id: 7 })).catch(() => undefined);
+    requests.take('/price/items').resolve(envelope(['home']));
+    await settle();
+    expect(apiClient.hasArrived('/price/items', { game_id: 7 })).toBe(false);
+    const other = read();
+    await settle();
+    requests.take('/price/items').resolve(envelope(['own']));
+    await expect(other).resolves.toEqual(['own']);
+    // Still there for the screen it was sent for.
+    await expect(forHome(() => apiClient.get('/price/items', { game_id: 7 }))).resolves.toEqual([
+      'home',
+    ]);
+    expect(requests.mock).toHaveBeenCalledTimes(2);
   });
 });
 

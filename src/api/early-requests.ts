@@ -1,3 +1,5 @@
+import { REQUEST_TIME_LIMIT_MS } from './failure-kinds';
+
 /** A service answer as it came off the wire, before its envelope is read. */
 export interface RawAnswer {
   status: number;
@@ -7,7 +9,34 @@ export interface RawAnswer {
 /** How long a settled early answer may still be taken; older ones are dropped unread. */
 export const EARLY_ANSWER_LIFETIME_MS = 5000;
 
+/** How long a taker waits for an early answer still on its way before it sends its own. */
+export const EARLY_ANSWER_WAIT_MS = 8000;
+
+/**
+ * The screen whose loaders an early request is for: only loaders running for that screen
+ * (inside `asEarlyOwner`) see it. Loaders of different screens never share an answer.
+ */
+export type EarlyOwner = 'home';
+
+let currentOwner: EarlyOwner | null = null;
+
+/**
+ * Runs `work` as the given screen's loaders: the early requests it registers are that
+ * screen's, and only that screen's are found by the takes it makes. Synchronous work only
+ * (a request function up to its first await).
+ */
+export function asEarlyOwner<T>(owner: EarlyOwner | null, work: () => T): T {
+  const outer = currentOwner;
+  currentOwner = owner;
+  try {
+    return work();
+  } finally {
+    currentOwner = outer;
+  }
+}
+
 interface EarlyRequest {
+  owner: EarlyOwner | null;
   /** Null when the request never got an answer (network failure): the taker sends its own. */
   answer: Promise<RawAnswer | null>;
   settledAt: number | null;
@@ -31,7 +60,7 @@ function abortError(): Error {
 }
 
 function register(key: string, answer: Promise<RawAnswer | null>): EarlyRequest {
-  const request: EarlyRequest = { answer, settledAt: null, arrived: null };
+  const request: EarlyRequest = { owner: currentOwner, answer, settledAt: null, arrived: null };
   void answer.then((settled) => settle(request, settled));
   inFlight.set(key, request);
   return request;
@@ -43,31 +72,43 @@ function settle(request: EarlyRequest, answer: RawAnswer | null): void {
   request.arrived = answer;
 }
 
+/** The request registered under `key` for the current owner's loaders, if any. */
+function ownRequest(key: string): EarlyRequest | undefined {
+  const request = inFlight.get(key);
+  return request && request.owner === currentOwner ? request : undefined;
+}
+
 function isFresh(request: EarlyRequest): boolean {
   return request.settledAt === null || Date.now() - request.settledAt <= EARLY_ANSWER_LIFETIME_MS;
 }
 
 /**
- * Sends a GET ahead of the loader that will need it. The first later request for the same URL
- * and headers takes this answer instead of sending its own; the same call again while it is
- * waiting to be taken gives the same answer and sends nothing.
+ * Sends a GET ahead of the loader that will need it, for the current owner's loaders. The first
+ * later request of theirs for the same URL and headers takes this answer instead of sending
+ * its own; the same call again while it is waiting to be taken gives the same answer and sends
+ * nothing.
  */
 export function sendEarly(
   url: string,
   headers: Readonly<Record<string, string>>,
 ): Promise<RawAnswer | null> {
   const key = requestKey(url, headers);
-  const existing = inFlight.get(key);
+  const existing = ownRequest(key);
   if (existing) return existing.answer;
-  const answer = fetch(url, { method: 'GET', headers: { ...headers } })
+  // A read that hangs is ended at the time limit; its taker then sends its own.
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIME_LIMIT_MS);
+  const answer = fetch(url, { method: 'GET', headers: { ...headers }, signal: controller.signal })
     .then(async (response) => ({ status: response.status, text: await response.text() }))
-    .catch(() => null);
+    .catch(() => null)
+    .finally(() => clearTimeout(timer));
   return register(key, answer).answer;
 }
 
 /**
- * Registers a GET that is sent elsewhere (a worker) with these URL and headers; the returned
- * function hands in its answer, or null when it got none (the taker then sends its own).
+ * Registers a GET that is sent elsewhere (a worker) with these URL and headers, for the current
+ * owner's loaders; the returned function hands in its answer, or null when it got none (the
+ * taker then sends its own).
  */
 export function expectEarly(
   url: string,
@@ -88,9 +129,11 @@ export function expectEarly(
 }
 
 /**
- * Takes the early answer for exactly this URL and these headers, if one is waiting and fresh:
- * null when there is none (send your own). An answer is handed to one taker only; a taker whose
- * signal aborts gets an AbortError and the answer is dropped, as a cancelled request's would be.
+ * Takes the current owner's early answer for exactly this URL and these headers, if one is
+ * waiting and fresh: null when there is none (send your own). An answer is handed to one taker
+ * only; a taker whose signal aborts gets an AbortError and the answer is dropped, as a
+ * cancelled request's would be. One still on its way after `EARLY_ANSWER_WAIT_MS` counts as no
+ * answer, so that a stalled early request never holds its loader.
  */
 export function takeEarlyAnswer(
   url: string,
@@ -98,34 +141,36 @@ export function takeEarlyAnswer(
   signal?: AbortSignal,
 ): Promise<RawAnswer | null> | null {
   const key = requestKey(url, headers);
-  const request = inFlight.get(key);
+  const request = ownRequest(key);
   if (!request) return null;
   inFlight.delete(key);
   if (!isFresh(request)) return null;
   if (signal?.aborted) return Promise.reject(abortError());
   return new Promise((resolve, reject) => {
     let done = false;
-    const onAbort = () => {
+    const finish = (settle: () => void) => {
       if (done) return;
       done = true;
-      reject(abortError());
-    };
-    signal?.addEventListener('abort', onAbort, { once: true });
-    void request.answer.then((answer) => {
-      if (done) return;
-      done = true;
+      clearTimeout(timer);
       signal?.removeEventListener('abort', onAbort);
-      resolve(answer);
-    });
+      settle();
+    };
+    const onAbort = () => finish(() => reject(abortError()));
+    const timer =
+      request.settledAt === null
+        ? setTimeout(() => finish(() => resolve(null)), EARLY_ANSWER_WAIT_MS)
+        : undefined;
+    signal?.addEventListener('abort', onAbort, { once: true });
+    void request.answer.then((answer) => finish(() => resolve(answer)));
   });
 }
 
 function arrivedRequest(key: string): EarlyRequest | null {
-  const request = inFlight.get(key);
+  const request = ownRequest(key);
   return request?.arrived && isFresh(request) ? request : null;
 }
 
-/** Whether the early answer for exactly this URL and these headers is in and fresh. */
+/** Whether the current owner's early answer for exactly this URL and these headers is in and fresh. */
 export function hasArrivedAnswer(url: string, headers: Readonly<Record<string, string>>): boolean {
   return arrivedRequest(requestKey(url, headers)) !== null;
 }
@@ -159,8 +204,8 @@ export function claimHeldAnswers(held: HeldAnswers): void {
 }
 
 /**
- * Takes the early answer for exactly this URL and these headers when it is already in and
- * fresh, without waiting. Null when it is not: one still on its way, or one that got no answer,
+ * Takes the current owner's early answer for exactly this URL and these headers when it is
+ * already in and fresh, without waiting. Null when it is not: one still on its way, or one that got no answer,
  * is left for a later request.
  */
 export function takeArrivedAnswer(

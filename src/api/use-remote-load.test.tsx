@@ -1,6 +1,7 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
+import { create } from 'react-test-renderer';
 import { Text, View } from 'react-native';
 
 import { clearEarlyRequests, expectEarly, takeArrivedAnswer } from './early-requests';
@@ -278,6 +279,54 @@ describe('useRemoteLoad', () => {
       });
       await act(async () => settlers[1]!('b-reloaded'));
       expect(result.current.data).toBe('b-reloaded');
+    });
+
+    it('is never overwritten by an older load that ends between its commit and the effects', async () => {
+      const settlers: ((value: string) => void)[] = [];
+      const request = () => new Promise<string>((resolve) => settlers.push(resolve));
+      const atHand = (input: string) => (input === 'b' ? 'b-at-hand' : undefined);
+      let effectsOfB = false;
+      function Probe({ input }: { input: string }) {
+        const { data, isLoading } = useAtHandProbe(input, request, atHand);
+        return <Text>{`${data} ${isLoading ? 'loading' : 'idle'}`}</Text>;
+      }
+      // Committed right after the probe: the older load ends there, before the passive effects,
+      // which React runs in a later task (as a browser does for an update from an answer).
+      function EndsOlderLoad({ input }: { input: string }) {
+        useLayoutEffect(() => {
+          if (input === 'b') settlers[0]?.('a-late');
+        }, [input]);
+        useEffect(() => {
+          if (input === 'b') effectsOfB = true;
+        }, [input]);
+        return null;
+      }
+      const tree = (input: string) => (
+        <>
+          <Probe input={input} />
+          <EndsOlderLoad input={input} />
+        </>
+      );
+      // Outside act, so the scheduler runs commit and passive effects as separate tasks.
+      const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+      const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+      const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+      try {
+        // A concurrent root, as the app's: passive effects wait for a task of their own.
+        const concurrent = { unstable_isConcurrent: true } as unknown as Parameters<
+          typeof create
+        >[1];
+        const root = create(tree('a'), concurrent);
+        while (settlers.length === 0) await nextTask();
+        root.update(tree('b'));
+        while (!effectsOfB) await nextTask();
+        await nextTask();
+        expect(root.root.findByType(Text).props.children).toBe('b-at-hand idle');
+        root.unmount();
+      } finally {
+        actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+      }
     });
 
     it('taken by a render that React throws away is there again when it runs that render anew', async () => {

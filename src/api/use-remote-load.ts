@@ -1,6 +1,28 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 
-import { claimHeldAnswers, readHoldingAnswers, type HeldAnswers } from './early-requests';
+import {
+  asEarlyOwner,
+  claimHeldAnswers,
+  readHoldingAnswers,
+  type EarlyOwner,
+  type HeldAnswers,
+} from './early-requests';
+import { failureMessage } from './failure-kinds';
+
+/**
+ * The screen the loaders below belong to, for the early answers sent ahead of it: only
+ * loaders inside a screen's owner can take that screen's early answers.
+ */
+export const EarlyAnswersOwner = createContext<EarlyOwner | null>(null);
 
 export interface RemoteLoadOptions<T> {
   /** Inputs of the load; a change (by `Object.is`) cancels the running load and starts another. */
@@ -40,18 +62,6 @@ export function isAbortError(error: unknown): boolean {
   );
 }
 
-/** The text a loader shows for a failure: its own message, or the loader's fallback. */
-export function failureMessage(error: unknown, fallback: string): string {
-  if (
-    error instanceof Error ||
-    (typeof error === 'object' && error !== null && 'message' in error)
-  ) {
-    const message = (error as { message?: unknown }).message;
-    if (typeof message === 'string' && message.trim() !== '') return message;
-  }
-  return fallback;
-}
-
 function sameInputs(a: readonly unknown[], b: readonly unknown[]): boolean {
   return a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
 }
@@ -74,7 +84,9 @@ function useInputsVersion(inputs: readonly unknown[]): number {
  */
 function useResultAtHand<T>(
   options: RemoteLoadOptions<T>,
+  owner: EarlyOwner | null,
   version: number,
+  generationRef: RefObject<number>,
   setIsLoading: (loading: boolean) => void,
   setError: (error: string | null) => void,
 ): boolean {
@@ -83,16 +95,21 @@ function useResultAtHand<T>(
     answered: boolean;
     held: HeldAnswers;
   } | null>(null);
-  // The answers this render took are handed over once it is committed (see HeldAnswers).
+  // Once the render that landed a result is committed, the answers it read are handed over
+  // (see HeldAnswers) and no older load may land any more. This runs with the commit itself,
+  // so no load can end in between (a passive effect may run a task later).
   useLayoutEffect(() => {
-    if (tried) claimHeldAnswers(tried.held);
-  }, [tried]);
+    if (!tried) return;
+    claimHeldAnswers(tried.held);
+    if (tried.answered) generationRef.current += 1;
+  }, [tried, generationRef]);
   if (tried?.version === version) return tried.answered;
   if (options.request === null || options.resultAtHand === undefined) return false;
   const held: HeldAnswers = new Set();
   let answered = true;
   try {
-    const result = readHoldingAnswers(held, options.resultAtHand);
+    const { resultAtHand } = options;
+    const result = asEarlyOwner(owner, () => readHoldingAnswers(held, resultAtHand));
     if (result === undefined) answered = false;
     else {
       options.onSuccess(result);
@@ -116,17 +133,27 @@ function useResultAtHand<T>(
 export function useRemoteLoad<T>(options: RemoteLoadOptions<T>): RemoteLoadState {
   const [isLoading, setIsLoading] = useState(options.initialLoading ?? false);
   const [error, setError] = useState<string | null>(null);
+  const owner = useContext(EarlyAnswersOwner);
   const version = useInputsVersion(options.inputs);
-  const answeredAtOnce = useResultAtHand(options, version, setIsLoading, setError);
+  // Bumped by every start, every skip and every result at hand: only the newest may land.
+  const generation = useRef(0);
+  const answeredAtOnce = useResultAtHand(
+    options,
+    owner,
+    version,
+    generation,
+    setIsLoading,
+    setError,
+  );
 
   const latest = useRef(options);
+  const latestOwner = useRef(owner);
   useLayoutEffect(() => {
     latest.current = options;
+    latestOwner.current = owner;
   });
 
   const alive = useRef(false);
-  // Bumped by every start and every skip: only the newest generation may land.
-  const generation = useRef(0);
   // The generation of the newest load actually started; it alone clears the loading flag.
   const newestStarted = useRef(0);
 
@@ -138,7 +165,7 @@ export function useRemoteLoad<T>(options: RemoteLoadOptions<T>): RemoteLoadState
     try {
       const { request } = latest.current;
       if (request === null) return;
-      const result = await request(signal);
+      const result = await asEarlyOwner(latestOwner.current, () => request(signal));
       if (alive.current && own === generation.current) latest.current.onSuccess(result);
     } catch (failure) {
       if (alive.current && own === generation.current && !isAbortError(failure)) {
@@ -161,11 +188,8 @@ export function useRemoteLoad<T>(options: RemoteLoadOptions<T>): RemoteLoadState
       latest.current.onSkip?.();
       return undefined;
     }
-    if (answeredAtOnce) {
-      // Nothing to load, and nothing older may land over this result.
-      generation.current += 1;
-      return undefined;
-    }
+    // Nothing to load; the result's commit already stopped older loads from landing.
+    if (answeredAtOnce) return undefined;
     const controller = new AbortController();
     void run(controller.signal);
     return () => controller.abort();

@@ -21,8 +21,11 @@ describe('an icon in the browser', () => {
     const { AppIcon } = jest.requireActual<typeof import('./app-icon.web')>('./app-icon.web');
     requestAppFonts();
     render(<AppIcon name="close" size={18} color="#ffffff" testID="icon" />);
-    const style = () => StyleSheet.flatten(screen.getByTestId('icon').props.style);
-    expect(screen.getByTestId('icon').props.children).toBe(String.fromCodePoint(62026));
+    const style = () =>
+      StyleSheet.flatten(screen.getByTestId('icon', { includeHiddenElements: true }).props.style);
+    expect(screen.getByTestId('icon', { includeHiddenElements: true }).props.children).toBe(
+      String.fromCodePoint(62026),
+    );
     expect(style()).toMatchObject({ fontFamily: 'ionicons', fontSize: 18, color: 'transparent' });
 
     await act(async () => fonts.deliver('ionicons'));

@@ -1,9 +1,8 @@
-import { Text, type TextProps } from 'react-native';
+import { Text } from 'react-native';
 
-import { APP_ICON_FONT_FAMILY, APP_ICON_GLYPHS, type AppIconName } from './app-icon-glyphs';
+import { APP_ICON_FONT_FAMILY, APP_ICON_GLYPHS } from './app-icon-glyphs';
+import type { AppIconProps } from './app-icon-types';
 import { useIconFaceLoaded } from './font-loading.web';
-
-type AppIconProps = TextProps & { name: AppIconName; size?: number; color?: string };
 
 /**
  * The app's icons on the web: one glyph of the Ionicons face in a text run. The face is
@@ -16,6 +15,8 @@ export function AppIcon({ name, size = 12, color, style, ...props }: AppIconProp
   return (
     <Text
       selectable={false}
+      // A glyph is a private code point, no text: assistive tech reads the control's name.
+      aria-hidden={props.accessibilityLabel === undefined && props['aria-label'] === undefined}
       {...props}
       style={[
         { fontSize: size, color },

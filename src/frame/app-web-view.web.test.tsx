@@ -22,8 +22,11 @@ describe('the web build web view sandbox', () => {
     [
       'a page of another origin',
       { uri: 'https://policy.example.com/p.html' },
-      'allow-scripts allow-same-origin',
+      'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox',
     ],
+    ['a PDF of another origin (no sandbox)', { uri: 'https://svc.example.com/a.PDF?x=1' }, null],
+    ['a PDF of the app origin', { uri: `${APP}/files/a.pdf` }, 'allow-scripts'],
+    ['a page of another scheme', { uri: 'ftp://files.example.com/a.pdf' }, 'allow-scripts'],
     ['a page of the app origin', { uri: `${APP}/privacy-policy.html` }, 'allow-scripts'],
     ['a relative address (the app origin)', { uri: '/files/doc.html' }, 'allow-scripts'],
     ['an address that does not parse', { uri: 'http://[bad' }, 'allow-scripts'],
@@ -38,16 +41,12 @@ describe('the web build web view sandbox', () => {
       expect(typeof props.sandbox).toBe('string');
       const tokens = String(props.sandbox).split(' ');
       expect(tokens).toContain('allow-scripts');
-      for (const granted of [
-        'allow-top-navigation',
-        'allow-popups',
-        'allow-forms',
-        'allow-modals',
-      ]) {
+      for (const granted of ['allow-top-navigation', 'allow-forms', 'allow-modals']) {
         expect(tokens.some((token) => token.startsWith(granted))).toBe(false);
       }
     }
     expect(String(html.sandbox).split(' ')).not.toContain('allow-same-origin');
+    expect(String(html.sandbox).split(' ')).not.toContain('allow-popups');
     expect(html.srcDoc).toContain('player.example.com');
     expect(page.src).toBe('https://policy.example.com/p.html');
   });

@@ -4,26 +4,36 @@ import { StyleSheet, View } from 'react-native';
 import type { AppWebViewProps, AppWebViewSource } from './app-web-view-types';
 import { WebViewLoading } from './web-view-loading';
 
-function originOf(address: string, base: string): string | null {
+function parse(address: string, base: string): URL | null {
   try {
-    return new URL(address, base).origin;
+    return new URL(address, base);
   } catch {
     return null;
   }
 }
 
+// What a page of another origin than the app's is granted: its own origin (storage, cookies,
+// its own frames), its scripts, and new-window links that open as browser tabs of their own.
+// Never top navigation, forms, modals or downloads.
+const OTHER_ORIGIN_SANDBOX =
+  'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+
 /**
- * The iframe sandbox of a source: scripts always; the page's own origin only for an address
- * on another origin than the app's. An HTML text (srcdoc would inherit the app's origin) and a
- * page of the app's own origin run in an opaque origin, so they can never reach the app.
- * Top navigation, popups, forms, downloads and modals are never granted.
+ * The iframe sandbox of a source, or null for none.
+ * - An HTML text (srcdoc would inherit the app's origin) and a page of the app's own origin run
+ *   scripts in an opaque origin: granting them their origin as well would let them lift their
+ *   own sandbox and reach the app.
+ * - A page of another origin keeps that origin, as in a browser tab: the browser's same-origin
+ *   rule already keeps it away from the app, and the sandbox takes top navigation from it.
+ * - A PDF of another origin gets no sandbox: the browser's PDF viewer refuses to draw in any
+ *   sandboxed frame. Its origin still keeps it away from the app.
  */
-export function sandboxFor(source: AppWebViewSource, appOrigin: string): string {
+export function sandboxFor(source: AppWebViewSource, appOrigin: string): string | null {
   if ('html' in source) return 'allow-scripts';
-  const origin = originOf(source.uri, appOrigin);
-  return origin !== null && origin !== 'null' && origin !== appOrigin
-    ? 'allow-scripts allow-same-origin'
-    : 'allow-scripts';
+  const url = parse(source.uri, appOrigin);
+  if (url === null || url.origin === 'null' || url.origin === appOrigin) return 'allow-scripts';
+  if (!/^https?:$/.test(url.protocol)) return 'allow-scripts';
+  return /\.pdf$/i.test(url.pathname) ? null : OTHER_ORIGIN_SANDBOX;
 }
 
 function appOrigin(): string {
@@ -37,7 +47,7 @@ export function AppWebView(props: AppWebViewProps) {
   const [loaded, setLoaded] = useState(false);
   const frame = createElement('iframe', {
     ...('uri' in source ? { src: source.uri } : { srcDoc: source.html }),
-    sandbox: sandboxFor(source, appOrigin()),
+    sandbox: sandboxFor(source, appOrigin()) ?? undefined,
     title: title ?? loadingText,
     onLoad: () => setLoaded(true),
     allow: allowsMedia ? 'autoplay; fullscreen; picture-in-picture' : undefined,

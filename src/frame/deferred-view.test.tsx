@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { deferredView } from './deferred-view';
+import { deferredView, lateView } from './deferred-view';
 
 type SheetProps = { visible: boolean; title: string };
 
@@ -52,6 +52,39 @@ describe('a deferred view', () => {
     first.unmount();
     render(<Deferred visible title="再次更新" />);
     expect(screen.getByText('再次更新')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a view loaded late with a failure view', () => {
+  function Failed({ onRetry }: { onRetry: () => void }) {
+    return (
+      <Text accessibilityRole="button" onPress={onRetry}>
+        重试
+      </Text>
+    );
+  }
+
+  it('shows the failure in its place, and 重试 asks for the code anew', async () => {
+    const load = jest
+      .fn<Promise<typeof Sheet>, []>()
+      .mockRejectedValueOnce(new Error('Loading module failed.'))
+      .mockResolvedValue(Sheet);
+    const Late = lateView<SheetProps>(load, { Failed });
+    render(<Late visible title="排行榜" />);
+    const retry = await screen.findByText('重试');
+    expect(screen.queryByText(/Loading module/)).toBeNull();
+    fireEvent.press(retry);
+    expect(await screen.findByText('排行榜')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('loaded ahead by preload, draws in its first render', async () => {
+    const load = jest.fn(async () => Sheet);
+    const Late = lateView<SheetProps>(load, { Failed });
+    await Late.preload();
+    render(<Late visible title="工具" />);
+    expect(screen.getByText('工具')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,54 +1,163 @@
-import { useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useState,
+  type ComponentType,
+  type FunctionComponent,
+} from 'react';
 
-type Loader<P> = () => Promise<ComponentType<P>>;
+import { BackdropScreen } from './backdrop-screen';
+import { StatusScreen } from './status-screen';
+import { theme } from './theme';
 
 /**
- * A view whose code is loaded the first time it is shown, for the parts of a screen that start
- * hidden (sheets, a notice that needs an answer first): the first script of the web build does
- * not carry them. Nothing is drawn until `isShown` first says yes and the code is in; from then
- * on the view itself draws with every prop (a sheet hides itself when it is closed). A load that
- * fails leaves the view undrawn and is tried again the next time it is to be shown.
+ * Code loaded late (a chunk of the web build; on a phone the bundler inlines it): loaded once,
+ * kept once in, and forgotten when its load fails, so that the next `load` asks for it anew
+ * (a rejected import kept for good would fail every later try).
  */
-export function deferredView<P extends object>(
-  load: Loader<P>,
-  isShown: (props: P) => boolean,
-): FunctionComponent<P> {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
+export interface LateCode<T> {
+  /** The code when it is in, else null. */
+  current: () => T | null;
+  /** Loads the code, or gives the load already under way. */
+  load: () => Promise<T>;
+}
 
-  const fetchView = () => {
-    pending ??= load().then(
-      (view) => (loaded = view),
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
-
-  const Deferred: FunctionComponent<P> = (props) => {
-    const [View, setView] = useState<ComponentType<P> | null>(() => loaded);
-    const shown = isShown(props);
-
-    useEffect(() => {
-      if (View || !shown) return;
-      let alive = true;
-      fetchView().then(
-        (view) => {
-          if (alive) setView(() => view);
+export function lateCode<T>(load: () => Promise<T>): LateCode<T> {
+  let loaded: T | null = null;
+  let pending: Promise<T> | null = null;
+  return {
+    current: () => loaded,
+    load: () => {
+      if (loaded !== null) return Promise.resolve(loaded);
+      pending ??= load().then(
+        (value) => {
+          loaded = value;
+          return value;
         },
-        () => {
-          // Not drawn this time; the next showing tries again.
+        (error: unknown) => {
+          pending = null;
+          throw error;
         },
       );
-      return () => {
-        alive = false;
-      };
-    }, [View, shown]);
+      return pending;
+    },
+  };
+}
 
-    return View ? <View {...props} /> : null;
+export interface LateCodeState<T> {
+  value: T | null;
+  /** The last load failed; `retry` asks again. */
+  failed: boolean;
+  retry: () => void;
+}
+
+/** Loads `code` while `wanted`, and says when that failed. */
+export function useLateCode<T>(code: LateCode<T>, wanted: boolean): LateCodeState<T> {
+  const [value, setValue] = useState<T | null>(() => code.current());
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    if (value !== null || !wanted) return;
+    let alive = true;
+    code.load().then(
+      (loaded) => {
+        if (alive) setValue(() => loaded);
+      },
+      () => {
+        if (alive) setFailed(true);
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [code, value, wanted, attempt]);
+
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((count) => count + 1);
+  }, []);
+
+  return { value, failed, retry };
+}
+
+export interface LateViewOptions<P> {
+  /** Whether the view is to be drawn; its code is asked for the first time this says yes. */
+  isShown?: (props: P) => boolean;
+  /** Drawn while the code is on its way (nothing when left out). */
+  Loading?: ComponentType;
+  /**
+   * Drawn in the view's place when its code failed to load; its `onRetry` loads the code
+   * again. Without it a failed view is not drawn and is tried again when next shown.
+   */
+  Failed?: ComponentType<{ onRetry: () => void }>;
+}
+
+export type LateView<P> = FunctionComponent<P> & {
+  /** Loads the view's code ahead of its first showing. */
+  preload: () => Promise<unknown>;
+};
+
+/**
+ * The one way to draw a view whose code is loaded late (a tab's screen, a sheet that starts
+ * hidden, the chart kit): the first script of the web build does not carry it. From the moment
+ * the code is in, the view itself draws with every prop (a sheet hides itself when closed). A
+ * failed load never reaches the app's error view: it shows `Failed` in this view's place only.
+ */
+export function lateView<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { isShown = () => true, Loading, Failed }: LateViewOptions<P> = {},
+): LateView<P> {
+  const code = lateCode(load);
+
+  const Late: FunctionComponent<P> = (props) => {
+    const shown = isShown(props);
+    const { value: View, failed, retry } = useLateCode(code, shown);
+    // Without a failure view the next showing tries again.
+    useEffect(() => {
+      if (failed && !Failed && !shown) retry();
+    }, [failed, shown, retry]);
+
+    if (View) return <View {...props} />;
+    if (!shown) return null;
+    if (failed) return Failed ? <Failed onRetry={retry} /> : null;
+    return Loading ? <Loading /> : null;
   };
 
-  return Deferred;
+  return Object.assign(Late, { preload: () => code.load().catch(() => undefined) });
+}
+
+/**
+ * `lateView` with a visibility rule (kept for the views built with it). Nothing is drawn until
+ * `isShown` first says yes and the code is in; a load that fails leaves the view undrawn and is
+ * tried again the next time it is to be shown.
+ */
+export function deferredView<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  isShown: (props: P) => boolean,
+): FunctionComponent<P> {
+  return lateView(load, { isShown });
+}
+
+/** A tab's screen whose code failed to load: the tab bar stays, and 重试 loads it again. */
+function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <StatusScreen
+      icon="alert-circle-outline"
+      iconColor={theme.colors.accent.coral}
+      title="页面未能加载"
+      message="这个页面的内容没有下载完成，请检查网络后重试。"
+      actionLabel="重试"
+      onAction={onRetry}
+      testID="screen-load-failed"
+    />
+  );
+}
+
+/**
+ * A whole screen (a tab's) loaded late: the app's background while its code is on its way, a
+ * failure screen with 重试 in its place if the code fails.
+ */
+export function lateScreen(load: () => Promise<ComponentType<object>>): LateView<object> {
+  return lateView(load, { Loading: BackdropScreen, Failed: ScreenLoadFailed });
 }

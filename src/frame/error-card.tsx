@@ -12,6 +12,8 @@ export interface ErrorCardProps {
   onRetry?: () => void;
   /** Lines of the message shown at most, so that "重试" always stays in view. */
   maxLines?: number;
+  /** "danger" draws the card in the reddish look of a failed page. */
+  tone?: 'glass' | 'danger';
   style?: StyleProp<ViewStyle>;
   testID?: string;
   retryTestID?: string;
@@ -24,12 +26,13 @@ export function ErrorCard({
   icon = 'alert-circle-outline',
   onRetry,
   maxLines = 3,
+  tone = 'glass',
   style,
   testID,
   retryTestID,
 }: ErrorCardProps) {
   return (
-    <View style={[styles.card, style]} testID={testID}>
+    <View style={[styles.card, tone === 'danger' && styles.danger, style]} testID={testID}>
       <AppIcon name={icon} size={18} color={theme.colors.accent.coral} />
       <View style={styles.texts}>
         {title ? (
@@ -69,6 +72,10 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.border.soft,
     backgroundColor: theme.colors.surface.glass,
     overflow: 'hidden',
+  },
+  danger: {
+    borderColor: 'rgba(255,107,107,0.28)',
+    backgroundColor: theme.colors.surface.dangerSoft,
   },
   texts: { flex: 1, minWidth: 0, gap: 2 },
   title: {

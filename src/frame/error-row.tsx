@@ -7,21 +7,27 @@ export interface ErrorRowProps {
   message: string;
   /** Without it the row offers no "重试". */
   onRetry?: () => void;
+  /** What assistive tech calls "重试", when the text alone would not say what it retries. */
+  retryLabel?: string;
+  /** The text is cut after this many lines. */
+  lines?: number;
   testID?: string;
   retryTestID?: string;
 }
 
-/** A failure on a faint red row: the text on one line, and "重试" when a retry is possible. */
-export function ErrorRow({ message, onRetry, testID, retryTestID }: ErrorRowProps) {
+/** A failure on a faint red row: the text (one line unless told), and "重试" when a retry is possible. */
+export function ErrorRow(props: ErrorRowProps) {
+  const { message, onRetry, retryLabel, lines = 1, testID, retryTestID } = props;
   return (
     <View style={styles.row} testID={testID}>
       <AppIcon name="alert-circle-outline" size={14} color={theme.colors.accent.coral} />
-      <Text numberOfLines={1} style={styles.text}>
+      <Text numberOfLines={lines} style={styles.text}>
         {message}
       </Text>
       {onRetry ? (
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={retryLabel}
           hitSlop={6}
           onPress={onRetry}
           style={styles.retry}

@@ -17,6 +17,11 @@ describe('a very long failure text', () => {
   it.each<[string, (onRetry: () => void) => ReactElement, number]>([
     ['in a sheet', (onRetry) => <SheetStatus kind="error" text={LONG} onRetry={onRetry} />, 4],
     ['in an error row', (onRetry) => <ErrorRow message={LONG} onRetry={onRetry} />, 1],
+    [
+      'in a two-line error row',
+      (onRetry) => <ErrorRow message={LONG} onRetry={onRetry} lines={2} />,
+      2,
+    ],
     ['in an error card', (onRetry) => <ErrorCard message={LONG} onRetry={onRetry} />, 3],
   ])('is cut to a few lines %s and keeps "重试" working', (_name, draw, lines) => {
     const onRetry = jest.fn();

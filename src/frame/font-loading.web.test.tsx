@@ -56,15 +56,36 @@ describe('the web fonts', () => {
     const { result } = renderHook(useAppFontsSettled);
     requestAppFonts();
     expect(result.current).toBe(true);
-    const text = added.filter((face) => face.family !== 'ionicons');
+    const files = added.filter((face) => face.source.startsWith('url('));
+    const text = files.filter((face) => face.family !== 'ionicons');
     expect(text.map((face) => face.family).sort()).toEqual(Object.values(FONT_FACES).sort());
     expect(new Set(text.map((face) => face.descriptors.display))).toEqual(new Set(['swap']));
     expect(
-      added.filter((face) => face.family === 'ionicons').map((face) => face.descriptors.display),
+      files.filter((face) => face.family === 'ionicons').map((face) => face.descriptors.display),
     ).toEqual(['block']);
-    expect(added.map((face) => face.source)).toEqual(
-      added.map((face) => `url("/assets/font-${face.family}.ttf")`),
+    expect(files.map((face) => face.source)).toEqual(
+      files.map((face) => `url("/assets/font-${face.family}.ttf")`),
     );
+    // The heavier families also take a bold system face for Chinese, after their own file.
+    const chinese = added.filter((face) => !face.source.startsWith('url('));
+    expect(chinese.map((face) => face.family).sort()).toEqual(
+      [
+        FONT_FACES.sansMedium,
+        FONT_FACES.sansSemiBold,
+        FONT_FACES.sansBold,
+        FONT_FACES.sansExtraBold,
+        FONT_FACES.monoSemiBold,
+      ].sort(),
+    );
+    const bold = chinese.find((face) => face.family === FONT_FACES.sansBold);
+    expect(bold?.source).toContain('local("Noto Sans CJK SC Bold")');
+    expect(bold?.source).not.toMatch(/Regular/);
+    expect(bold?.descriptors.unicodeRange).toContain('U+4E00-9FFF');
+    for (const face of chinese) {
+      expect(added.indexOf(face)).toBeGreaterThan(
+        added.findIndex((file) => file.family === face.family),
+      );
+    }
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 });

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { APP_ICON_FONT_FAMILY } from './app-icon-glyphs';
+import { FONT_FACES } from './font-faces';
 import { APP_FONTS, APP_ICON_FONT } from './fonts';
 
 let requested = false;
@@ -72,6 +73,64 @@ function addFace(family: string, source: unknown, display: FontDisplay): void {
   }
 }
 
+// The app's faces carry no Chinese glyphs, and a heading names a bold face with a normal
+// weight: Chinese would fall back to the system's regular face beside bold Latin. Each heavier
+// family therefore also gets a Chinese face of its weight from the system's own fonts (macOS,
+// Windows, Android and Linux names), declared after the Latin face so that it serves the Chinese
+// ranges first. Where none of them is installed, the fallback list applies as before.
+const CJK_RANGE =
+  'U+2E80-2FFF, U+3000-303F, U+3100-312F, U+31A0-31FF, U+3400-4DBF, U+4E00-9FFF, U+F900-FAFF, U+FE30-FE4F, U+FF00-FFEF, U+20000-2FA1F';
+const CJK_MEDIUM = [
+  'PingFang SC Medium',
+  'PingFangSC-Medium',
+  'Noto Sans CJK SC Medium',
+  'NotoSansCJKsc-Medium',
+  'Source Han Sans SC Medium',
+  'SourceHanSansSC-Medium',
+  'Noto Sans SC Medium',
+  'NotoSansSC-Medium',
+];
+const CJK_BOLD = [
+  'PingFang SC Semibold',
+  'PingFangSC-Semibold',
+  'Microsoft YaHei Bold',
+  'MicrosoftYaHei-Bold',
+  'Noto Sans CJK SC Bold',
+  'NotoSansCJKsc-Bold',
+  'Source Han Sans SC Bold',
+  'SourceHanSansSC-Bold',
+  'Noto Sans SC Bold',
+  'NotoSansSC-Bold',
+];
+const CJK_HEAVY = [
+  'Noto Sans CJK SC Black',
+  'NotoSansCJKsc-Black',
+  'Source Han Sans SC Heavy',
+  'SourceHanSansSC-Heavy',
+  ...CJK_BOLD,
+];
+
+/** The system's Chinese faces that match each heavier family, best first. */
+export const CJK_FACES_BY_FAMILY: Readonly<Record<string, readonly string[]>> = {
+  [FONT_FACES.sansMedium]: CJK_MEDIUM,
+  [FONT_FACES.sansSemiBold]: CJK_BOLD,
+  [FONT_FACES.sansBold]: CJK_BOLD,
+  [FONT_FACES.sansExtraBold]: CJK_HEAVY,
+  [FONT_FACES.monoSemiBold]: CJK_BOLD,
+};
+
+function addChineseFace(family: string, localNames: readonly string[]): void {
+  const sources = localNames.map((name) => `local(${JSON.stringify(name)})`).join(', ');
+  try {
+    const face = new FontFace(family, sources, { unicodeRange: CJK_RANGE, display: 'swap' });
+    document.fonts.add(face);
+    // Loaded at once: a face found on none of the names simply stays out of the match.
+    face.load().catch(() => undefined);
+  } catch {
+    // The fallback list applies.
+  }
+}
+
 /**
  * Registers the seven text faces with `font-display: swap` through the browser's own font
  * loading and starts their downloads at once. Text draws in the fallback face until each file
@@ -86,6 +145,7 @@ export function requestAppFonts(): void {
     return;
   }
   for (const [family, source] of Object.entries(APP_FONTS)) addFace(family, source, 'swap');
+  for (const [family, names] of Object.entries(CJK_FACES_BY_FAMILY)) addChineseFace(family, names);
   addFace(APP_ICON_FONT_FAMILY, APP_ICON_FONT, 'block');
 }
 

@@ -54,7 +54,7 @@ describe('SegmentedControl', () => {
   it('draws the compact size with the smaller label', () => {
     render(<SegmentedControl options={options} value="week" onChange={jest.fn()} compact />);
     expect(segmentStyle('today')).toMatchObject({ paddingHorizontal: 10, paddingVertical: 7 });
-    expect(labelStyle('今日')).toMatchObject({ fontSize: 11, color: '#627089' });
+    expect(labelStyle('今日')).toMatchObject({ fontSize: 11, color: '#A6B2C5' });
     expect(labelStyle('7天').color).toBe('#98FF68');
   });
 

@@ -1,4 +1,12 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { SegmentOption } from './segment-option';
 import { theme } from './theme';
@@ -33,6 +41,9 @@ export function SegmentedControl<V extends string>({
             key={option.value}
             accessibilityRole="button"
             accessibilityState={{ selected: active, disabled }}
+            // The web reads no accessibility state: a toggle button's pressed state says which
+            // segment is chosen.
+            {...(Platform.OS === 'web' ? { 'aria-pressed': active } : null)}
             disabled={disabled}
             onPress={disabled ? undefined : () => onChange(option.value)}
             style={[
@@ -94,7 +105,8 @@ const styles = StyleSheet.create({
     fontFamily: theme.fonts.sansSemiBold,
     fontSize: theme.typography.caption,
   },
-  labelCompact: { color: theme.colors.text.muted, fontSize: theme.typography.micro },
+  // Secondary, not muted: the small labels need the contrast on a solid background.
+  labelCompact: { color: theme.colors.text.secondary, fontSize: theme.typography.micro },
   labelActive: { color: theme.colors.accent.lime },
   labelDisabled: { color: 'rgba(166,178,197,0.56)' },
 });

@@ -1,30 +1,18 @@
-import type { ReactNode } from 'react';
+import type {
+  CircleProps,
+  DefsProps,
+  LineProps,
+  LinearGradientProps,
+  PathProps,
+  StopProps,
+  SvgProps,
+} from './svg-shapes-types';
 
 // The browser draws SVG itself: these are its own elements, under the names and with the props
 // the app gives react-native-svg's, so that the first script of the page need not carry and set
 // up that library (the chart kit, loaded later, brings it along).
 
-type Size = number | string;
-
-interface Painted {
-  fill?: string;
-  opacity?: number;
-  stroke?: string;
-  strokeOpacity?: number;
-  strokeWidth?: number;
-  strokeDasharray?: string;
-  strokeLinejoin?: 'miter' | 'round' | 'bevel';
-}
-
-export function Svg({
-  width,
-  height,
-  children,
-}: {
-  width: Size;
-  height: Size;
-  children?: ReactNode;
-}) {
+export function Svg({ width, height, children }: SvgProps) {
   return (
     <svg width={width} height={height}>
       {children}
@@ -32,33 +20,26 @@ export function Svg({
   );
 }
 
-export function Defs({ children }: { children?: ReactNode }) {
+export function Defs({ children }: DefsProps) {
   return <defs>{children}</defs>;
 }
 
-export function LinearGradient(props: {
-  id: string;
-  x1: Size;
-  x2: Size;
-  y1: Size;
-  y2: Size;
-  children?: ReactNode;
-}) {
+export function LinearGradient(props: LinearGradientProps) {
   return <linearGradient {...props} />;
 }
 
-export function Stop(props: { offset: string; stopColor: string; stopOpacity: number }) {
+export function Stop(props: StopProps) {
   return <stop {...props} />;
 }
 
-export function Path(props: Painted & { d: string }) {
+export function Path(props: PathProps) {
   return <path {...props} />;
 }
 
-export function Circle(props: Painted & { cx: number; cy: number; r: number }) {
+export function Circle(props: CircleProps) {
   return <circle {...props} />;
 }
 
-export function Line(props: Painted & { x1: Size; y1: Size; x2: Size; y2: Size }) {
+export function Line(props: LineProps) {
   return <line {...props} />;
 }

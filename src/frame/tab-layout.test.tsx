@@ -1,4 +1,30 @@
-import { getTabBarGeometry, TABS } from './tab-layout';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { getTabBarGeometry, TabLayout } from './tab-layout';
+
+jest.mock('./app-icon', () => {
+  const { Text: IconText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { AppIcon: ({ name }: { name: string }) => <IconText>{`icon:${name}`}</IconText> };
+});
+
+// The route files of the tab group, as the router finds them (without the layout).
+const ROUTE_NAMES = readdirSync(join(__dirname, '../routes/(tabs)'))
+  .map((file) => file.replace(/\.tsx$/, ''))
+  .filter((name) => name !== '_layout');
+
+function renderTabs() {
+  const screens = Object.fromEntries(
+    ROUTE_NAMES.map((name) => [
+      `(tabs)/${name}`,
+      () => <Text testID="route-screen">{`screen:${name}`}</Text>,
+    ]),
+  );
+  return renderRouter({ '(tabs)/_layout': TabLayout, ...screens }, { initialUrl: '/' });
+}
 
 describe('the floating tab bar', () => {
   it.each([
@@ -8,12 +34,31 @@ describe('the floating tab bar', () => {
     expect(getTabBarGeometry(inset)).toEqual(geometry);
   });
 
-  it('lists the four tabs in order with their titles and glyphs', () => {
-    expect(TABS.map((tab) => [tab.name, tab.title, tab.icon])).toEqual([
-      ['index', '首页', 'grid-outline'],
-      ['vault', '攻略', 'book-outline'],
-      ['profile', '工具', 'construct-outline'],
-      ['market', '排行榜', 'trophy-outline'],
-    ]);
+  it('has one titled tab for each route of the group, each opening its route, home first', () => {
+    const router = renderTabs();
+    // The tabs are the bar's named buttons, each read by its title alone.
+    const tabs = () =>
+      screen
+        .getAllByRole('button')
+        .filter((tab) => typeof tab.props.accessibilityLabel === 'string');
+    const titleOf = (tab: ReturnType<typeof tabs>[number]) => String(tab.props.accessibilityLabel);
+    expect(tabs()).toHaveLength(ROUTE_NAMES.length);
+    expect(screen.getByText('screen:index')).toBeTruthy();
+    expect(router.getPathname()).toBe('/');
+
+    const opened = new Map<string, string>();
+    for (let index = 0; index < ROUTE_NAMES.length; index += 1) {
+      fireEvent.press(tabs()[index]!);
+      const selected = tabs().filter((tab) => tab.props.accessibilityState?.selected);
+      expect(selected.map(titleOf)).toEqual([titleOf(tabs()[index]!)]);
+      opened.set(
+        titleOf(tabs()[index]!),
+        String(screen.getByTestId('route-screen').props.children),
+      );
+    }
+    // Each title Chinese (a route missing from the bar's table would show its file name), each
+    // tab its own route.
+    for (const title of opened.keys()) expect(title).toMatch(/^[\u4e00-\u9fff]+$/);
+    expect(new Set(opened.values()).size).toBe(ROUTE_NAMES.length);
   });
 });

@@ -1,8 +1,10 @@
 import { AppIcon } from './app-icon';
 import { Tabs } from 'expo-router';
-import type { ComponentProps } from 'react';
+import { useEffect, type ComponentProps } from 'react';
+import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTabPrecreation } from './tab-precreation';
 import { TabBarGlassBackground } from './tab-bar-glass-background';
 import { theme } from './theme';
 
@@ -16,6 +18,7 @@ export const TABS: readonly { name: string; title: string; icon: IconName }[] = 
 ];
 
 const ICON_BY_ROUTE = new Map(TABS.map((tab) => [tab.name, tab.icon]));
+const OTHER_TABS = TABS.filter((tab) => tab.name !== 'index').map((tab) => `/${tab.name}`);
 
 /** Height and inner space of the floating bar for a bottom inset. */
 export function getTabBarGeometry(bottomInset: number) {
@@ -26,9 +29,33 @@ export function getTabBarGeometry(bottomInset: number) {
   };
 }
 
+/**
+ * On the web, a control that takes keyboard focus under the floating tab bar is scrolled up
+ * into the open part of the screen (the browser only scrolls it into its scroll view).
+ */
+function useFocusAboveTabBar(barHeight: number): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const onFocus = (event: FocusEvent) => {
+      const target = event.target;
+      if (!(target instanceof HTMLElement)) return;
+      // The tab bar's own buttons, and anything in a dialog, are never under the bar.
+      if (target.closest('[role="tablist"], [role="dialog"], [aria-modal="true"]')) return;
+      const rect = target.getBoundingClientRect();
+      if (rect.bottom > window.innerHeight - barHeight) {
+        target.scrollIntoView({ block: 'center', inline: 'nearest' });
+      }
+    };
+    document.addEventListener('focusin', onFocus);
+    return () => document.removeEventListener('focusin', onFocus);
+  }, [barHeight]);
+}
+
 export function TabLayout() {
   const insets = useSafeAreaInsets();
   const geometry = getTabBarGeometry(insets.bottom);
+  useTabPrecreation(OTHER_TABS);
+  useFocusAboveTabBar(geometry.height);
 
   return (
     <Tabs
@@ -71,7 +98,11 @@ export function TabLayout() {
         <Tabs.Screen
           key={tab.name}
           name={tab.name}
-          options={{ title: tab.title, tabBarLabel: tab.title }}
+          options={{
+            title: tab.title,
+            tabBarLabel: tab.title,
+            tabBarAccessibilityLabel: tab.title,
+          }}
         />
       ))}
     </Tabs>

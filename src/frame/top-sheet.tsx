@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -11,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { AppIconName } from './app-icon-glyphs';
 import { theme } from './theme';
 
 interface TopSheetProps {
@@ -50,13 +52,24 @@ export function TopSheet(props: TopSheetProps) {
     >
       <View style={styles.fill}>
         {/* A tap beside the sheet closes it; assistive tech uses the close button instead. */}
-        <Pressable
-          aria-hidden
-          focusable={false}
-          onPress={onClose}
-          style={[StyleSheet.absoluteFill, { backgroundColor: scrim }]}
-          testID={testID ? `${testID}-backdrop` : undefined}
-        />
+        {Platform.OS === 'web' ? (
+          // A plain view on the web: a pressable is focusable even off the tab order, and the
+          // dialog's focus trap would put focus on it first.
+          <View
+            aria-hidden
+            {...({ onClick: onClose } as object)}
+            style={[StyleSheet.absoluteFill, { backgroundColor: scrim }]}
+            testID={testID ? `${testID}-backdrop` : undefined}
+          />
+        ) : (
+          <Pressable
+            aria-hidden
+            focusable={false}
+            onPress={onClose}
+            style={[StyleSheet.absoluteFill, { backgroundColor: scrim }]}
+            testID={testID ? `${testID}-backdrop` : undefined}
+          />
+        )}
         <View style={[styles.sheet, { top, maxHeight }, style]} testID={testID}>
           {decoration}
           <View style={styles.headerRow}>
@@ -88,7 +101,7 @@ export function SheetStatus(
   props:
     | { kind: 'loading'; text: string }
     | { kind: 'error'; text: string; onRetry?: () => void }
-    | { kind: 'empty'; text: string },
+    | { kind: 'empty'; text: string; icon?: AppIconName },
 ) {
   return (
     <View style={styles.status}>
@@ -96,7 +109,7 @@ export function SheetStatus(
         <ActivityIndicator color={theme.colors.accent.lime} />
       ) : (
         <AppIcon
-          name={props.kind === 'error' ? 'alert-circle-outline' : 'albums-outline'}
+          name={props.kind === 'error' ? 'alert-circle-outline' : (props.icon ?? 'albums-outline')}
           size={28}
           color={props.kind === 'error' ? theme.colors.accent.coral : theme.colors.text.muted}
         />

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { AppUpdateSheet, type AppUpdateSheetProps } from './app-update-sheet';
@@ -80,6 +80,37 @@ describe('AppUpdateSheet: package mode', () => {
     fireEvent.press(screen.getByTestId('update-sheet-backdrop'));
     pressBack();
     expect(onDismissPackageUpdate).toHaveBeenCalledTimes(3);
+  });
+
+  // A card taller than the screen would push the buttons out of reach, and a forced sheet cannot
+  // be closed: the texts scroll, the buttons stay outside the scrolling part.
+  it.each<[string, Partial<AppUpdateSheetProps>, string[], string[]]>([
+    [
+      'a forced update with a 600-character title',
+      { packageUpdate: { ...UPDATE, isForce: true, title: '新'.repeat(600) } },
+      ['新'.repeat(600), '强制更新'],
+      ['立即更新'],
+    ],
+    [
+      'an optional update with long notes',
+      { packageUpdate: { ...UPDATE, content: '修复问题\n'.repeat(200) } },
+      ['发现新版本 v1.3.0'],
+      ['稍后再说', '立即更新'],
+    ],
+    [
+      'a ready content update with a long error',
+      { otaState: 'ready', otaError: '失败'.repeat(400) },
+      ['检测到内容更新', '失败'.repeat(400)],
+      ['稍后重启', '立即重启'],
+    ],
+  ])('keeps the buttons out of the scrolling texts: %s', (_name, props, texts, buttons) => {
+    renderSheet(props);
+    const scroll = screen.getByTestId('update-sheet-scroll');
+    for (const text of texts) expect(within(scroll).getByText(text)).toBeTruthy();
+    for (const name of buttons) {
+      expect(within(scroll).queryByRole('button', { name })).toBeNull();
+      expect(within(screen.getByTestId('update-sheet')).getByRole('button', { name })).toBeTruthy();
+    }
   });
 
   it('has an empty pill row without version name, size and force flag', () => {

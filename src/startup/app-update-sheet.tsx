@@ -10,30 +10,26 @@ import {
 } from 'react-native';
 
 import { theme } from '../frame/theme';
-import { formatUpdateContent, type OtaState, type VersionInfo } from './update-check';
-import { updateSheetShows } from './use-startup-update-check';
+import {
+  formatUpdateContent,
+  updateSheetMode,
+  type AppUpdateSheetProps,
+  type VersionInfo,
+} from './update-check';
 
-export interface AppUpdateSheetProps {
-  packageUpdate: VersionInfo | null;
-  otaState: OtaState;
-  otaError: string | null;
-  isOtaRestarting?: boolean;
-  onDismissPackageUpdate: () => void;
-  onOpenPackageUpdate: () => void;
-  onDismissOtaUpdate: () => void;
-  onReloadForOtaUpdate: () => void;
-}
+export type { AppUpdateSheetProps };
 
 function ignore() {}
 
 /**
  * Offers a new app package (package mode) or a downloaded content update (over-the-air mode).
  * A forced package update cannot be dismissed: no "稍后再说", and the backdrop and the back key
- * do nothing.
+ * do nothing. However long the title and notes, they scroll inside the card and the buttons
+ * stay on screen.
  */
 export function AppUpdateSheet(props: AppUpdateSheetProps) {
   const { packageUpdate, otaState, otaError, isOtaRestarting = false } = props;
-  if (!updateSheetShows({ packageUpdate, otaState })) return null;
+  if (updateSheetMode({ packageUpdate, otaState }) === null) return null;
 
   const forced = packageUpdate?.isForce === true;
   const dismiss = forced
@@ -71,50 +67,71 @@ export function AppUpdateSheet(props: AppUpdateSheetProps) {
           />
         )}
         <View style={styles.card} testID="update-sheet">
-          <View style={styles.header}>
-            <View style={styles.badge}>
-              <AppIcon
-                name={packageUpdate ? 'cloud-download-outline' : 'flash-outline'}
-                size={18}
-                color={theme.colors.accent.lime}
+          <ScrollView
+            style={styles.scroll}
+            contentContainerStyle={styles.scrollContent}
+            testID="update-sheet-scroll"
+          >
+            <View style={styles.header}>
+              <View style={styles.badge}>
+                <AppIcon
+                  name={packageUpdate ? 'cloud-download-outline' : 'flash-outline'}
+                  size={18}
+                  color={theme.colors.accent.lime}
+                />
+              </View>
+              <View style={styles.headerText}>
+                <Text style={styles.heading}>{heading}</Text>
+                <Text style={styles.title} accessibilityRole="header">
+                  {title}
+                </Text>
+              </View>
+            </View>
+            {packageUpdate ? (
+              <PackageTexts update={packageUpdate} forced={forced} />
+            ) : (
+              <OtaTexts ready={otaState === 'ready'} error={otaError} />
+            )}
+          </ScrollView>
+          {packageUpdate ? (
+            <View style={styles.actions}>
+              {forced ? null : (
+                <SheetButton
+                  label="稍后再说"
+                  quiet
+                  onPress={props.onDismissPackageUpdate}
+                  testID="update-later"
+                />
+              )}
+              <SheetButton
+                label="立即更新"
+                onPress={props.onOpenPackageUpdate}
+                testID="update-open"
               />
             </View>
-            <View style={styles.headerText}>
-              <Text style={styles.heading}>{heading}</Text>
-              <Text style={styles.title} accessibilityRole="header">
-                {title}
-              </Text>
+          ) : otaState === 'ready' ? (
+            <View style={styles.actions}>
+              <SheetButton
+                label="稍后重启"
+                quiet
+                onPress={props.onDismissOtaUpdate}
+                testID="update-restart-later"
+              />
+              <SheetButton
+                label={isOtaRestarting ? '重启中...' : '立即重启'}
+                disabled={isOtaRestarting}
+                onPress={props.onReloadForOtaUpdate}
+                testID="update-restart"
+              />
             </View>
-          </View>
-          {packageUpdate ? (
-            <PackageBody
-              update={packageUpdate}
-              forced={forced}
-              onDismiss={props.onDismissPackageUpdate}
-              onOpen={props.onOpenPackageUpdate}
-            />
-          ) : (
-            <OtaBody
-              ready={otaState === 'ready'}
-              error={otaError}
-              isRestarting={isOtaRestarting}
-              onDismiss={props.onDismissOtaUpdate}
-              onReload={props.onReloadForOtaUpdate}
-            />
-          )}
+          ) : null}
         </View>
       </View>
     </Modal>
   );
 }
 
-function PackageBody(props: {
-  update: VersionInfo;
-  forced: boolean;
-  onDismiss: () => void;
-  onOpen: () => void;
-}) {
-  const { update, forced, onDismiss, onOpen } = props;
+function PackageTexts({ update, forced }: { update: VersionInfo; forced: boolean }) {
   return (
     <>
       <View style={styles.pills} testID="update-pills">
@@ -122,29 +139,14 @@ function PackageBody(props: {
         {update.packageSize !== '' ? <Pill text={update.packageSize} /> : null}
         {forced ? <Pill text="强制更新" danger /> : null}
       </View>
-      <ScrollView style={styles.notesScroll} contentContainerStyle={styles.notesContent}>
-        <Text style={styles.notes} testID="update-notes">
-          {formatUpdateContent(update.content)}
-        </Text>
-      </ScrollView>
-      <View style={styles.actions}>
-        {forced ? null : (
-          <SheetButton label="稍后再说" quiet onPress={onDismiss} testID="update-later" />
-        )}
-        <SheetButton label="立即更新" onPress={onOpen} testID="update-open" />
-      </View>
+      <Text style={styles.notes} testID="update-notes">
+        {formatUpdateContent(update.content)}
+      </Text>
     </>
   );
 }
 
-function OtaBody(props: {
-  ready: boolean;
-  error: string | null;
-  isRestarting: boolean;
-  onDismiss: () => void;
-  onReload: () => void;
-}) {
-  const { ready, error, isRestarting, onDismiss, onReload } = props;
+function OtaTexts({ ready, error }: { ready: boolean; error: string | null }) {
   if (!ready) {
     return (
       <View style={styles.downloading}>
@@ -159,15 +161,6 @@ function OtaBody(props: {
     <>
       <Text style={styles.notes}>新内容已经下载完成，立即重启 App 后即可应用最新补丁。</Text>
       {error ? <Text style={styles.error}>{error}</Text> : null}
-      <View style={styles.actions}>
-        <SheetButton label="稍后重启" quiet onPress={onDismiss} testID="update-restart-later" />
-        <SheetButton
-          label={isRestarting ? '重启中...' : '立即重启'}
-          disabled={isRestarting}
-          onPress={onReload}
-          testID="update-restart"
-        />
-      </View>
     </>
   );
 }
@@ -212,12 +205,16 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     paddingHorizontal: theme.spacing.xl,
+    // Clear of the status bar and the system's gesture area, which the modal covers too.
+    paddingVertical: 48,
   },
   backdrop: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(2, 6, 16, 0.58)',
   },
+  // At most the screen's height: the texts scroll, the buttons below them never leave it.
   card: {
+    maxHeight: '100%',
     gap: theme.spacing.md,
     padding: theme.spacing.xl,
     borderRadius: theme.radii.lg,
@@ -265,8 +262,8 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.surface.dangerSoft,
   },
   pillDangerText: { color: theme.colors.accent.coral, fontFamily: theme.fonts.sansSemiBold },
-  notesScroll: { maxHeight: 260, flexGrow: 0 },
-  notesContent: { flexGrow: 0 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  scrollContent: { gap: theme.spacing.md },
   notes: {
     color: theme.colors.text.secondary,
     fontFamily: theme.fonts.sansRegular,
@@ -281,7 +278,7 @@ const styles = StyleSheet.create({
     fontSize: theme.typography.caption,
     lineHeight: 18,
   },
-  actions: { flexDirection: 'row', gap: theme.spacing.sm, marginTop: theme.spacing.xs },
+  actions: { flexDirection: 'row', flexShrink: 0, gap: theme.spacing.sm },
   button: {
     flex: 1,
     minHeight: 44,

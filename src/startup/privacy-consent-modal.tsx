@@ -1,7 +1,19 @@
 import { AppIcon } from '../frame/app-icon';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
+import { linkKeys } from '../frame/key-press';
 import { theme } from '../frame/theme';
+
+// The web's Escape is no deliberate refusal: only the phones' back key declines.
+const ignoreEscape = () => undefined;
 
 export interface PrivacyConsentModalProps {
   visible: boolean;
@@ -11,7 +23,10 @@ export interface PrivacyConsentModalProps {
   onOpenPolicy: () => void;
 }
 
-/** Asks for the current privacy policy; the back key means "不同意", also while submitting. */
+/**
+ * Asks for the current privacy policy; a phone's back key means "不同意", also while
+ * submitting. Escape on the web does nothing.
+ */
 export function PrivacyConsentModal(props: PrivacyConsentModalProps) {
   const { visible, isSubmitting = false, onAccept, onReject, onOpenPolicy } = props;
   if (!visible) return null;
@@ -23,7 +38,7 @@ export function PrivacyConsentModal(props: PrivacyConsentModalProps) {
       animationType="fade"
       statusBarTranslucent
       navigationBarTranslucent
-      onRequestClose={onReject}
+      onRequestClose={Platform.OS === 'web' ? ignoreEscape : onReject}
     >
       <View style={styles.overlay} testID="consent-dialog">
         <View style={styles.card}>
@@ -38,6 +53,7 @@ export function PrivacyConsentModal(props: PrivacyConsentModalProps) {
             accessibilityRole="link"
             hitSlop={8}
             onPress={onOpenPolicy}
+            {...linkKeys(onOpenPolicy)}
             style={styles.link}
             testID="consent-policy-link"
           >

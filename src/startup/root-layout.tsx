@@ -19,7 +19,8 @@ import {
   acceptCurrentPrivacyPolicy,
   hasAcceptedCurrentPrivacyPolicy,
 } from '../storage/preferences';
-import { deferredView } from '../frame/deferred-view';
+import { lateView } from '../frame/deferred-view';
+import { ErrorCard } from '../frame/error-card';
 import { exitApp } from '../frame/exit-app';
 import { useAppFontsSettled } from '../frame/font-loading';
 import { GestureRoot } from '../frame/gesture-root';
@@ -31,10 +32,24 @@ import { theme } from '../frame/theme';
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 installFocusRing();
 
+/** The update offer whose code failed to load: said at the top, with 重试. */
+function UpdateSheetLoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View pointerEvents="box-none" style={styles.lateFailure}>
+      <ErrorCard
+        title="发现新版本"
+        message="更新提示未能加载，请检查网络后重试"
+        onRetry={onRetry}
+        testID="update-sheet-load-failed"
+      />
+    </View>
+  );
+}
+
 // Only a check that finds an update shows the sheet, so its code comes with that answer.
-const AppUpdateSheet = deferredView<AppUpdateSheetProps>(
+const AppUpdateSheet = lateView<AppUpdateSheetProps>(
   () => import('./app-update-sheet').then((module) => module.AppUpdateSheet),
-  updateSheetShows,
+  { isShown: updateSheetShows, Failed: UpdateSheetLoadFailed },
 );
 
 type ConsentState = { known: false; given: false } | { known: true; given: boolean };
@@ -130,6 +145,7 @@ export function RootLayout() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.background.base },
+  lateFailure: { position: 'absolute', top: 56, left: theme.spacing.md, right: theme.spacing.md },
   // Laid over the stack rather than beside it, so the screens keep their size behind the dialog.
   privacyGate: {
     ...StyleSheet.absoluteFill,

@@ -273,4 +273,12 @@ describe('the package check against the local service', () => {
     );
     expect(seen).toEqual(['android:12']);
   });
+
+  it('asks nothing on the web, which has no package to install', async () => {
+    const fakeCheck = jest.fn(async () => null);
+    await expect(
+      loadPackageUpdate({ ...BUILD, os: 'web' }, undefined, fakeCheck),
+    ).resolves.toBeNull();
+    expect(fakeCheck).not.toHaveBeenCalled();
+  });
 });

@@ -16,6 +16,33 @@ export interface VersionInfo {
 
 export type OtaState = 'idle' | 'downloading' | 'ready';
 
+/** What the update sheet is handed: the update-check state and operations, unchanged. */
+export interface AppUpdateSheetProps {
+  packageUpdate: VersionInfo | null;
+  otaState: OtaState;
+  otaError: string | null;
+  isOtaRestarting?: boolean;
+  onDismissPackageUpdate: () => void;
+  onOpenPackageUpdate: () => void;
+  onDismissOtaUpdate: () => void;
+  onReloadForOtaUpdate: () => void;
+}
+
+/** Which offer the update sheet shows: a new package, a content update under way, or none. */
+export function updateSheetMode(
+  props: Pick<AppUpdateSheetProps, 'packageUpdate' | 'otaState'>,
+): 'package' | 'ota' | null {
+  if (props.packageUpdate !== null) return 'package';
+  return props.otaState === 'downloading' || props.otaState === 'ready' ? 'ota' : null;
+}
+
+/** Whether the update sheet has anything to offer. */
+export function updateSheetShows(
+  props: Pick<AppUpdateSheetProps, 'packageUpdate' | 'otaState'>,
+): boolean {
+  return updateSheetMode(props) !== null;
+}
+
 /** What the app knows about its own build, read once from the platform. */
 export interface AppBuildInfo {
   /** Running inside a generic preview host (Expo Go, a development client) instead of as itself. */
@@ -154,12 +181,16 @@ export async function checkAppVersionUpdate(
   return mapVersionInfo(data.info);
 }
 
-/** The start-up package check: null without a version code and, silently, on any failure. */
+/**
+ * The start-up package check: null on the web (a browser has no package to install), without a
+ * version code and, silently, on any failure.
+ */
 export async function loadPackageUpdate(
   build: AppBuildInfo,
   signal?: AbortSignal,
   check: typeof checkAppVersionUpdate = checkAppVersionUpdate,
 ): Promise<VersionInfo | null> {
+  if (build.os === 'web') return null;
   try {
     const versionCode = resolveVersionCode(build);
     if (versionCode === 0) return null;

@@ -117,6 +117,40 @@ describe('useStartupUpdateCheck: package update', () => {
     expect(fake.deps.openUrl).not.toHaveBeenCalled();
   });
 
+  // Only a web address downloads; the store address may also be a "market:" page.
+  it.each<[string, Partial<VersionInfo>, string | null, boolean]>([
+    [
+      'an unsafe download address',
+      { downloadUrl: 'javascript:alert(1)', storeUrl: 'market://details?id=com.trovanta.app' },
+      'market://details?id=com.trovanta.app',
+      true,
+    ],
+    [
+      'a store scheme as the download',
+      { downloadUrl: 'market://details?id=x', storeUrl: 'https://store.trovanta.example/a b' },
+      'https://store.trovanta.example/a%20b',
+      true,
+    ],
+    [
+      'no usable address',
+      { downloadUrl: 'intent://x#Intent;end', storeUrl: 'file:///a.apk' },
+      null,
+      false,
+    ],
+    ['no address at all', { downloadUrl: '', storeUrl: '' }, null, false],
+  ])('a forced update with %s opens %j, forced: %s', async (_name, urls, opened, forced) => {
+    const fake = fakePlatform();
+    const { result } = renderHook(() => useStartupUpdateCheck(fake.deps));
+    await settle(() => fake.packageCheck.resolve(versionInfo({ isForce: true, ...urls })));
+    act(() => result.current.openPackageUpdate());
+    if (opened === null) expect(fake.deps.openUrl).not.toHaveBeenCalled();
+    else expect(fake.deps.openUrl).toHaveBeenCalledWith(opened);
+    expect(result.current.packageUpdate?.isForce).toBe(forced);
+    // A forced update that leads nowhere can still be put off.
+    act(() => result.current.dismissPackageUpdate());
+    expect(result.current.packageUpdate === null).toBe(!forced);
+  });
+
   it.each([
     [false, null],
     [true, '发现新版本'],

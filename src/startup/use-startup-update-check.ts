@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
-import { openExternalUrl } from '../api/addresses';
-import type { AppUpdateSheetProps } from './app-update-sheet';
+import { openExternalUrl, toOpenableUrl } from '../api/addresses';
 import {
   canCheckOtaUpdate,
   loadPackageUpdate,
   type AppBuildInfo,
+  type AppUpdateSheetProps,
   type OtaState,
   type UpdateFacility,
   type VersionInfo,
@@ -36,6 +36,26 @@ export const initialUpdateCheckState: UpdateCheckState = {
   isOtaRestarting: false,
 };
 
+/**
+ * Where "立即更新" leads: the download address when it is a web address, else the store address
+ * (a web page or a "market:" store page); null when neither can be opened.
+ */
+export function packageUpdateAddress(update: VersionInfo): string | null {
+  return (
+    toOpenableUrl(update.downloadUrl, ['web']) ?? toOpenableUrl(update.storeUrl, ['web', 'store'])
+  );
+}
+
+/**
+ * The offer as the app shows it: a forced update that leads nowhere would lock the app for good,
+ * so it is offered as optional.
+ */
+export function offeredPackageUpdate(update: VersionInfo): VersionInfo {
+  return update.isForce && packageUpdateAddress(update) === null
+    ? { ...update, isForce: false }
+    : update;
+}
+
 const OTA_FAILURE_FALLBACK = '热更新检测失败';
 
 export function reduceUpdateCheck(
@@ -44,7 +64,12 @@ export function reduceUpdateCheck(
 ): UpdateCheckState {
   switch (event.type) {
     case 'package-found':
-      return { ...state, packageUpdate: event.info, otaState: 'idle', otaError: null };
+      return {
+        ...state,
+        packageUpdate: offeredPackageUpdate(event.info),
+        otaState: 'idle',
+        otaError: null,
+      };
     case 'ota-available':
       return { ...state, otaState: 'downloading' };
     case 'ota-downloaded':
@@ -77,7 +102,7 @@ export const platformUpdateCheckDeps: UpdateCheckDeps = {
   readBuild: readAppBuildInfo,
   facility: expoUpdateFacility,
   loadPackageUpdate: (build, signal) => loadPackageUpdate(build, signal),
-  openUrl: (url) => void openExternalUrl(url),
+  openUrl: (url) => void openExternalUrl(url, ['web', 'store']),
 };
 
 function markTimeline(name: string): void {
@@ -172,8 +197,8 @@ export function useStartupUpdateCheck(
 
   const openPackageUpdate = useCallback(() => {
     const update = stateRef.current.packageUpdate;
-    const url = update ? update.downloadUrl || update.storeUrl : '';
-    if (url !== '') depsRef.current.openUrl(url);
+    const url = update ? packageUpdateAddress(update) : null;
+    if (url !== null) depsRef.current.openUrl(url);
   }, []);
 
   const dismissOtaUpdate = useCallback(() => dispatch({ type: 'ota-dismissed' }), []);
@@ -203,14 +228,8 @@ export function useStartupUpdateCheck(
   );
 }
 
-/** Whether the update sheet has anything to offer: a new package, or a content update under way. */
-export function updateSheetShows(
-  props: Pick<AppUpdateSheetProps, 'packageUpdate' | 'otaState'>,
-): boolean {
-  return (
-    props.packageUpdate !== null || props.otaState === 'downloading' || props.otaState === 'ready'
-  );
-}
+// The root decides with the same rule whether the sheet's code is needed.
+export { updateSheetShows } from './update-check';
 
 /** The sheet's inputs: the check's state and operations, handed on unchanged. */
 export function updateSheetProps(check: StartupUpdateCheck): AppUpdateSheetProps {

@@ -16,6 +16,8 @@ import {
   getDrawablePoints,
   lineXDomain,
   longestCandlePrice,
+  plotPriceScale,
+  buildPlotAxis,
   toCandleObjects,
 } from './builders';
 import { formatAxisPrice, getDatetimeOptions } from './formatters';
@@ -357,6 +359,70 @@ describe('getDrawablePoints', () => {
   it.each([undefined, null, {}, 'points'])('gives no points for %p', (value) => {
     expect(getDrawablePoints(value)).toEqual([]);
   });
+
+  it('leaves out prices past what can be drawn, and candle members past it', () => {
+    const whole = { ...point(5), open: 5, high: 6, low: 4, close: 5 };
+    const raw = [point(1e300), { ...whole, high: 1e308 }, point(-1e13), whole];
+    const drawable = getDrawablePoints(raw);
+    expect(drawable).toEqual([{ ...point(5), open: 5, low: 4, close: 5 }, whole]);
+    // Nothing left overflows: the candles and their domain stay finite.
+    const model = buildChartModel(drawable, now);
+    expect(model.candleDomain.every(Number.isFinite)).toBe(true);
+    expect(Array.from(model.candles.high).every(Number.isFinite)).toBe(true);
+    expect(buildPlotAxis(model, 'candle', 208).labels.every((label) => label.length < 12)).toBe(
+      true,
+    );
+  });
+});
+
+describe('buildPlotAxis', () => {
+  const levels = [20, 76.67, 133.33, 190];
+  // Prices 100, 110, 105: the line spans 100 to 110 between y 190 and 18 of 208; the candles
+  // (99–101, 96–115, 103–113) span their domain (93.7, 117.3) over the whole height.
+  const model = buildChartModel(
+    [priced(100, '03-20 10:00'), priced(110, '03-20 11:00'), priced(105, '03-20 12:00')],
+    now,
+  );
+
+  it.each([
+    ['line', ['109.88', '106.59', '103.29', '100']],
+    ['candle', ['115.03', '108.6', '102.17', '95.74']],
+  ] as const)('reads the %s plot at the guide lines', (mode, labels) => {
+    const axis = buildPlotAxis(model, mode, 208);
+    expect(axis.labels).toEqual(labels);
+    axis.levels.forEach((level, i) => expect(level).toBeCloseTo(levels[i] as number, 1));
+  });
+
+  it('agrees with the drawn line: the lowest and highest prices sit where their labels read them', () => {
+    const plot = buildLinePlotData(model, 300);
+    const geometry = buildLineGeometry(plot, 300, 208);
+    const scale = plotPriceScale(model, 'line', 208);
+    const yOf = (price: number) =>
+      scale.yLow + ((price - scale.low) / (scale.high - scale.low)) * (scale.yHigh - scale.yLow);
+    expect(yOf(105)).toBeCloseTo(geometry.dot!.y, 1);
+  });
+
+  it.each([
+    ['a cheap item', [0.000121, 0.000125, 0.00012, 0.000123]],
+    ['a flat series', [2500, 2500, 2500]],
+  ])('never repeats a label for %s', (_, prices) => {
+    const flat = buildChartModel(
+      prices.map((price, i) => priced(price, `03-20 1${i}:00`)),
+      now,
+    );
+    for (const mode of ['line', 'candle'] as const) {
+      expect(new Set(buildPlotAxis(flat, mode, 208).labels).size).toBe(4);
+    }
+  });
+
+  it('shows "--" without points', () => {
+    expect(buildPlotAxis(buildChartModel([], now), 'line', 208).labels).toEqual([
+      '--',
+      '--',
+      '--',
+      '--',
+    ]);
+  });
 });
 
 // A long hourly series with one spike up and one down, as the service sends for 20,000 points.
@@ -434,8 +500,9 @@ describe('buildLinePlotData', () => {
       { timestamp: 2, value: 6 },
     ]);
     expect(plot.yRange).toBeUndefined();
-    expect(plot.timeTexts).toEqual(['09:05', '14:30', '00:00']);
-    expect(plot).toMatchObject({ count: 3, priceChars: 1, timeChars: 5 });
+    // The labels fall on two days: the cursor shows the date with the time.
+    expect(plot.timeTexts).toEqual(['03-20 09:05', '03-20 14:30', '03-21 00:00']);
+    expect(plot).toMatchObject({ count: 3, priceChars: 1, timeChars: 11 });
   });
 
   it('places the drawn points of a long series by their position in the whole series', () => {
@@ -464,21 +531,29 @@ describe('lineXDomain', () => {
     expect(x(10)).toBeCloseTo(208, 9);
     expect(lineXDomain(1, 216, 8)).toEqual([-1, 1]);
   });
+
+  it('leaves the right end its own room, for the last point’s halo', () => {
+    const [low, high] = lineXDomain(11, 227, 8, 19);
+    const x = (slot: number) => ((slot - low) / (high - low)) * 227;
+    expect(x(0)).toBeCloseTo(8, 9);
+    expect(x(10)).toBeCloseTo(208, 9);
+  });
 });
 
 describe('buildLineGeometry', () => {
   it("draws the kit's curve between the margins, closes the area at the bottom, dots the last", () => {
-    // Three points at 116 units: x at 8, 58 and 108; prices 1 to 3 between y 82 and 18.
+    // Three points at 116 units: x at 8, 52.5 and 97 (room for the halo on the right); prices
+    // 1 to 3 between y 82 and 18.
     const plot = buildLinePlotData(
       buildChartModel([priced(1, ''), priced(3, ''), priced(2, '')], now),
       116,
     );
     const geometry = buildLineGeometry(plot, 116, 100);
     expect(geometry.line).toBe(
-      'M8.00,82.00C33.00,82.00,33.00,18.00,58.00,18.00C83.00,18.00,83.00,50.00,108.00,50.00',
+      'M8.00,82.00C30.25,82.00,30.25,18.00,52.50,18.00C74.75,18.00,74.75,50.00,97.00,50.00',
     );
-    expect(geometry.area).toBe(`${geometry.line}L108.00,100.00L8.00,100.00Z`);
-    expect(geometry.dot).toEqual({ x: 108, y: 50 });
+    expect(geometry.area).toBe(`${geometry.line}L97.00,100.00L8.00,100.00Z`);
+    expect(geometry.dot).toEqual({ x: 97, y: 50 });
   });
 
   it('draws nothing without points or area', () => {
@@ -493,6 +568,6 @@ describe('longestCandlePrice', () => {
       [{ label: '', price: 2, volume: 0, open: 1, high: 123456.789, low: 0.5, close: 2 }],
       now,
     );
-    expect(longestCandlePrice(model.candles)).toBe('123456.79'.length);
+    expect(longestCandlePrice(model.candles)).toBe('123,456.79'.length);
   });
 });

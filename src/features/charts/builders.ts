@@ -1,8 +1,9 @@
-import { isFiniteNumber } from '../../api/answer-readers';
-import { MISSING_TEXT } from '../../frame/text-format';
+import { isFiniteNumber } from '@/api/answer-readers';
+import { MISSING_TEXT } from '@/frame/text-format';
 import {
+  buildSeriesTimeTexts,
   formatAxisPrice,
-  formatCursorTimes,
+  formatDistinctAxisPrices,
   formatMarketPrice,
   getDatetimeOptions,
   pickTimeMarks,
@@ -15,6 +16,7 @@ import type {
   CandleIndicatorStat,
   ChartModel,
   LinePoint,
+  MarketChartMode,
   MovingAverageLine,
   MovingAveragePoint,
   PriceDomain,
@@ -354,13 +356,27 @@ function buildCandleHalf(points: readonly TrendPoint[], timestamps: Float64Array
 export function buildChartModel(points: readonly TrendPoint[], now: Date = new Date()): ChartModel {
   const timestamps = resolveTimestamps(points, createTimestampResolver(now));
   const prices = new Float64Array(points.length);
-  for (let i = 0; i < points.length; i += 1) prices[i] = (points[i] as TrendPoint).price;
+  let lowestPrice = Infinity;
+  let highestPrice = -Infinity;
+  for (let i = 0; i < points.length; i += 1) {
+    const price = (points[i] as TrendPoint).price;
+    prices[i] = price;
+    if (price < lowestPrice) lowestPrice = price;
+    if (price > highestPrice) highestPrice = price;
+  }
+  const times = buildSeriesTimeTexts(points, timestamps);
   let candleHalf: CandleHalf | undefined;
   const candles = () => (candleHalf ??= buildCandleHalf(points, timestamps));
   return {
-    summary: buildTrendSummary(points),
+    // The time marks in the series' one time form, dates included when it spans days.
+    summary: { ...buildTrendSummary(points), timeMarks: times.marks },
     timestamps,
     prices,
+    priceRange: points.length === 0 ? [0, 0] : [lowestPrice, highestPrice],
+    get cursorTimes() {
+      return times.cursor;
+    },
+    cursorTimeAt: times.cursorAt,
     datetimeOptions: getDatetimeOptions(points),
     get candles() {
       return candles().candles;
@@ -381,28 +397,50 @@ export function buildChartModel(points: readonly TrendPoint[], now: Date = new D
 
 const NO_POINTS: readonly TrendPoint[] = [];
 
-function isDrawable(point: unknown): point is TrendPoint {
+/**
+ * Prices past this magnitude are no price of a game's market, and the plot's arithmetic (made-up
+ * candles, padded domains, label texts) would overflow or print walls of digits on them.
+ */
+export const MAX_DRAWABLE_PRICE = 1e12;
+
+const CANDLE_MEMBERS = ['open', 'high', 'low', 'close'] as const;
+
+function isPlottable(value: unknown): value is number {
   return (
-    typeof point === 'object' &&
-    point !== null &&
-    typeof (point as TrendPoint).price === 'number' &&
-    Number.isFinite((point as TrendPoint).price)
+    typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= MAX_DRAWABLE_PRICE
   );
 }
 
+function isDrawable(point: unknown): point is TrendPoint {
+  return typeof point === 'object' && point !== null && isPlottable((point as TrendPoint).price);
+}
+
+function isClean(point: unknown): boolean {
+  if (!isDrawable(point) || typeof point.label !== 'string') return false;
+  return CANDLE_MEMBERS.every((key) => point[key] === undefined || isPlottable(point[key]));
+}
+
 /**
- * The points a chart can draw: entries with a finite price, a label that is not text read as
- * "". The list itself comes back when every entry is fine, so memoised results stay put.
+ * The points a chart can draw: entries with a finite price of at most `MAX_DRAWABLE_PRICE`, a
+ * label that is not text read as "", and open, high, low or close out of those bounds left out
+ * (the candle is then made up from the price). The list itself comes back when every entry is
+ * fine, so memoised results stay put.
  */
 export function getDrawablePoints(points: unknown): readonly TrendPoint[] {
   if (!Array.isArray(points)) return NO_POINTS;
   const list = points as unknown[];
-  if (list.every((point) => isDrawable(point) && typeof point.label === 'string')) {
-    return list as TrendPoint[];
-  }
-  return list
-    .filter(isDrawable)
-    .map((point) => (typeof point.label === 'string' ? point : { ...point, label: '' }));
+  if (list.every(isClean)) return list as TrendPoint[];
+  return list.filter(isDrawable).map((point) => {
+    if (isClean(point)) return point;
+    const copy: TrendPoint = {
+      ...point,
+      label: typeof point.label === 'string' ? point.label : '',
+    };
+    for (const key of CANDLE_MEMBERS) {
+      if (copy[key] !== undefined && !isPlottable(copy[key])) delete copy[key];
+    }
+    return copy;
+  });
 }
 
 /** Above this many points per unit of plot width a series is drawn reduced. */
@@ -505,19 +543,27 @@ export function buildDrawnCandles(candles: CandleColumns, width: number): DrawnC
 
 /** The line's vertical margin above and below, in units. */
 export const LINE_Y_GUTTER = 18;
-/** Room at both ends of the line for the end dots, which the drawing's edge would cut in half. */
+/** Room at the line's left end for the cursor's dot, which the drawing's edge would cut in half. */
 export const LINE_X_INSET = 8;
+/** Room at the right end for the last point's pulsing halo (radius 18) and a unit of its edge. */
+export const LINE_X_INSET_RIGHT = 19;
 
 /**
  * The line's x domain for `count` points placed by position, leaving `inset` units free at
- * both ends of `width` so that the end dots are not cut by the drawing's edge. A lone point
- * sits in the middle.
+ * the left of `width` and `insetRight` at the right, so that the end dots are not cut by the
+ * drawing's edge. A lone point sits in the middle.
  */
-export function lineXDomain(count: number, width: number, inset: number): [number, number] {
+export function lineXDomain(
+  count: number,
+  width: number,
+  inset: number,
+  insetRight: number = inset,
+): [number, number] {
   if (count < 2) return [-1, 1];
   const span = count - 1;
-  const pad = width > 2 * inset ? (inset * span) / (width - 2 * inset) : 0;
-  return [-pad, span + pad];
+  const inner = width - inset - insetRight;
+  if (!(inner > 0)) return [0, span];
+  return [-(inset * span) / inner, span + (insetRight * span) / inner];
 }
 
 export interface LinePlotData {
@@ -555,7 +601,7 @@ function tooltipPrice(value: number): string {
  * while the path spans n − 1, which picks the right-hand neighbour across the right half.
  */
 export function buildLinePlotData(model: ChartModel, width: number): LinePlotData {
-  const { prices, timestamps } = model;
+  const { prices } = model;
   const drawn = buildDrawnIndices(prices, width);
   let low = Infinity;
   let high = -Infinity;
@@ -574,14 +620,13 @@ export function buildLinePlotData(model: ChartModel, width: number): LinePlotDat
   let cursor: Pick<LinePlotData, 'timeTexts' | 'priceChars' | 'timeChars'> | undefined;
   const cursorTexts = () => {
     if (cursor) return cursor;
-    const times = new Array<number>(drawn.length);
+    const timeTexts = new Array<string>(drawn.length);
     let priceChars = 0;
     for (let k = 0; k < drawn.length; k += 1) {
       const index = drawn[k] as number;
-      times[k] = timestamps[index] as number;
+      timeTexts[k] = model.cursorTimeAt(index);
       priceChars = Math.max(priceChars, tooltipPrice(prices[index] as number).length);
     }
-    const timeTexts = formatCursorTimes(times, model.datetimeOptions);
     cursor = { timeTexts, priceChars, timeChars: longest(timeTexts) };
     return cursor;
   };
@@ -628,7 +673,7 @@ export function buildLineGeometry(plot: LinePlotData, width: number, height: num
       if (point.value > max) max = point.value;
     }
   }
-  const [x0, x1] = lineXDomain(plot.count, width, LINE_X_INSET);
+  const [x0, x1] = lineXDomain(plot.count, width, LINE_X_INSET, LINE_X_INSET_RIGHT);
   const top = LINE_Y_GUTTER;
   const bottom = height - LINE_Y_GUTTER;
   const xOf = (position: number) => ((position - x0) / (x1 - x0)) * width;
@@ -664,4 +709,67 @@ export function longestCandlePrice(candles: CandleColumns): number {
     }
   }
   return length;
+}
+
+// ---- The price labels: the plot's own scale read at the guide lines' heights. ----
+
+/** Heights of the guide lines' top and bottom ends inside the plot. */
+export const GUIDE_TOP = 20;
+export const GUIDE_BOTTOM = 18;
+const GUIDE_COUNT = 4;
+
+/** Heights, from the plot's top, of the four guide lines, spread evenly; top to bottom. */
+export function guideLevels(height: number): number[] {
+  const step = (height - GUIDE_TOP - GUIDE_BOTTOM) / (GUIDE_COUNT - 1);
+  return Array.from({ length: GUIDE_COUNT }, (_, k) => GUIDE_TOP + k * step);
+}
+
+/** The vertical price scale a drawing uses: `low` sits at height `yLow`, `high` at `yHigh`. */
+export interface PriceScale {
+  low: number;
+  high: number;
+  yLow: number;
+  yHigh: number;
+}
+
+/**
+ * The price scale of the plot in `mode` at `height`: the line runs from its lowest to its
+ * highest price between the vertical margins (a flat one is centred on a 4% span); candles use
+ * the candle domain over the whole height.
+ */
+export function plotPriceScale(
+  model: ChartModel,
+  mode: MarketChartMode,
+  height: number,
+): PriceScale {
+  if (mode === 'candle') {
+    const [low, high] = model.candleDomain;
+    return { low, high, yLow: height, yHigh: 0 };
+  }
+  let [low, high] = model.priceRange;
+  if (!(high > low)) {
+    const pad = Math.max(Math.abs(high) * 0.02, 0.000001);
+    low -= pad;
+    high += pad;
+  }
+  return { low, high, yLow: height - LINE_Y_GUTTER, yHigh: LINE_Y_GUTTER };
+}
+
+export interface PlotAxis {
+  /** The four price texts, top to bottom, each the price the plot draws at its level. */
+  labels: string[];
+  /** Their heights from the plot's top: those of the guide lines. */
+  levels: number[];
+}
+
+/**
+ * The price labels of a plot: at each guide line's height, the price the drawing in `mode`
+ * has there, in texts that do not repeat. "--" four times without points.
+ */
+export function buildPlotAxis(model: ChartModel, mode: MarketChartMode, height: number): PlotAxis {
+  const levels = guideLevels(height);
+  if (model.prices.length === 0) return { labels: levels.map(() => MISSING_TEXT), levels };
+  const { low, high, yLow, yHigh } = plotPriceScale(model, mode, height);
+  const values = levels.map((y) => low + ((yLow - y) / (yLow - yHigh)) * (high - low));
+  return { labels: formatDistinctAxisPrices(values), levels };
 }

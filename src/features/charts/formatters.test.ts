@@ -1,9 +1,11 @@
 import fc from 'fast-check';
 
-import { groupThousands } from '../../frame/text-format';
+import { groupThousands } from '@/frame/text-format';
 import {
+  buildSeriesTimeTexts,
   formatAxisPrice,
   formatCursorTimes,
+  formatDistinctAxisPrices,
   formatAxisTimeLabel,
   formatMarketPrice,
   getDatetimeOptions,
@@ -12,18 +14,19 @@ import {
   roundToFixed,
   trimTrailingZeros,
 } from './formatters';
+import { createTimestampResolver } from './parsers';
 import type { TrendPoint } from './types';
 
 const point = (label: string): TrendPoint => ({ label, price: 1, volume: 0 });
 
 describe('price texts', () => {
   it.each([
-    // value, market, axis, tooltip
-    [1234.5, '1,234.5', '1,234.5', '1234.5'],
-    [100000.4, '100,000', '100,000', '100000.4'],
-    [100000, '100,000', '100,000', '100000'],
-    [1234567.891, '1,234,568', '1,234,568', '1234567.89'],
-    [99999.996, '100,000', '100,000', '100000'],
+    // value, market, axis, tooltip (grouped like the axis, with its own decimals)
+    [1234.5, '1,234.5', '1,234.5', '1,234.5'],
+    [100000.4, '100,000', '100,000', '100,000.4'],
+    [100000, '100,000', '100,000', '100,000'],
+    [1234567.891, '1,234,568', '1,234,568', '1,234,567.89'],
+    [99999.996, '100,000', '100,000', '100,000'],
     [0.5, '0.5', '0.5', '0.5'],
     [0.00001234, '0.000012', '0', '0.000012'],
     [0, '0', '0', '0'],
@@ -34,8 +37,8 @@ describe('price texts', () => {
     [0.0099999, '0.01', '0.01', '0.01'],
     [0.123456, '0.1235', '0.1235', '0.1235'],
     [0.999996, '1', '1', '1'],
-    [-1234.5, '-1,234.5', '-1,234.5', '-1234.5'],
-    [-250000.5, '-250,001', '-250,001', '-250000.5'],
+    [-1234.5, '-1,234.5', '-1,234.5', '-1,234.5'],
+    [-250000.5, '-250,001', '-250,001', '-250,000.5'],
     [-0.0000001, '0', '0', '0'],
     [-0.00004, '-0.00004', '0', '-0.00004'],
     [-0, '0', '0', '0'],
@@ -62,7 +65,7 @@ describe('price texts', () => {
   it('writes the exact digits of huge whole numbers', () => {
     expect(formatMarketPrice(2 ** 60)).toBe('1,152,921,504,606,846,976');
     expect(formatAxisPrice(1e21)).toBe('1,000,000,000,000,000,000,000');
-    expect(priceTooltipFormatter(2 ** 70)).toBe('1180591620717411303424');
+    expect(priceTooltipFormatter(2 ** 70)).toBe('1,180,591,620,717,411,303,424');
     expect(formatMarketPrice(Number.MAX_VALUE)).toMatch(/^179,769,313,486,231,570,814,[\d,]+,368$/);
   });
 
@@ -72,9 +75,9 @@ describe('price texts', () => {
   });
 
   it.each([
-    ['39580.000000', '39580'],
+    ['39580.000000', '39,580'],
     ['0.012345', '0.0123'],
-    [' 1e3 ', '1000'],
+    [' 1e3 ', '1,000'],
     ['-0.000000', '0'],
     ['abc', 'abc'],
     ['', ''],
@@ -258,5 +261,94 @@ describe('formatCursorTimes', () => {
     expect(
       formatCursorTimes([noon, midnight], { hour: '2-digit', minute: '2-digit', hour12: false }),
     ).toEqual(['12:07', '00:00']);
+  });
+});
+
+describe('formatDistinctAxisPrices', () => {
+  it.each([
+    // Distinct already: the axis texts as they are.
+    [
+      [39580, 38009.2, 36390.8, 34820],
+      ['39,580', '38,009.2', '36,390.8', '34,820'],
+    ],
+    // A cheap item: the axis' 4 decimals would read "0.0001" four times; the fewest more
+    // decimals that tell them apart.
+    [
+      [0.000125, 0.0001233, 0.0001217, 0.00012],
+      ['0.000125', '0.000123', '0.000122', '0.00012'],
+    ],
+    // More digits past the tier's 2 decimals, grouping kept.
+    [
+      [1000.004, 1000.003, 1000.002, 1000.001],
+      ['1,000.004', '1,000.003', '1,000.002', '1,000.001'],
+    ],
+    // Equal values stay equal texts.
+    [
+      [5, 5],
+      ['5', '5'],
+    ],
+  ])('writes %p as %p', (values, texts) => {
+    expect(formatDistinctAxisPrices(values)).toEqual(texts);
+  });
+});
+
+describe('buildSeriesTimeTexts', () => {
+  const at = (labels: string[]) => {
+    const points = labels.map(point);
+    const resolve = createTimestampResolver(new Date(2026, 2, 25, 9, 41));
+    const { marks, cursor, cursorAt } = buildSeriesTimeTexts(
+      points,
+      labels.map((label, i) => resolve(label, i)),
+    );
+    // One point's text, asked for alone, is the text of the whole list at that point.
+    expect(labels.map((_, i) => cursorAt(i))).toEqual(cursor);
+    return { marks, cursor };
+  };
+
+  it.each([
+    // Seven days of six-hour points: dates on the axis, date and time under the cursor.
+    [
+      ['03-18 00:00', '03-19 06:00', '03-20 12:00', '03-24 18:00'],
+      ['03-18', '03-19', '03-20', '03-24'],
+      ['03-18 00:00', '03-19 06:00', '03-20 12:00', '03-24 18:00'],
+    ],
+    // One day: times alone.
+    [
+      ['03-20 09:00', '03-20 14:30'],
+      ['09:00', '14:30'],
+      ['09:00', '14:30'],
+    ],
+    [
+      ['23:00', '00:00'],
+      ['23:00', '00:00'],
+      ['23:00', '00:00'],
+    ],
+    // Dates alone, in the one month-day form whatever the label's form.
+    [
+      ['2026-02-24', '03/25'],
+      ['02-24', '03-25'],
+      ['02-24', '03-25'],
+    ],
+    [
+      ['2026-03-20 14:30', '2026-03-21 08:00'],
+      ['03-20', '03-21'],
+      ['03-20 14:30', '03-21 08:00'],
+    ],
+    // No made-up time for a label of no known form.
+    [
+      ['2026/03/20', ''],
+      ['2026/03/20', '--'],
+      ['2026/03/20', '--'],
+    ],
+  ])('%p: axis %p, cursor %p', (labels, marks, cursor) => {
+    expect(at(labels)).toEqual({ marks, cursor });
+  });
+
+  it('marks the same points as pickTimeMarks', () => {
+    const labels = Array.from(
+      { length: 28 },
+      (_, i) => `03-${String(18 + Math.floor(i / 4))} ${String((i % 4) * 6).padStart(2, '0')}:00`,
+    );
+    expect(at(labels).marks).toEqual(['03-18', '03-20', '03-22', '03-24']);
   });
 });

@@ -1,4 +1,4 @@
-import type { SegmentOption } from '../../frame/segment-option';
+import type { SegmentOption } from '@/frame/segment-option';
 
 import type { MarketChartMode, MarketRange } from './types';
 

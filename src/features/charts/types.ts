@@ -1,4 +1,4 @@
-import type { EntityId } from '../../api/entity-id';
+import type { EntityId } from '@/api/entity-id';
 
 export type MarketRange = 'today' | 'week' | 'month';
 
@@ -93,6 +93,12 @@ export interface ChartModel {
   readonly timestamps: Float64Array;
   /** The price of each point. */
   readonly prices: Float64Array;
+  /** The lowest and highest price ([0, 0] without points). */
+  readonly priceRange: readonly [low: number, high: number];
+  /** The cursor's time text of each point (built on first read). */
+  readonly cursorTimes: readonly string[];
+  /** The cursor's time text of one point ("" past the ends), built when first asked for. */
+  readonly cursorTimeAt: (index: number) => string;
   readonly datetimeOptions: DatetimeOptions;
   /** The candle half, built on first read. */
   readonly candles: CandleColumns;
@@ -101,7 +107,7 @@ export interface ChartModel {
   readonly candleDomain: PriceDomain;
 }
 
-export type { EntityId } from '../../api/entity-id';
+export type { EntityId } from '@/api/entity-id';
 
 export interface PriceChartRequest {
   itemId: EntityId;

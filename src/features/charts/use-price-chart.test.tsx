@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { holdRequests, type HeldRequest } from '../../api/testing/held-fetch';
+import { holdRequests, type HeldRequest } from '@/api/testing/held-fetch';
 import type { EntityId, MarketChartMode, MarketRange, TrendSeries } from './types';
 import { usePriceChart } from './use-price-chart';
 
@@ -81,15 +81,34 @@ describe('usePriceChart', () => {
     },
   );
 
-  it('shows the fallback for a transport failure without a message, and reload clears it', async () => {
+  it('tells whose series it holds: none yet, the current choice’s, or an earlier one’s', async () => {
+    const { result, rerender } = renderLoader(base);
+    expect(result.current.seriesStatus).toBe('none');
+    await answer(calls[0], 200, envelope([{ date: '10:00', close: 3 }]));
+    expect(result.current.seriesStatus).toBe('current');
+
+    rerender({ ...base, itemId: 8 });
+    expect(result.current.seriesStatus).toBe('previous');
+    await answer(calls[1], 500, { code: 0, msg: '失败了' });
+    expect(result.current).toMatchObject({ seriesStatus: 'previous', error: '失败了' });
+
+    // Back to the choice the series answers: it is that choice's again.
+    rerender(base);
+    expect(result.current.seriesStatus).toBe('current');
+    // An id of another type is another choice.
+    rerender({ ...base, itemId: '7' });
+    expect(result.current.seriesStatus).toBe('previous');
+  });
+
+  it('shows the Chinese text of a transport failure, and reload clears it', async () => {
     const { result } = renderLoader(base);
-    await act(async () => calls[0]?.reject(new TypeError('')));
+    await act(async () => calls[0]?.reject(new TypeError('Network request failed')));
     expect(result.current.chartData).toBe(INITIAL);
-    expect(result.current.error).toBe('价格图表加载失败');
+    expect(result.current.error).toBe('网络连接失败，请检查网络后重试');
 
     void act(() => void result.current.reload());
     await waitFor(() => expect(calls).toHaveLength(2));
-    expect(calls[1]?.signal).toBeUndefined();
+    expect(calls[1]?.signal?.aborted).toBe(false);
     expect(result.current.error).toBeNull();
     await answer(calls[1], 200, envelope([]));
     expect(result.current.chartData.points).toEqual([]);

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { hasEntityId } from '../../api/entity-id';
-import { useRemoteLoad } from '../../api/use-remote-load';
+import { hasEntityId } from '@/api/entity-id';
+import { useRemoteLoad } from '@/api/use-remote-load';
 import { getPriceChart, priceChartAtHand } from './api';
 import type { EntityId, MarketChartMode, MarketRange, TrendSeries } from './types';
 
@@ -15,8 +15,22 @@ export interface UsePriceChartOptions {
 }
 
 /**
+ * Whose series `chartData` is: the answer for the current item, server, range and mode
+ * ("current"), an answer for an earlier choice ("previous"), or no answer yet ("none").
+ */
+export type SeriesStatus = 'current' | 'previous' | 'none';
+
+interface Landed {
+  key: string;
+  series: TrendSeries;
+}
+
+const idKey = (id: EntityId | null | undefined) => `${typeof id}:${String(id)}`;
+
+/**
  * One item's price series on one server. Without both ids nothing is loaded and nothing is
- * cleared; a failure keeps the last series shown.
+ * cleared; a failure keeps the last series, and `seriesStatus` tells whether it answers the
+ * current choice.
  */
 export function usePriceChart({
   initialData,
@@ -25,22 +39,31 @@ export function usePriceChart({
   range,
   mode,
 }: UsePriceChartOptions) {
-  const [chartData, setChartData] = useState<TrendSeries>(initialData);
-  const load = useRemoteLoad<TrendSeries>({
+  const [landed, setLanded] = useState<Landed | null>(null);
+  const key = `${idKey(itemId)}|${idKey(serverId)}|${range}|${mode}`;
+  const load = useRemoteLoad<Landed>({
     // The mode is an input too: it changes the query's "type".
     inputs: [itemId, serverId, range, mode],
     request:
       hasEntityId(itemId) && hasEntityId(serverId)
-        ? (signal) => getPriceChart({ itemId, serverId, range, mode }, signal)
+        ? (signal) =>
+            getPriceChart({ itemId, serverId, range, mode }, signal).then((series) => ({
+              key,
+              series,
+            }))
         : null,
-    resultAtHand: () =>
-      hasEntityId(itemId) && hasEntityId(serverId)
-        ? priceChartAtHand({ itemId, serverId, range, mode })
-        : undefined,
-    onSuccess: setChartData,
+    resultAtHand: () => {
+      if (!hasEntityId(itemId) || !hasEntityId(serverId)) return undefined;
+      const series = priceChartAtHand({ itemId, serverId, range, mode });
+      return series === undefined ? undefined : { key, series };
+    },
+    onSuccess: setLanded,
     fallbackMessage: '价格图表加载失败',
   });
+  const chartData = landed?.series ?? initialData;
+  const seriesStatus: SeriesStatus =
+    landed === null ? 'none' : landed.key === key ? 'current' : 'previous';
   // True until a series of the service has landed.
-  const showsInitialData = chartData === initialData;
-  return { chartData, showsInitialData, ...load };
+  const showsInitialData = landed === null;
+  return { chartData, showsInitialData, seriesStatus, ...load };
 }

@@ -17,7 +17,25 @@ describe('sanitizeUrl', () => {
 
 describe('resolveGuideOpenUrl', () => {
   it.each([
-    ['a relative link wins over a file', '/files/faq.html', '/files/a.html', '/files/faq.html'],
+    [
+      'a relative link wins over a file, on the service origin',
+      '/files/faq.html',
+      '/files/a.html',
+      'https://svc.example.cn/files/faq.html',
+    ],
+    ['a link relative to the root', 'files/faq.html', '', 'https://svc.example.cn/files/faq.html'],
+    [
+      'a protocol-relative link takes the service scheme',
+      '//cdn.cn/f.pdf',
+      '',
+      'https://cdn.cn/f.pdf',
+    ],
+    [
+      'a link of another scheme is kept as sent',
+      'javascript:alert(1)',
+      '/a.html',
+      'javascript:alert(1)',
+    ],
     [
       'a link is unescaped and trimmed',
       ' https://x.cn/r?a=1&amp;b=2 ',

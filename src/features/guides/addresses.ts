@@ -1,4 +1,4 @@
-import { API_BASE_URL, getServiceOrigin } from '../../api/config';
+import { API_BASE_URL, getServiceOrigin } from '@/api/config';
 
 const COVER_PROXY_MARK = '/video/coverProxy?url=';
 
@@ -9,8 +9,9 @@ export function sanitizeUrl(value: string | null | undefined): string {
 }
 
 /**
- * Where a document opens: its link as sent (even a relative one), else its file path made
- * absolute on the service origin; undefined when it has neither.
+ * Where a document opens: its link (a relative one made absolute on the service origin, one
+ * of any scheme kept as sent for the viewer to refuse), else its file path made absolute on
+ * the service origin; undefined when it has neither.
  */
 export function resolveGuideOpenUrl(
   linkUrl: string | null | undefined,
@@ -18,11 +19,18 @@ export function resolveGuideOpenUrl(
   apiBaseUrl: string = API_BASE_URL,
 ): string | undefined {
   const link = sanitizeUrl(linkUrl);
-  if (link !== '') return link;
+  if (link !== '') return /^[a-z][a-z0-9+.-]*:/i.test(link) ? link : onService(link, apiBaseUrl);
   const path = sanitizeUrl(filePath);
   if (path === '') return undefined;
   if (path.startsWith('http')) return path;
+  return onService(path, apiBaseUrl);
+}
+
+/** A relative address made absolute on the service origin ("//host/x" takes its scheme). */
+function onService(path: string, apiBaseUrl: string): string {
   const root = getServiceOrigin(apiBaseUrl);
+  if (/^[\\/]{2}/.test(path))
+    return `${root.slice(0, root.indexOf(':'))}:${path.replace(/^[\\/]+/, '//')}`;
   return path.startsWith('/') ? `${root}${path}` : `${root}/${path}`;
 }
 

@@ -1,4 +1,4 @@
-import { envelope, holdRequests } from '../../api/testing/held-fetch';
+import { envelope, holdRequests } from '@/api/testing/held-fetch';
 import documentList from './__fixtures__/document-list.json';
 import videoList from './__fixtures__/video-list.json';
 import {
@@ -83,7 +83,7 @@ describe('mapGuideDocumentFeed', () => {
       feed.items.map((item) => [item.id, item.authorName, item.contentTypeText, item.openUrl]),
     ).toEqual([
       [801, '梦幻老司机', '图文攻略', 'http://127.0.0.1:8787/files/guides/mhxy-beginner.html'],
-      [803, '匿名作者', '文档', '/files/guides/mhxy-market-faq.html'],
+      [803, '匿名作者', '文档', 'http://127.0.0.1:8787/files/guides/mhxy-market-faq.html'],
       ['doc-905', '匿名作者', '文档', 'intent://scan/#Intent;end'],
       [807, '匿名作者', '文档', undefined],
     ]);

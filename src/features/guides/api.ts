@@ -1,6 +1,6 @@
-import { apiClient } from '../../api/api-client';
-import { isRecord, readEntityId, readNumber, readText } from '../../api/answer-readers';
-import type { EntityId } from '../../api/entity-id';
+import { apiClient } from '@/api/api-client';
+import { isRecord, readEntityId, readNumber, readText } from '@/api/answer-readers';
+import type { EntityId } from '@/api/entity-id';
 import { resolveGuideOpenUrl, resolveVideoCoverUrl, sanitizeUrl } from './addresses';
 import { formatViewCount } from './formatters';
 import type {

@@ -1,4 +1,4 @@
-import { VIDEO_PLAYER_ORIGIN } from '../../api/config';
+import { VIDEO_PLAYER_ORIGIN } from '@/api/config';
 import { extractBvid } from './parsers';
 
 function escapeAttribute(text: string): string {

@@ -14,6 +14,9 @@ describe('formatViewCount', () => {
     [150000000, '1.5亿播放'],
     [1234567, '123.5万播放'],
     [999.6, '1,000播放'],
+    [999999999999, '10000亿播放'],
+    [1e12, '--播放'],
+    [1e300, '--播放'],
   ])('%p gives %s', (count, label) => {
     expect(formatViewCount(count)).toBe(label);
   });

@@ -1,4 +1,4 @@
-import type { EntityId } from '../../api/entity-id';
+import type { EntityId } from '@/api/entity-id';
 
 /** One video guide, ready to show. */
 export interface GuideVideoItem {

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { EntityId } from '../../api/entity-id';
-import { envelope, holdRequests } from '../../api/testing/held-fetch';
+import type { EntityId } from '@/api/entity-id';
+import { envelope, holdRequests } from '@/api/testing/held-fetch';
 import type { GuideTab } from './types';
 import { useGuideFeeds } from './use-guide-feeds';
 
@@ -126,7 +126,7 @@ describe('useGuideFeeds', () => {
       });
     });
     expect(requests.held.map((request) => request.path).sort()).toEqual([...paths]);
-    expect(requests.held.every((request) => request.signal === undefined)).toBe(true);
+    expect(requests.held.every((request) => request.signal?.aborted === false)).toBe(true);
     for (const path of paths) {
       await answer(path, { game_id: '3' }, envelope({ list: [] }));
       if (path !== paths[paths.length - 1]) expect(done).toBe(false);

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import { hasEntityId, type EntityId } from '../../api/entity-id';
-import { useRemoteLoad } from '../../api/use-remote-load';
+import { hasEntityId, type EntityId } from '@/api/entity-id';
+import { useRemoteLoad } from '@/api/use-remote-load';
 import { getGuideDocumentFeed, getGuideVideoFeed } from './api';
 import type { GuideDocumentFeed, GuideTab, GuideVideoFeed } from './types';
 

@@ -89,4 +89,17 @@ describe('buildSeasonDisplay', () => {
     expect(display.progressFigures).toBe('45 / 0 天');
     expect(display.tiles.map((t) => t.value)).toEqual(['--', '45 天', '0 天', '0 天']);
   });
+
+  it('shows "--" for figures past any real season', () => {
+    const display = buildSeasonDisplay({
+      ...season,
+      seasonNumber: 1e300,
+      daysPassed: 1e300,
+      daysRemaining: 1e308,
+      totalDays: 1e300,
+    });
+    expect(display.badge).toBe('S--');
+    expect(display.progressFigures).toBe('-- / -- 天');
+    expect(display.tiles.map((t) => t.value).slice(1)).toEqual(['-- 天', '-- 天', '-- 天']);
+  });
 });

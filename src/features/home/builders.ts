@@ -1,15 +1,22 @@
-import { MISSING_TEXT } from '../../frame/text-format';
-import { formatPlainNumber } from './formatters';
+import { MISSING_TEXT } from '@/frame/text-format';
+import { COUNT_LIMIT, formatPlainNumber } from './formatters';
 import type { LabelledText, SeasonDisplay, SeasonInfo } from './types';
 
 const PROGRESS_BAR_MIN_PERCENT = 6;
+// A season number this high is no real season: the badge shows "S--".
+const MAX_SEASON_NUMBER = 1000000;
+
+/** Plain text of a figure, "--" past what any real count reaches. */
+function boundedNumber(value: number, limit: number = COUNT_LIMIT): string {
+  return Math.abs(value) < limit ? formatPlainNumber(value) : MISSING_TEXT;
+}
 
 function textOrMissing(text: string): string {
   return text.trim() === '' ? MISSING_TEXT : text;
 }
 
 function dayCount(days: number | null): string {
-  return `${formatPlainNumber(days ?? 0)} 天`;
+  return `${boundedNumber(days ?? 0)} 天`;
 }
 
 /** Progress percent limited to 0–100; a non-finite value counts as 0. */
@@ -41,15 +48,15 @@ export function buildSeasonDisplay(info: SeasonInfo): SeasonDisplay {
     gameLogo: info.gameLogo,
     badge:
       info.seasonNumber !== null
-        ? `S${formatPlainNumber(info.seasonNumber)}`
+        ? `S${boundedNumber(info.seasonNumber, MAX_SEASON_NUMBER)}`
         : textOrMissing(info.serverTypeText),
     serverName: textOrMissing(info.serverName),
     countdownHeading: permanent ? '常驻服务区' : '预计距离下赛季',
     countdownHint: permanent ? '永久服无赛季结算时间' : `结算时间 ${info.endDate ?? MISSING_TEXT}`,
     progressLabel: permanent ? '服务状态' : `赛季进度 ${p.toFixed(2)}%`,
     progressFigures: permanent
-      ? `${formatPlainNumber(info.daysPassed)} 天持续运营`
-      : `${formatPlainNumber(info.daysPassed)} / ${formatPlainNumber(info.totalDays ?? 0)} 天`,
+      ? `${boundedNumber(info.daysPassed)} 天持续运营`
+      : `${boundedNumber(info.daysPassed)} / ${boundedNumber(info.totalDays ?? 0)} 天`,
     progressFill: permanent ? 1 : Math.max(p, PROGRESS_BAR_MIN_PERCENT) / 100,
     tiles,
   };

@@ -26,16 +26,22 @@ describe('formatCount', () => {
     [-1234567.891, '-1,234,567.891'],
     [-0, '0'],
     [-0.0001, '0'],
-    [1e21, '1,000,000,000,000,000,000,000'],
+    // Past what a phone shows whole: 亿 with two decimals, then "--".
+    [100000000, '1亿'],
+    [123456789, '1.23亿'],
+    [-2.5e9, '-25亿'],
+    [999999999999, '10000亿'],
+    [1e12, '--'],
+    [1e300, '--'],
     [Number.NaN, '--'],
     [Number.POSITIVE_INFINITY, '--'],
   ])('%p gives %p', (value, expected) => {
     expect(formatCount(value)).toBe(expected);
   });
 
-  it('agrees with the zh-CN locale format for any finite number', () => {
+  it('agrees with the zh-CN locale format for any number below 亿', () => {
     fc.assert(
-      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (value) => {
+      fc.property(fc.double({ noNaN: true, min: -99999999, max: 99999999 }), (value) => {
         const locale = value.toLocaleString('zh-CN', { maximumFractionDigits: 3 });
         // The locale writes "-0" for negatives that round to zero; the app shows "0".
         expect(formatCount(value)).toBe(locale === '-0' ? '0' : locale);

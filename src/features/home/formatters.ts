@@ -1,5 +1,5 @@
-import { groupThousands, MISSING_TEXT } from '../../frame/text-format';
-import { theme } from '../../frame/theme';
+import { groupThousands, MISSING_TEXT } from '@/frame/text-format';
+import { theme } from '@/frame/theme';
 import type {
   ChangelogEntryStyle,
   ChangelogGlyph,
@@ -11,6 +11,11 @@ import type {
 export const ONLINE_SOURCE_LABEL = '在线游玩数据仅统计 steam 官方';
 
 const COUNT_DECIMALS = 3;
+
+/** From here a count shows in 亿 (hundred millions); from `COUNT_LIMIT` on it is no real figure. */
+const COUNT_YI = 100000000;
+/** Past this no count of players, views or seasons is real: it shows as "--". */
+export const COUNT_LIMIT = 1e12;
 
 /** Adds one to a text of decimal digits, keeping its width unless it carries over. */
 function incrementDigits(digits: string): string {
@@ -27,11 +32,17 @@ function incrementDigits(digits: string): string {
 
 /**
  * zh-CN count text: "," between groups of three, at most three fraction digits, no fraction when
- * whole; "--" when not a finite number. Rounds halves up on the number's shortest decimal text
+ * whole; from 100,000,000 in 亿 with at most two decimals (no phone shows a longer count);
+ * "--" when not a finite number or past `COUNT_LIMIT`. Rounds halves up on the number's shortest decimal text
  * (1.2345 → "1.235"), as the zh-CN locale format does, without relying on the engine's Intl.
  */
 export function formatCount(value: number): string {
-  if (!Number.isFinite(value)) return MISSING_TEXT;
+  if (!Number.isFinite(value) || Math.abs(value) >= COUNT_LIMIT) return MISSING_TEXT;
+  if (Math.abs(value) >= COUNT_YI) {
+    const hundredths = Math.round(Math.abs(value) / (COUNT_YI / 100));
+    const yi = formatPlainNumber(hundredths / 100);
+    return `${value < 0 ? '-' : ''}${yi}亿`;
+  }
   const [whole = '0', fraction = ''] = formatPlainNumber(Math.abs(value)).split('.');
   let intPart = whole;
   let fracPart = fraction;

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { envelope, holdRequests } from '../../api/testing/held-fetch';
+import { envelope, holdRequests } from '@/api/testing/held-fetch';
 import {
   LAST_SEEN_CHANGELOG_KEY,
   setPreferenceStore,
   type KeyValueStore,
-} from '../../storage/preferences';
+} from '@/storage/preferences';
 import changelogFixture from './__fixtures__/changelog.json';
 import { useChangelogFeed } from './use-changelog-feed';
 
@@ -160,7 +160,7 @@ describe('useChangelogFeed', () => {
     expect(result.current.timelineItems).toEqual([]);
 
     const reload = await reloadWith(result);
-    expect(reload.signal).toBeUndefined();
+    expect(reload.signal?.aborted).toBe(false);
     expect(result.current.error).toBeNull();
     expect(result.current.timelineItems).toHaveLength(4);
 

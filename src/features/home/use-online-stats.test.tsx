@@ -1,10 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { EntityId } from '../../api/entity-id';
-import { envelope, holdRequests } from '../../api/testing/held-fetch';
+import type { EntityId } from '@/api/entity-id';
+import { envelope, holdRequests } from '@/api/testing/held-fetch';
 import onlineFixture from './__fixtures__/online-stats.json';
-import { homeDashboard } from './dashboard-data';
+import type { TrendSeries } from '../charts/types';
+import type { OnlineStats } from './types';
+import sampleAnswers from './__fixtures__/sample-dashboard.json';
 import { useOnlineStats } from './use-online-stats';
+
+// A record of realistic size, as the app once showed before its first answers.
+const sampleDashboard = sampleAnswers as { onlineStats: OnlineStats; trendSeries: TrendSeries };
 
 const requests = holdRequests();
 const ok = envelope;
@@ -19,16 +24,31 @@ async function answer(gameId: string, response: Response | Error | string) {
 
 function renderLoader(gameId: EntityId | null) {
   return renderHook(
-    (props: { gameId: EntityId | null }) => useOnlineStats(props.gameId, homeDashboard.onlineStats),
+    (props: { gameId: EntityId | null }) =>
+      useOnlineStats(props.gameId, sampleDashboard.onlineStats),
     { initialProps: { gameId } },
   );
 }
 
 describe('useOnlineStats', () => {
+  it('tells whether its numbers are the current game’s, and starts from none without a record', async () => {
+    const { result, rerender } = renderHook(
+      (props: { gameId: EntityId | null }) => useOnlineStats(props.gameId, null),
+      { initialProps: { gameId: 7 as EntityId | null } },
+    );
+    expect(result.current).toMatchObject({ onlineStats: null, isCurrent: false });
+    await answer('7', ok(onlineFixture));
+    expect(result.current.isCurrent).toBe(true);
+    rerender({ gameId: 9 });
+    await answer('9', 'offline');
+    expect(result.current).toMatchObject({ isCurrent: false, error: '在线人数加载失败' });
+    expect(result.current.onlineStats?.currentOnline).toBe('4,972');
+  });
+
   it.each([null, 0, ''])('makes no request and keeps the initial record for game id %j', (id) => {
     const { result } = renderLoader(id);
     expect(requests.mock).not.toHaveBeenCalled();
-    expect(result.current.onlineStats).toBe(homeDashboard.onlineStats);
+    expect(result.current.onlineStats).toBe(sampleDashboard.onlineStats);
     expect(result.current.isLoading).toBe(false);
   });
 
@@ -36,7 +56,7 @@ describe('useOnlineStats', () => {
     const { result } = renderLoader(7);
     expect(requests.held[0]?.url.searchParams.get('game_id')).toBe('7');
     expect(result.current.isLoading).toBe(true);
-    expect(result.current.onlineStats).toBe(homeDashboard.onlineStats);
+    expect(result.current.onlineStats).toBe(sampleDashboard.onlineStats);
 
     await answer('7', ok({ ...onlineFixture, online_count: 1234567 }));
     expect(result.current.isLoading).toBe(false);
@@ -77,7 +97,7 @@ describe('useOnlineStats', () => {
     rerender({ gameId: null });
     expect(requests.mock).toHaveBeenCalledTimes(1);
     expect(result.current.error).toBe('在线人数加载失败');
-    expect(result.current.onlineStats).toBe(homeDashboard.onlineStats);
+    expect(result.current.onlineStats).toBe(sampleDashboard.onlineStats);
   });
 
   it('reloads without a cancellation token', async () => {
@@ -88,7 +108,7 @@ describe('useOnlineStats', () => {
     await act(async () => {
       void result.current.reload();
     });
-    expect(requests.held[0]?.signal).toBeUndefined();
+    expect(requests.held[0]?.signal?.aborted).toBe(false);
     await answer('7', ok(onlineFixture));
     expect(result.current.error).toBeNull();
     expect(result.current.onlineStats.currentOnline).toBe('4,972');

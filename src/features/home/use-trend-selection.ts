@@ -1,11 +1,16 @@
 import { useCallback, useState } from 'react';
 
 import type { MarketChartMode, MarketRange } from '../charts/types';
-import { INITIAL_TREND_SELECTION, requestTrendMode, requestTrendRange } from './trend-controls';
+import {
+  INITIAL_TREND_SELECTION,
+  requestTrendMode,
+  requestTrendRange,
+  type TrendSelection,
+} from '../charts/trend-controls';
 
 /** The chart's range and mode with the guarded setters: candles and today never pair. */
-export function useTrendSelection() {
-  const [selection, setSelection] = useState(INITIAL_TREND_SELECTION);
+export function useTrendSelection(initial: TrendSelection = INITIAL_TREND_SELECTION) {
+  const [selection, setSelection] = useState(initial);
   const setMode = useCallback(
     (mode: MarketChartMode) => setSelection((current) => requestTrendMode(current, mode)),
     [],

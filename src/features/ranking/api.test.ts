@@ -1,4 +1,4 @@
-import { envelope } from '../../api/testing/held-fetch';
+import { envelope } from '@/api/testing/held-fetch';
 import fixture from './__fixtures__/ranking.json';
 import { getRankingFeed, mapRankingFeed, mapRankingItem } from './api';
 
@@ -64,14 +64,21 @@ describe('getRankingFeed', () => {
   });
 
   it('asks once, without a query, and hands the token on', async () => {
-    const fetchMock = jest.fn(async () => envelope(fixture));
-    global.fetch = fetchMock as unknown as typeof fetch;
     const controller = new AbortController();
+    // The token reaches the request: cancelling it while the request runs cancels the request.
+    let cancelled: boolean | undefined;
+    const fetchMock = jest.fn(async (_url: string, init: RequestInit) => {
+      controller.abort();
+      cancelled = init.signal?.aborted;
+      return envelope(fixture);
+    });
+    global.fetch = fetchMock as unknown as typeof fetch;
     const feed = await getRankingFeed(controller.signal);
     expect(feed.items).toHaveLength(5);
     const [url, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit];
     expect(new URL(url).pathname).toMatch(/\/api\/index\/getrangeList$/);
     expect(new URL(url).search).toBe('');
-    expect(init.signal).toBe(controller.signal);
+    expect(init.signal).toBeDefined();
+    expect(cancelled).toBe(true);
   });
 });

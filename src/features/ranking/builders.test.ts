@@ -6,7 +6,7 @@ import {
   getPodiumGlowColors,
   getRankPillStyle,
 } from './rank-looks';
-import { theme } from '../../frame/theme';
+import { theme } from '@/frame/theme';
 
 const entries = (ranks: (number | null)[]) =>
   ranks.map((rank, index) => mapRankingItem({ id: index + 1, rank, title: `T${index + 1}` }));

@@ -1,4 +1,4 @@
-import { MISSING_TEXT } from '../../frame/text-format';
+import { MISSING_TEXT } from '@/frame/text-format';
 
 /** The rank as shown in a row's pill; "--" without one. */
 export function formatRankNumber(rank: number | null): string {

@@ -1,4 +1,4 @@
-import { theme } from '../../frame/theme';
+import { theme } from '@/frame/theme';
 
 export interface PodiumCardLook {
   minHeight: number;

@@ -1,4 +1,4 @@
-import type { EntityId } from '../../api/entity-id';
+import type { EntityId } from '@/api/entity-id';
 
 /** One entry of the best-seller list. Texts are kept as sent ("" when missing or not a text). */
 export interface RankingItem {

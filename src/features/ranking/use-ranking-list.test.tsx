@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { envelope, holdRequests } from '../../api/testing/held-fetch';
+import { envelope, holdRequests } from '@/api/testing/held-fetch';
 import fixture from './__fixtures__/ranking.json';
 import { useRankingList } from './use-ranking-list';
 
@@ -29,7 +29,7 @@ describe('useRankingList', () => {
     const { result } = renderHook(() => useRankingList());
     act(() => void result.current.reload());
     expect(requests.held).toHaveLength(2);
-    expect(requests.held[1]?.signal).toBeUndefined();
+    expect(requests.held[1]?.signal?.aborted).toBe(false);
 
     await settle(1, feedOf('NEW'));
     await settle(0, feedOf('OLD'));

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useRemoteLoad } from '../../api/use-remote-load';
+import { useRemoteLoad } from '@/api/use-remote-load';
 import { getRankingFeed } from './api';
 import type { RankingFeed } from './types';
 

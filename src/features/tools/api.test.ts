@@ -1,4 +1,4 @@
-import { envelope } from '../../api/testing/held-fetch';
+import { envelope } from '@/api/testing/held-fetch';
 import { getLatestToolPrice, mapLatestToolPrice } from './api';
 
 describe('mapLatestToolPrice', () => {
@@ -55,17 +55,24 @@ describe('getLatestToolPrice', () => {
   });
 
   it("reads today's line series with the query keys in the service's order", async () => {
-    const fetchMock = jest.fn(async () => envelope({ data: [{ date: '18:00', close: 2 }] }));
+    const controller = new AbortController();
+    const signal = controller.signal;
+    // The token reaches the request: cancelling it while the request runs cancels the request.
+    let cancelled: boolean | undefined;
+    const fetchMock = jest.fn(async (_url: string, init: RequestInit) => {
+      controller.abort();
+      cancelled = init.signal?.aborted;
+      return envelope({ data: [{ date: '18:00', close: 2 }] });
+    });
     global.fetch = fetchMock as unknown as typeof fetch;
-    const signal = new AbortController().signal;
     await expect(getLatestToolPrice('nj-asia', 2001, signal)).resolves.toEqual({
       latestLabel: '18:00',
       unitPrice: 2,
     });
-    const [url, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit];
+    const [url] = fetchMock.mock.calls[0] as unknown as [string, RequestInit];
     const parsed = new URL(url);
     expect(parsed.pathname).toMatch(/\/api\/price\/chart$/);
     expect(parsed.search).toBe('?days=1&item_id=2001&server_id=nj-asia&time_type=hour&type=line');
-    expect(init.signal).toBe(signal);
+    expect(cancelled).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
-import { apiClient } from '../../api/api-client';
-import { isRecord, readText } from '../../api/answer-readers';
-import type { EntityId } from '../../api/entity-id';
+import { apiClient } from '@/api/api-client';
+import { isRecord, readText } from '@/api/answer-readers';
+import type { EntityId } from '@/api/entity-id';
 import { buildPriceChartQuery, getPrimaryPrice } from '../charts/api';
 import type { RawPricePoint } from '../charts/types';
 import type { LatestToolPrice } from './types';

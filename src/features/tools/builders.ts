@@ -1,4 +1,4 @@
-import type { EntityId } from '../../api/entity-id';
+import type { EntityId } from '@/api/entity-id';
 
 function keyPart(id: EntityId | null | undefined): string {
   return id === null || id === undefined ? 'none' : String(id);

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { EntityId } from '../../api/entity-id';
-import { envelope, holdRequests } from '../../api/testing/held-fetch';
+import type { EntityId } from '@/api/entity-id';
+import { envelope, holdRequests } from '@/api/testing/held-fetch';
 import { useToolLatestPrice } from './use-tool-latest-price';
 
 const requests = holdRequests();
@@ -115,7 +115,7 @@ describe('useToolLatestPrice', () => {
     expect(result.current.error).toBe('网络异常');
 
     act(() => void result.current.reload());
-    expect(requests.held[0]?.signal).toBeUndefined();
+    expect(requests.held[0]?.signal?.aborted).toBe(false);
     expect(result.current.error).toBeNull();
     await answer('2003', series(7.5));
     expect(result.current.unitPrice).toBe(7.5);

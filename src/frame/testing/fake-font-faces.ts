@@ -4,13 +4,16 @@
  * from `measure` (none: no canvas).
  */
 export function installFakeFontFaces(measure?: (text: string) => number) {
-  const waiting = new Map<string, () => void>();
+  // A family may have several faces (the app's file and a system face for Chinese).
+  const waiting = new Map<string, (() => void)[]>();
   const globals = globalThis as unknown as { FontFace?: unknown; document?: unknown };
   const originals = { FontFace: globals.FontFace, document: globals.document };
   globals.FontFace = class {
     constructor(readonly family: string) {}
     load() {
-      return new Promise((resolve) => waiting.set(this.family, () => resolve(this)));
+      return new Promise((resolve) => {
+        waiting.set(this.family, [...(waiting.get(this.family) ?? []), () => resolve(this)]);
+      });
     }
   };
   globals.document = {
@@ -21,7 +24,7 @@ export function installFakeFontFaces(measure?: (text: string) => number) {
     }),
   };
   return {
-    deliver: (family: string) => waiting.get(family)?.(),
+    deliver: (family: string) => waiting.get(family)?.forEach((arrive) => arrive()),
     restore: () => {
       globals.FontFace = originals.FontFace;
       globals.document = originals.document;

@@ -1,1 +1,1 @@
-export { TabLayout as default } from '../../frame/tab-layout';
+export { TabLayout as default } from '@/frame/tab-layout';

@@ -1,1 +1,1 @@
-export { HomeRoute as default } from '../../features/home/views/home-screen';
+export { HomeRoute as default } from '@/features/home/views/home-screen';

@@ -1,1 +1,1 @@
-export { MarketRoute as default } from '../../features/ranking/ranking-tab';
+export { MarketRoute as default } from '@/features/ranking/ranking-tab';

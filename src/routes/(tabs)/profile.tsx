@@ -1,1 +1,1 @@
-export { ProfileRoute as default } from '../../features/tools/tools-tab';
+export { ProfileRoute as default } from '@/features/tools/tools-tab';

@@ -1,1 +1,1 @@
-export { VaultRoute as default } from '../../features/guides/guides-tab';
+export { VaultRoute as default } from '@/features/guides/guides-tab';

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Path, Svg } from '../../../frame/svg-shapes';
+import { Path, Svg } from '@/frame/svg-shapes';
 
-import { theme } from '../../../frame/theme';
+import { theme } from '@/frame/theme';
 import { buildMovingAveragePath } from '../builders';
 import type { CandleIndicatorStat, MovingAverageLine, PriceDomain } from '../types';
 
@@ -89,10 +89,13 @@ const styles = StyleSheet.create({
     left: 10,
     right: 10,
     flexDirection: 'row',
-    gap: 12,
+    // On a narrow plot the readouts take a second row rather than being cut.
+    flexWrap: 'wrap',
+    columnGap: 12,
+    rowGap: 2,
     pointerEvents: 'none',
   },
-  readout: { flexShrink: 1 },
+  readout: { flexShrink: 0 },
   readoutLabel: {
     fontFamily: theme.fonts.sansSemiBold,
     fontSize: theme.typography.micro - 1,

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useDerivedValue } from 'react-native-reanimated';
 import { CandlestickChart } from 'react-native-wagmi-charts';
 
-import { theme } from '../../../frame/theme';
+import { theme } from '@/frame/theme';
 import { priceTooltipFormatter } from '../formatters';
 import { CursorText } from './cursor-text';
 

@@ -1,16 +1,25 @@
 import { useCallback, useId, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { Defs, Line, LinearGradient, Path, Stop, Svg } from '../../../frame/svg-shapes';
+import { Defs, Line, LinearGradient, Path, Stop, Svg } from '@/frame/svg-shapes';
 
-import { theme } from '../../../frame/theme';
-import { buildLinePlotData, isReducedAt, type LineGeometry, type LinePlotData } from '../builders';
-import type { ChartModel, TrendSummary } from '../types';
-import { fitMonoFontSize } from './mono-text';
+import { theme } from '@/frame/theme';
+import {
+  buildLinePlotData,
+  buildPlotAxis,
+  isReducedAt,
+  type LineGeometry,
+  type LinePlotData,
+  type PlotAxis,
+} from '../builders';
+import type { ChartModel, MarketChartMode, TrendSummary } from '../types';
+import { monoTextWidth } from './mono-text';
 
 export const DEFAULT_PLOT_HEIGHT = 208;
 export const Y_AXIS_WIDTH = 34;
 
+// Never below 8 units: the column makes room for a long label instead.
 const AXIS_FONT_SIZE = 9;
+const AXIS_LINE_HEIGHT = 12;
 const AXIS_PAD_RIGHT = 2;
 
 /** The line's colour, and the stops of the fill under it, from the line down to the plot's bottom. */
@@ -56,21 +65,26 @@ export function LineAreaFill({
   );
 }
 
-/**
- * The price labels beside the plot, spread evenly over its height; not on the kit's scale.
- * All four share one size, at which the longest fits the column (down to 70%, then cut).
- */
-export function ChartYAxis({ labels, height }: { labels: readonly string[]; height: number }) {
+/** Width of the price-label column that holds `labels` whole at the axis font size. */
+export function axisWidthFor(labels: readonly string[]): number {
   const chars = labels.reduce((most, label) => Math.max(most, label.length), 0);
-  const fontSize = fitMonoFontSize(chars, Y_AXIS_WIDTH - AXIS_PAD_RIGHT, AXIS_FONT_SIZE, 0.7);
+  return Math.max(Y_AXIS_WIDTH, monoTextWidth(chars, AXIS_FONT_SIZE) + AXIS_PAD_RIGHT);
+}
+
+/**
+ * The price labels beside the plot, each centred on the height of its guide line, where the
+ * drawing has the price it reads. The column widens to hold the longest whole rather than
+ * shrinking the text.
+ */
+export function ChartYAxis({ axis, height }: { axis: PlotAxis; height: number }) {
   return (
-    <View style={[styles.axis, { height }]}>
-      {labels.map((label, index) => (
+    <View style={[styles.axis, { height, width: axisWidthFor(axis.labels) }]}>
+      {axis.labels.map((label, index) => (
         <Text
           key={index}
           testID="trend-axis-label"
           numberOfLines={1}
-          style={[styles.axisLabel, { fontSize }]}
+          style={[styles.axisLabel, { top: (axis.levels[index] ?? 0) - AXIS_LINE_HEIGHT / 2 }]}
         >
           {label}
         </Text>
@@ -92,23 +106,25 @@ export function ChartFooter({ summary, leftInset }: { summary: TrendSummary; lef
   );
 }
 
-/** `count` dashed horizontal guides over the plot; they take no touches. */
-export function ChartGuideOverlay({ count }: { count: number }) {
+/** Dashed horizontal guides over the plot at the given heights; they take no touches. */
+export function ChartGuideOverlay({ levels }: { levels: readonly number[] }) {
   return (
     <View style={styles.guides}>
-      {Array.from({ length: count }, (_, index) => (
-        <Svg key={index} width="100%" height={1}>
-          <Line
-            x1="0"
-            y1="0.5"
-            x2="100%"
-            y2="0.5"
-            stroke="#FFFFFF"
-            strokeOpacity={0.08}
-            strokeWidth={1}
-            strokeDasharray="4 4"
-          />
-        </Svg>
+      {levels.map((level, index) => (
+        <View key={index} style={[styles.guide, { top: level - 0.5 }]}>
+          <Svg width="100%" height={1}>
+            <Line
+              x1="0"
+              y1="0.5"
+              x2="100%"
+              y2="0.5"
+              stroke="#FFFFFF"
+              strokeOpacity={0.08}
+              strokeWidth={1}
+              strokeDasharray="4 4"
+            />
+          </Svg>
+        </View>
       ))}
     </View>
   );
@@ -116,32 +132,40 @@ export function ChartGuideOverlay({ count }: { count: number }) {
 
 /**
  * The plot's frame, the same for the plain first drawing and the kit's: price labels, the
- * plot area (the drawing and its overlays as children, the guide lines on top) and the time
- * marks under it.
+ * plot area (the guide lines at the bottom, then the drawing and its overlays as children, so
+ * that the cursor's tooltips stay above every line) and the time marks under it.
  */
 export function PlotFrame({
   height,
   summary,
+  axis,
   onLayout,
   children,
 }: {
   height: number;
   summary: TrendSummary;
+  axis: PlotAxis;
   onLayout: (event: LayoutChangeEvent) => void;
   children?: ReactNode;
 }) {
+  const axisWidth = axisWidthFor(axis.labels);
   return (
     <View testID="trend-plot">
       <View style={styles.row}>
-        <ChartYAxis labels={summary.guideLabels} height={height} />
+        <ChartYAxis axis={axis} height={height} />
         <View testID="trend-plot-area" style={[styles.plotArea, { height }]} onLayout={onLayout}>
+          <ChartGuideOverlay levels={axis.levels} />
           {children}
-          <ChartGuideOverlay count={summary.guideLabels.length} />
         </View>
       </View>
-      <ChartFooter summary={summary} leftInset={Y_AXIS_WIDTH} />
+      <ChartFooter summary={summary} leftInset={axisWidth} />
     </View>
   );
+}
+
+/** The price labels of a model's plot in `mode`, built once per model, mode and height. */
+export function usePlotAxis(model: ChartModel, mode: MarketChartMode, height: number): PlotAxis {
+  return useMemo(() => buildPlotAxis(model, mode, height), [model, mode, height]);
 }
 
 /**
@@ -175,18 +199,17 @@ const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, left: 0, pointerEvents: 'none' },
   row: { flexDirection: 'row' },
   plotArea: { flex: 1, overflow: 'visible' },
-  axis: {
-    width: Y_AXIS_WIDTH,
-    paddingTop: 14,
-    paddingBottom: 16,
-    paddingRight: AXIS_PAD_RIGHT,
-    justifyContent: 'space-between',
-  },
+  axis: { paddingRight: AXIS_PAD_RIGHT },
+  // The secondary grey: the muted one is too faint on the card for text this small.
   axisLabel: {
+    position: 'absolute',
+    left: 0,
+    right: AXIS_PAD_RIGHT,
     textAlign: 'right',
-    color: theme.colors.text.muted,
+    color: theme.colors.text.secondary,
     fontFamily: theme.fonts.monoMedium,
     fontSize: AXIS_FONT_SIZE,
+    lineHeight: AXIS_LINE_HEIGHT,
   },
   footer: {
     flexDirection: 'row',
@@ -195,17 +218,17 @@ const styles = StyleSheet.create({
     paddingRight: 2,
   },
   footerLabel: {
-    color: theme.colors.text.muted,
+    color: theme.colors.text.secondary,
     fontFamily: theme.fonts.monoMedium,
     fontSize: theme.typography.micro - 1,
   },
   guides: {
     position: 'absolute',
-    top: 20,
-    bottom: 18,
+    top: 0,
+    bottom: 0,
     left: 0,
     right: 6,
-    justifyContent: 'space-between',
     pointerEvents: 'none',
   },
+  guide: { position: 'absolute', left: 0, right: 0, height: 1 },
 });

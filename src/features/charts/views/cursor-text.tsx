@@ -46,6 +46,8 @@ export function CursorText({
       ref={Platform.OS === 'web' ? inputRef : undefined}
       aria-label={label}
       editable={false}
+      // Read-only and blank until the cursor shows: no stop for the keyboard.
+      focusable={false}
       underlineColorAndroid="transparent"
       defaultValue=""
       style={style}

@@ -1,9 +1,9 @@
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useDerivedValue } from 'react-native-reanimated';
 import { CandlestickChart, LineChart, type TFormatterFn } from 'react-native-wagmi-charts';
 
-import { theme } from '../../../frame/theme';
+import { theme } from '@/frame/theme';
 import {
   buildChartModel,
   buildDrawnCandles,
@@ -11,13 +11,14 @@ import {
   getDrawablePoints,
   isReducedAt,
   LINE_X_INSET,
+  LINE_X_INSET_RIGHT,
   LINE_Y_GUTTER,
   lineXDomain,
   longestCandlePrice,
   toCandleObjects,
   type LinePlotData,
 } from '../builders';
-import { formatCursorTimes, priceTooltipFormatter } from '../formatters';
+import { priceTooltipFormatter } from '../formatters';
 import type { Candle, ChartModel, MarketChartMode, TrendPoint, TrendSummary } from '../types';
 import { CandleIndicatorStrip, CandleMovingAverageOverlay } from './candle-lines';
 import { CandleTooltipContent } from './candle-overlays';
@@ -27,11 +28,16 @@ import {
   LineAreaFill,
   PlotFrame,
   useLinePlot,
+  usePlotAxis,
   usePlotWidth,
 } from './chart-frame';
 import { useChartDrawnMarks, useCommitCounter } from './chart-probes';
 import { CursorText } from './cursor-text';
+import { KIT_DRAWS_PULSE, LastPointPulse } from './last-point-pulse';
+import { CandleCursorBridge, LineCursorBridge } from './cursor-bridge';
+import type { ChartCursorLink } from './cursor-link';
 import { monoTextWidth } from './mono-text';
+import { PULSE_GROW_MS, PULSE_RADIUS, useLastPointPulse } from './pulse-motion';
 
 // The line chart keeps the lowest 40 units of the height it is given free for axis labels.
 // It is given that much more and its box is held at the plot height, so the line spans the
@@ -48,6 +54,9 @@ const CANDLE_RECT_PROPS = { rx: 2, ry: 2 };
 const CANDLE_WICK_PROPS = { strokeWidth: 1 };
 const CROSSHAIR_LINE_PROPS = { strokeWidth: 1 };
 const PRICE_PRECISION = 6;
+// On phones the cursor waits for a press held this long, so a drag that starts on the chart
+// still scrolls the screen.
+const CURSOR_HOLD_MS = Platform.OS === 'web' ? 0 : 100;
 
 const formatPriceTooltip: TFormatterFn<string> = ({ value }) => {
   'worklet';
@@ -66,6 +75,8 @@ export interface MarketTrendChartProps {
   isSample?: boolean;
   /** The plot area's width before it is laid out, so the first drawing need not wait for it. */
   estimatedWidth?: number;
+  /** Where the cursor is mirrored to, and asked to move from, outside the chart. */
+  cursorLink?: ChartCursorLink;
 }
 
 interface CandlePlot {
@@ -79,10 +90,15 @@ interface CandlePlot {
 function buildCandlePlot(model: ChartModel, width: number): CandlePlot {
   const merged = buildDrawnCandles(model.candles, width);
   const reduced = merged.candles !== model.candles;
+  // A merged candle shows the time of its first point.
+  const timeTexts = Array.from(merged.lastIndices, (last, b) => {
+    const first = b === 0 ? 0 : (merged.lastIndices[b - 1] as number) + 1;
+    return model.cursorTimeAt(reduced ? first : last);
+  });
   return {
     candles: toCandleObjects(merged.candles),
     drawn: reduced ? merged.lastIndices : undefined,
-    timeTexts: formatCursorTimes(Array.from(merged.candles.timestamp), model.datetimeOptions),
+    timeTexts,
     // Only the browser needs the widest price (to size the tooltip texts).
     priceChars: Platform.OS === 'web' ? longestCandlePrice(merged.candles) : 0,
   };
@@ -101,6 +117,7 @@ export function MarketTrendChart({
   model: givenModel,
   isSample = false,
   estimatedWidth,
+  cursorLink,
 }: MarketTrendChartProps) {
   const drawable = useMemo(() => getDrawablePoints(points), [points]);
   const model = useMemo(() => givenModel ?? buildChartModel(drawable), [givenModel, drawable]);
@@ -113,14 +130,15 @@ export function MarketTrendChart({
     [isCandle, model, candleWidth],
   );
 
+  const axis = usePlotAxis(model, mode, height);
   const drawn = width > 0 && model.prices.length > 0;
   useChartDrawnMarks(drawn, isSample);
   useCommitCounter();
 
   return (
-    <PlotFrame height={height} summary={summary} onLayout={handleLayout}>
+    <PlotFrame height={height} summary={summary} axis={axis} onLayout={handleLayout}>
       {drawn && mode === 'line' ? (
-        <TrendLineDrawing plot={linePlot} width={width} height={height} />
+        <TrendLineDrawing plot={linePlot} width={width} height={height} link={cursorLink} />
       ) : null}
       {drawn && candlePlot !== undefined ? (
         <TrendCandleDrawing
@@ -133,19 +151,20 @@ export function MarketTrendChart({
           priceWidth={webTextWidth(candlePlot.priceChars, TOOLTIP_FONT_SIZE)}
           width={width}
           height={height}
-        />
-      ) : null}
-      {isCandle ? (
+          link={cursorLink}
+        >
+          {/* Over the candles and under the cursor, so the tooltip's figures stay clear. */}
+          <CandleIndicatorStrip indicators={model.indicators} lines={model.movingAverages} />
+          <CandleMovingAverageOverlay
+            height={height}
+            lines={model.movingAverages}
+            width={width}
+            domain={model.candleDomain}
+            drawn={candlePlot.drawn}
+          />
+        </TrendCandleDrawing>
+      ) : isCandle ? (
         <CandleIndicatorStrip indicators={model.indicators} lines={model.movingAverages} />
-      ) : null}
-      {drawn && candlePlot !== undefined ? (
-        <CandleMovingAverageOverlay
-          height={height}
-          lines={model.movingAverages}
-          width={width}
-          domain={model.candleDomain}
-          drawn={candlePlot.drawn}
-        />
       ) : null}
     </PlotFrame>
   );
@@ -183,15 +202,23 @@ function TrendLineDrawing({
   plot,
   width,
   height,
+  link,
 }: {
   plot: LinePlotData;
   width: number;
   height: number;
+  link: ChartCursorLink | undefined;
 }) {
   useCommitCounter();
-  const xDomain = useMemo(() => lineXDomain(plot.count, width, LINE_X_INSET), [plot.count, width]);
+  const xDomain = useMemo(
+    () => lineXDomain(plot.count, width, LINE_X_INSET, LINE_X_INSET_RIGHT),
+    [plot.count, width],
+  );
+  const positions = useMemo(() => plot.lineData.map((point) => point.timestamp), [plot]);
+  const values = useMemo(() => plot.lineData.map((point) => point.value), [plot]);
   const boxStyle = useMemo(() => ({ height }), [height]);
   const geometry = useMemo(() => buildLineGeometry(plot, width, height), [plot, width, height]);
+  const pulse = useLastPointPulse();
   return (
     <View testID="trend-line-kit">
       <LineAreaFill geometry={geometry} width={width} height={height} />
@@ -207,13 +234,14 @@ function TrendLineDrawing({
               at={plot.lineData.length - 1}
               color={LIME}
               size={6}
-              hasPulse
-              outerSize={18}
-              pulseDurationMs={1400}
+              hasPulse={KIT_DRAWS_PULSE && pulse}
+              outerSize={PULSE_RADIUS}
+              pulseDurationMs={PULSE_GROW_MS}
             />
           </LineChart.Path>
           <LineChart.CursorCrosshair
             snapToPoint
+            minDurationMs={CURSOR_HOLD_MS}
             color={LIME}
             size={10}
             outerSize={28}
@@ -244,6 +272,16 @@ function TrendLineDrawing({
             </LineChart.Tooltip>
           </LineChart.CursorCrosshair>
         </LineChart>
+        {geometry.dot !== null ? <LastPointPulse x={geometry.dot.x} y={geometry.dot.y} /> : null}
+        {link ? (
+          <LineCursorBridge
+            link={link}
+            positions={positions}
+            values={values}
+            timeTexts={plot.timeTexts}
+            width={width}
+          />
+        ) : null}
       </LineChart.Provider>
     </View>
   );
@@ -256,6 +294,8 @@ function TrendCandleDrawing({
   priceWidth,
   width,
   height,
+  children,
+  link,
 }: {
   plot: CandlePlot;
   domain: readonly [number, number];
@@ -263,12 +303,20 @@ function TrendCandleDrawing({
   priceWidth: number | undefined;
   width: number;
   height: number;
+  /** Overlays drawn over the candles and under the cursor. */
+  children?: ReactNode;
+  link: ChartCursorLink | undefined;
 }) {
   const count = plot.candles.length;
   const slot = width / Math.max(count, 1);
   // Bodies fill most of a narrow slot but stay slim when only a few candles share the plot.
   const margin = Math.max(slot * 0.18, (slot - 18) / 2);
   const valueRange = useMemo<[number, number]>(() => [domain[0], domain[1]], [domain]);
+  const positions = useMemo(
+    () => (plot.drawn ? Array.from(plot.drawn) : plot.candles.map((_, index) => index)),
+    [plot],
+  );
+  const closes = useMemo(() => plot.candles.map((candle) => candle.close), [plot]);
   return (
     <CandlestickChart.Provider data={plot.candles} valueRangeY={valueRange}>
       <CandlestickChart width={width} height={height}>
@@ -280,9 +328,11 @@ function TrendCandleDrawing({
           lineProps={CANDLE_WICK_PROPS}
           useAnimations={count <= ANIMATED_CANDLE_LIMIT}
         />
+        {children}
         <CandlestickChart.Crosshair
           color={theme.colors.accent.cyan}
           lineProps={CROSSHAIR_LINE_PROPS}
+          minDurationMs={CURSOR_HOLD_MS}
         >
           <CandlestickChart.Tooltip xGutter={12} yGutter={12} style={styles.candleTooltip}>
             <CandleTooltipContent
@@ -292,6 +342,14 @@ function TrendCandleDrawing({
             />
           </CandlestickChart.Tooltip>
         </CandlestickChart.Crosshair>
+        {link ? (
+          <CandleCursorBridge
+            link={link}
+            positions={positions}
+            values={closes}
+            timeTexts={plot.timeTexts}
+          />
+        ) : null}
       </CandlestickChart>
     </CandlestickChart.Provider>
   );

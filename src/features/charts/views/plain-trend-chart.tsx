@@ -1,15 +1,23 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Circle, Path, Svg } from '../../../frame/svg-shapes';
+import { Circle, Path, Svg } from '@/frame/svg-shapes';
 
-import { buildChartModel, buildLineGeometry, getDrawablePoints } from '../builders';
-import { CandleIndicatorStrip } from './candle-lines';
+import { theme } from '@/frame/theme';
+import {
+  buildChartModel,
+  buildDrawnCandles,
+  buildLineGeometry,
+  getDrawablePoints,
+} from '../builders';
+import type { CandleColumns, PriceDomain } from '../types';
+import { CandleIndicatorStrip, CandleMovingAverageOverlay } from './candle-lines';
 import {
   DEFAULT_PLOT_HEIGHT,
   LINE_COLOR,
   LineAreaFill,
   PlotFrame,
   useLinePlot,
+  usePlotAxis,
   usePlotWidth,
 } from './chart-frame';
 import { useChartDrawnMarks } from './chart-probes';
@@ -18,8 +26,9 @@ import type { MarketTrendChartProps } from './market-trend-chart';
 /**
  * The plot without the chart kit, drawn while the kit's code is still on its way: in line
  * mode the same line, fill, last-point dot, labels and guides on the same scales as the kit's
- * drawing, which takes its place without a visible change; in candle mode only the frame and
- * the readouts. It takes no touches.
+ * drawing, which takes its place without a visible change; in candle mode the candles and
+ * moving averages on the kit's slots and price domain. It takes no touches. It is also the
+ * plot for good when the kit's code cannot be loaded.
  */
 export function PlainTrendChart({
   height = DEFAULT_PLOT_HEIGHT,
@@ -35,12 +44,19 @@ export function PlainTrendChart({
   const [width, handleLayout] = usePlotWidth(estimatedWidth);
   const plot = useLinePlot(model, width);
   const geometry = useMemo(() => buildLineGeometry(plot, width, height), [plot, width, height]);
+  const axis = usePlotAxis(model, mode, height);
+
+  const isCandle = mode === 'candle';
+  const candles = useMemo(
+    () => (isCandle && width > 0 ? buildDrawnCandles(model.candles, width) : undefined),
+    [isCandle, model, width],
+  );
 
   const drawn = mode === 'line' && width > 0 && geometry.dot !== null;
   useChartDrawnMarks(drawn, isSample);
 
   return (
-    <PlotFrame height={height} summary={summary} onLayout={handleLayout}>
+    <PlotFrame height={height} summary={summary} axis={axis} onLayout={handleLayout}>
       {drawn && geometry.dot !== null ? (
         <View testID="trend-line-plain" style={[styles.drawing, { width, height }]}>
           <LineAreaFill geometry={geometry} width={width} height={height} />
@@ -59,10 +75,85 @@ export function PlainTrendChart({
           </Svg>
         </View>
       ) : null}
-      {mode === 'candle' ? (
+      {candles !== undefined && candles.candles.length > 0 ? (
+        <View testID="trend-candles-plain" style={[styles.drawing, { width, height }]}>
+          <PlainCandles
+            candles={candles.candles}
+            domain={model.candleDomain}
+            width={width}
+            height={height}
+          />
+        </View>
+      ) : null}
+      {isCandle ? (
         <CandleIndicatorStrip indicators={model.indicators} lines={model.movingAverages} />
       ) : null}
+      {candles !== undefined && candles.candles.length > 0 ? (
+        <CandleMovingAverageOverlay
+          height={height}
+          lines={model.movingAverages}
+          width={width}
+          domain={model.candleDomain}
+          drawn={candles.candles === model.candles ? undefined : candles.lastIndices}
+        />
+      ) : null}
     </PlotFrame>
+  );
+}
+
+/** Candle bodies and wicks, rising in lime and falling in coral, one equal slot per candle. */
+function PlainCandles({
+  candles,
+  domain,
+  width,
+  height,
+}: {
+  candles: CandleColumns;
+  domain: PriceDomain;
+  width: number;
+  height: number;
+}) {
+  const paths = useMemo(() => {
+    const slot = width / Math.max(candles.length, 1);
+    // As the kit: bodies fill most of a narrow slot but stay slim when only a few candles show.
+    const margin = Math.max(slot * 0.18, (slot - 18) / 2);
+    const [low, high] = domain;
+    const span = high - low > 0 ? high - low : 1;
+    const y = (price: number) => height - ((price - low) / span) * height;
+    let rising = '';
+    let falling = '';
+    for (let i = 0; i < candles.length; i += 1) {
+      const open = candles.open[i] as number;
+      const close = candles.close[i] as number;
+      const left = i * slot + margin;
+      const middle = i * slot + slot / 2;
+      const top = y(Math.max(open, close));
+      const bodyHeight = Math.max(y(Math.min(open, close)) - top, 1);
+      const shape =
+        `M${middle.toFixed(2)} ${y(candles.high[i] as number).toFixed(2)}` +
+        `V${y(candles.low[i] as number).toFixed(2)}` +
+        `M${left.toFixed(2)} ${top.toFixed(2)}h${Math.max(slot - 2 * margin, 1).toFixed(2)}` +
+        `v${bodyHeight.toFixed(2)}h${(-Math.max(slot - 2 * margin, 1)).toFixed(2)}Z`;
+      if (close >= open) rising += shape;
+      else falling += shape;
+    }
+    return { rising, falling };
+  }, [candles, domain, width, height]);
+  return (
+    <Svg width={width} height={height}>
+      <Path
+        d={paths.rising}
+        fill={theme.colors.accent.lime}
+        stroke={theme.colors.accent.lime}
+        strokeWidth={1}
+      />
+      <Path
+        d={paths.falling}
+        fill={theme.colors.accent.coral}
+        stroke={theme.colors.accent.coral}
+        strokeWidth={1}
+      />
+    </Svg>
   );
 }
 

@@ -5,6 +5,8 @@ import { Dimensions } from 'react-native';
 
 import * as builders from '../builders';
 import type { MarketChartMode, MarketRange, TrendPoint, TrendSeries } from '../types';
+import type { SeriesStatus } from '../use-price-chart';
+import { axisWidthFor } from './chart-frame';
 import { ProfessionalTrendChart } from './professional-trend-chart';
 
 // The chart kit's d3 dependencies ship only ES modules; their UMD builds load under jest.
@@ -29,6 +31,7 @@ const POINTS: TrendPoint[] = [
 
 interface Overrides {
   data?: TrendSeries;
+  seriesStatus?: SeriesStatus;
   range?: MarketRange;
   mode?: MarketChartMode;
   error?: string | null;
@@ -136,6 +139,34 @@ describe('ProfessionalTrendChart', () => {
     expect(screen.queryByTestId('trend-loading')).toBeNull();
   });
 
+  it.each([
+    // No answer yet: the plot's shape, no figure.
+    ['none', null, 'trend-skeleton'],
+    // The first read failed: its failure with 重试 where the plot goes.
+    ['none', '价格图表加载失败', 'trend-failure'],
+    // The newer choice failed: the earlier choice's series is not left under it.
+    ['previous', '服务器繁忙', 'trend-failure'],
+  ] as const)('without a series for the choice (%s, error %p) shows %s', (status, error, shown) => {
+    const onRetry = jest.fn();
+    renderCard({ seriesStatus: status, error, onRetry, isLoading: error === null });
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.queryByTestId('trend-plot')).toBeNull();
+    for (const tone of ['high', 'low', 'current']) {
+      expect(within(screen.getByTestId(`metric-${tone}`)).getByText('--')).toBeTruthy();
+    }
+    if (error !== null) {
+      fireEvent.press(within(screen.getByTestId('trend-failure')).getByText('重试'));
+      expect(onRetry).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('keeps an earlier choice’s series while the newer load runs', () => {
+    renderCard({ seriesStatus: 'previous', isLoading: true });
+    expect(screen.getByTestId('trend-plot')).toBeTruthy();
+    expect(screen.getByTestId('trend-loading')).toBeTruthy();
+    expect(within(screen.getByTestId('metric-high')).getByText('115')).toBeTruthy();
+  });
+
   it('derives the chart data once per point list, and only the moving-average paths per width', () => {
     const model = jest.spyOn(builders, 'buildChartModel');
     const paths = jest.spyOn(builders, 'buildMovingAveragePath');
@@ -198,8 +229,10 @@ describe('ProfessionalTrendChart', () => {
       />,
     );
     expect(screen.getByTestId('ma-overlay')).toBeTruthy();
-    // Window less the screen's insets, the card's padding and border, and the price labels.
-    const estimate = Math.floor(width - 32 - 34 - 34);
+    // Window less the screen's insets, the card's padding and border, and the price labels'
+    // column, as wide as its longest label needs.
+    const labels = screen.getAllByTestId('trend-axis-label').map((label) => label.props.children);
+    const estimate = Math.floor(width - 32 - 34 - axisWidthFor(labels));
     expect(paths).toHaveBeenLastCalledWith(
       208,
       expect.anything(),

@@ -11,16 +11,27 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { ErrorRow } from '../../../frame/error-row';
-import { SegmentedControl } from '../../../frame/segmented-control';
-import { theme } from '../../../frame/theme';
-import { pairsCandlesWithToday } from '../../home/trend-controls';
-import { buildChartModel, getDrawablePoints } from '../builders';
+import { ErrorRow } from '@/frame/error-row';
+import { useLightImpact } from '@/frame/haptics';
+import { SegmentedControl } from '@/frame/segmented-control';
+import { theme } from '@/frame/theme';
+import { pairsCandlesWithToday } from '../trend-controls';
+import { buildChartModel, buildPlotAxis, getDrawablePoints } from '../builders';
 import { MARKET_CHART_MODE_OPTIONS, MARKET_RANGE_OPTIONS } from '../options';
-import type { MarketChartMode, MarketRange, TrendSeries } from '../types';
-import { DEFAULT_PLOT_HEIGHT, Y_AXIS_WIDTH } from './chart-frame';
-import { fitMonoFontSize } from './mono-text';
+import type { MarketChartMode, MarketRange, TrendPoint, TrendSeries } from '../types';
+import type { SeriesStatus } from '../use-price-chart';
+import { describeChartSummary, describeRangeChange } from '../price-change';
+import { ChangeFigure } from './change-figure';
+import { axisWidthFor, DEFAULT_PLOT_HEIGHT } from './chart-frame';
+import { ChartReader } from './chart-reader';
+import { useChartCursorLink } from './cursor-link';
+import { FullScreenChart } from './full-screen-chart';
+import { fitMonoFontSize, monoTextWidth } from './mono-text';
+import { TrendCardActions } from './trend-card-actions';
 import { TrendPlot } from './trend-plot';
+
+/** The screen that shows the trend card says through it whether its chart may animate. */
+export { ChartMotionContext } from './chart-motion';
 
 export type MetricTone = 'high' | 'low' | 'current';
 
@@ -28,6 +39,11 @@ export interface ProfessionalTrendChartProps {
   data: TrendSeries;
   /** `data` is a stand-in series, drawn until the service's arrives. */
   isSample?: boolean;
+  /**
+   * Whose series `data` is: the answer for the current choice, one for an earlier choice (kept,
+   * dimmed, while the newer load runs), or none yet (the plot's shape without figures).
+   */
+  seriesStatus?: SeriesStatus;
   range: MarketRange;
   mode: MarketChartMode;
   onRangeChange: (range: MarketRange) => void;
@@ -42,10 +58,16 @@ export interface ProfessionalTrendChartProps {
    * plot is drawn at the width it will have before it has been laid out.
    */
   horizontalInset?: number;
+  /** Shares a link to what the card shows; resolves to a note to show, if any. */
+  onShare?: () => Promise<string | null>;
 }
 
 // The card's padding and border on both sides.
 const CARD_INSETS = (theme.spacing.md + 1) * 2;
+
+const NO_POINTS: readonly TrendPoint[] = [];
+// The plot's shape while no series has come: faint bars where the price lines will be.
+const SKELETON_BARS = ['86%', '64%', '74%', '52%'] as const;
 
 /**
  * The price trend card. It keeps no state: range, mode and data belong to the caller, and
@@ -54,6 +76,7 @@ const CARD_INSETS = (theme.spacing.md + 1) * 2;
 export function ProfessionalTrendChart({
   data,
   isSample = false,
+  seriesStatus = 'current',
   range,
   mode,
   onRangeChange,
@@ -64,15 +87,29 @@ export function ProfessionalTrendChart({
   gameLogo,
   filterBar,
   horizontalInset,
+  onShare,
 }: ProfessionalTrendChartProps) {
   const { width: windowWidth } = useWindowDimensions();
+  const hasError = typeof error === 'string' && error !== '';
+  // Only an answer for the current choice is drawn after a failure; before any answer, nothing.
+  const failed = hasError && seriesStatus !== 'current';
+  const drawsSeries = seriesStatus === 'current' || (seriesStatus === 'previous' && !failed);
+  const stale = seriesStatus === 'previous' && drawsSeries;
+  const points = useMemo(
+    () => (drawsSeries ? getDrawablePoints(data?.points) : NO_POINTS),
+    [drawsSeries, data?.points],
+  );
+  const model = useMemo(() => buildChartModel(points), [points]);
+  const { summary } = model;
+  const axisWidth = useMemo(
+    () => axisWidthFor(buildPlotAxis(model, mode, DEFAULT_PLOT_HEIGHT).labels),
+    [model, mode],
+  );
+
   const estimatedPlotWidth =
     horizontalInset === undefined
       ? undefined
-      : Math.floor(windowWidth - horizontalInset - CARD_INSETS - Y_AXIS_WIDTH);
-  const points = useMemo(() => getDrawablePoints(data?.points), [data?.points]);
-  const model = useMemo(() => buildChartModel(points), [points]);
-  const { summary } = model;
+      : Math.floor(windowWidth - horizontalInset - CARD_INSETS - axisWidth);
 
   const rangeOptions = useMemo(
     () =>
@@ -91,7 +128,29 @@ export function ProfessionalTrendChart({
     [range],
   );
 
-  const hasError = typeof error === 'string' && error !== '';
+  // Beyond the plot: the change figure, the screen-reader stepping and the full-screen view.
+  const cursorLink = useChartCursorLink();
+  const resting = useMemo(() => describeRangeChange(model), [model]);
+  const readerLabel = describeChartSummary(summary, range, resting);
+  const firstPrice = model.prices.length > 0 ? (model.prices[0] as number) : Number.NaN;
+  const [fullScreen, setFullScreen] = useState(false);
+  const openFullScreen = useCallback(() => setFullScreen(true), []);
+  const closeFullScreen = useCallback(() => setFullScreen(false), []);
+  const tap = useLightImpact();
+  const changeRange = useCallback(
+    (next: MarketRange) => {
+      tap();
+      onRangeChange(next);
+    },
+    [onRangeChange, tap],
+  );
+  const changeMode = useCallback(
+    (next: MarketChartMode) => {
+      tap();
+      onModeChange(next);
+    },
+    [onModeChange, tap],
+  );
 
   return (
     <View testID="trend-card" style={styles.card}>
@@ -104,6 +163,7 @@ export function ProfessionalTrendChart({
         <Text numberOfLines={1} style={styles.title}>
           通货价格走势
         </Text>
+        <TrendCardActions onFullScreen={openFullScreen} onShare={onShare} />
         <View style={styles.liveBadge}>
           <View style={styles.liveDot} />
           <Text style={styles.liveText}>LIVE</Text>
@@ -113,11 +173,20 @@ export function ProfessionalTrendChart({
       {filterBar ?? null}
 
       <View style={styles.controls}>
-        <SegmentedControl options={rangeOptions} value={range} onChange={onRangeChange} />
-        <SegmentedControl options={modeOptions} value={mode} onChange={onModeChange} compact />
+        <SegmentedControl options={rangeOptions} value={range} onChange={changeRange} />
+        <SegmentedControl options={modeOptions} value={mode} onChange={changeMode} compact />
       </View>
 
-      {hasError ? <ErrorRow message={error} onRetry={onRetry} testID="trend-error" /> : null}
+      <ChangeFigure
+        latestPriceLabel={summary.latestPriceLabel}
+        firstPrice={firstPrice}
+        resting={resting}
+        link={cursorLink}
+      />
+
+      {hasError && !failed ? (
+        <ErrorRow message={error} onRetry={onRetry} testID="trend-error" />
+      ) : null}
 
       {isLoading ? (
         <View testID="trend-loading" style={styles.loadingRow}>
@@ -126,16 +195,31 @@ export function ProfessionalTrendChart({
         </View>
       ) : null}
 
-      {points.length > 0 ? (
-        <TrendPlot
-          height={DEFAULT_PLOT_HEIGHT}
-          mode={mode}
-          points={points}
-          summary={summary}
-          model={model}
-          isSample={isSample}
-          estimatedWidth={estimatedPlotWidth}
-        />
+      {failed ? (
+        <View testID="trend-failure" style={styles.empty}>
+          <ErrorRow message={error} onRetry={onRetry} testID="trend-error" />
+        </View>
+      ) : !drawsSeries ? (
+        <View testID="trend-skeleton" style={styles.skeleton}>
+          {SKELETON_BARS.map((width, index) => (
+            <View key={index} style={[styles.skeletonBar, { width }]} />
+          ))}
+        </View>
+      ) : points.length > 0 ? (
+        <View style={stale ? styles.stale : undefined}>
+          <ChartReader model={model} mode={mode} label={readerLabel} link={cursorLink}>
+            <TrendPlot
+              height={DEFAULT_PLOT_HEIGHT}
+              mode={mode}
+              points={points}
+              summary={summary}
+              model={model}
+              isSample={isSample}
+              estimatedWidth={estimatedPlotWidth}
+              cursorLink={cursorLink}
+            />
+          </ChartReader>
+        </View>
       ) : (
         <View testID="trend-empty" style={styles.empty}>
           <Text style={styles.emptyTitle}>暂无行情数据</Text>
@@ -143,11 +227,27 @@ export function ProfessionalTrendChart({
         </View>
       )}
 
-      <View style={styles.metrics}>
+      <View style={[styles.metrics, stale && styles.stale]}>
         <MetricCard label="高点" tone="high" value={summary.highLabel} />
         <MetricCard label="低点" tone="low" value={summary.lowLabel} />
         <MetricCard label="当前" tone="current" value={summary.latestPriceLabel} />
       </View>
+
+      <FullScreenChart
+        visible={fullScreen}
+        onClose={closeFullScreen}
+        points={points}
+        model={model}
+        isSample={isSample}
+        range={range}
+        mode={mode}
+        rangeOptions={rangeOptions}
+        modeOptions={modeOptions}
+        onRangeChange={changeRange}
+        onModeChange={changeMode}
+        resting={resting}
+        readerLabel={readerLabel}
+      />
     </View>
   );
 }
@@ -174,8 +274,9 @@ const TONES: Record<MetricTone, { label: string; text: string; tint: string; bor
 };
 
 const METRIC_FONT_SIZE = theme.typography.body;
-// Inner space across a tile: its padding and border on both sides and the gap after the label.
-const METRIC_CHROME = (8 + 1) * 2 + 6;
+// Inner space across a tile: its padding and border on both sides, and the gap after the label.
+const METRIC_PADDING = (8 + 1) * 2;
+const METRIC_CHROME = METRIC_PADDING + 6;
 
 /** One summary tile; a long value shrinks to 70% and is then cut. */
 export function MetricCard({
@@ -199,14 +300,28 @@ export function MetricCard({
   const measureLabel = useCallback((event: LayoutChangeEvent) => {
     setLabelWidth(event.nativeEvent.layout.width);
   }, []);
+  // A value too long to stand beside its label at full size goes under it instead of being
+  // shrunk and cut.
+  const besideSpace = tileWidth - METRIC_CHROME - labelWidth;
+  const stacked =
+    !fitsItself && tileWidth > 0 && monoTextWidth(value.length, METRIC_FONT_SIZE) > besideSpace;
   const fontSize = fitsItself
     ? METRIC_FONT_SIZE
-    : fitMonoFontSize(value.length, tileWidth - METRIC_CHROME - labelWidth, METRIC_FONT_SIZE, 0.7);
+    : fitMonoFontSize(
+        value.length,
+        stacked ? tileWidth - METRIC_PADDING : besideSpace,
+        METRIC_FONT_SIZE,
+        0.7,
+      );
   return (
     <View
       testID={`metric-${tone}`}
       onLayout={fitsItself ? undefined : measureTile}
-      style={[styles.metric, { backgroundColor: colors.tint, borderColor: colors.border }]}
+      style={[
+        styles.metric,
+        stacked && styles.metricStacked,
+        { backgroundColor: colors.tint, borderColor: colors.border },
+      ]}
     >
       <Text
         onLayout={fitsItself ? undefined : measureLabel}
@@ -235,7 +350,8 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.border.soft,
     backgroundColor: theme.colors.surface.glass,
   },
-  header: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
+  // A narrow gap: on a 360-wide phone the title, the controls and the badge just fit.
+  header: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   logo: { width: 22, height: 22, borderRadius: 11 },
   logoFallback: { backgroundColor: theme.colors.accent.cyan },
   title: {
@@ -299,6 +415,19 @@ const styles = StyleSheet.create({
     fontSize: theme.typography.caption,
   },
   metrics: { flexDirection: 'row', gap: 8 },
+  stale: { opacity: 0.45 },
+  skeleton: {
+    height: DEFAULT_PLOT_HEIGHT,
+    justifyContent: 'space-evenly',
+    paddingHorizontal: theme.spacing.md,
+    borderRadius: theme.radii.md,
+    backgroundColor: theme.colors.background.soft,
+  },
+  skeletonBar: {
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: 'rgba(255,255,255,0.06)',
+  },
   metric: {
     flex: 1,
     flexDirection: 'row',
@@ -310,6 +439,7 @@ const styles = StyleSheet.create({
     borderRadius: theme.radii.sm,
     borderWidth: 1,
   },
+  metricStacked: { flexDirection: 'column', gap: 2, paddingVertical: 6 },
   metricLabel: {
     flexShrink: 0,
     fontFamily: theme.fonts.sansSemiBold,

@@ -1,5 +1,8 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { lateCode } from '@/frame/deferred-view';
+import { theme } from '@/frame/theme';
 import type { MarketTrendChartProps } from './market-trend-chart';
 import { PlainTrendChart } from './plain-trend-chart';
 
@@ -10,16 +13,9 @@ import { PlainTrendChart } from './plain-trend-chart';
 // While the stand-in series is shown in line mode the kit waits this long at most.
 const HOLD_LIMIT_MS = 1500;
 
-let kitModule: Promise<ComponentType<MarketTrendChartProps>> | null = null;
-let kitPlot: ComponentType<MarketTrendChartProps> | null = null;
-
-function loadKit(): Promise<ComponentType<MarketTrendChartProps>> {
-  kitModule ??= import('./web-gesture-plot').then((module) => {
-    kitPlot = module.WebGesturePlot;
-    return module.WebGesturePlot;
-  });
-  return kitModule;
-}
+const kit = lateCode(() =>
+  import('./web-gesture-plot').then((module) => module.setUpWebGesturePlot()),
+);
 
 /** Runs `work` once the browser has painted the current frame. */
 function afterPaint(work: () => void): () => void {
@@ -33,27 +29,37 @@ function afterPaint(work: () => void): () => void {
   };
 }
 
+/**
+ * The plot: the plain drawing until the kit's code is in, then the kit's. When the kit cannot
+ * be loaded the plain drawing stays (line and candles, without the cursor) with a 重试 that asks
+ * for the kit again.
+ */
 export function TrendPlot(props: MarketTrendChartProps) {
-  const [Kit, setKit] = useState(() => kitPlot);
+  const [Kit, setKit] = useState(() => kit.current());
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const hold = props.mode === 'line' && props.isSample === true;
 
   useEffect(() => {
-    if (Kit) return;
+    if (Kit || failed) return;
     let active = true;
     let cancelWait: () => void = () => undefined;
-    const takeOver = (plot: ComponentType<MarketTrendChartProps>) => {
-      if (!active) return;
-      cancelWait = afterPaint(() => {
-        if (active) setKit(() => plot);
-      });
-    };
     const start = () => {
-      loadKit().then(takeOver, () => {
-        // A chunk that failed to load can be asked for again by the next plot.
-        kitModule = null;
-      });
+      kit.load().then(
+        (plot) => {
+          if (!active) return;
+          cancelWait = afterPaint(() => {
+            if (active) setKit(() => plot);
+          });
+        },
+        () => {
+          if (active) setFailed(true);
+        },
+      );
     };
-    if (hold) {
+    // A retry asks at once; the first load waits for the plain drawing's paint.
+    if (attempt > 0) start();
+    else if (hold) {
       const timer = setTimeout(start, HOLD_LIMIT_MS);
       cancelWait = () => clearTimeout(timer);
     } else {
@@ -63,7 +69,53 @@ export function TrendPlot(props: MarketTrendChartProps) {
       active = false;
       cancelWait();
     };
-  }, [Kit, hold]);
+  }, [Kit, failed, hold, attempt]);
 
-  return Kit ? <Kit {...props} /> : <PlainTrendChart {...props} />;
+  if (Kit) return <Kit {...props} />;
+  if (!failed) return <PlainTrendChart {...props} />;
+  return (
+    <View>
+      <PlainTrendChart {...props} />
+      <View style={styles.notice} testID="chart-kit-failed">
+        <Text style={styles.noticeText}>图表光标未能加载</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="重试"
+          hitSlop={8}
+          onPress={() => {
+            setFailed(false);
+            setAttempt((count) => count + 1);
+          }}
+        >
+          <Text style={styles.retryText}>重试</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  notice: {
+    position: 'absolute',
+    right: 8,
+    // Above the time marks along the plot's foot.
+    bottom: 34,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+    backgroundColor: 'rgba(9,14,24,0.82)',
+  },
+  noticeText: {
+    color: theme.colors.text.muted,
+    fontFamily: theme.fonts.sansRegular,
+    fontSize: 11,
+  },
+  retryText: {
+    color: theme.colors.accent.coral,
+    fontFamily: theme.fonts.sansMedium,
+    fontSize: 11,
+  },
+});

@@ -1,9 +1,9 @@
-import { AppIcon } from '../../../frame/app-icon';
+import { AppIcon } from '@/frame/app-icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MISSING_TEXT } from '../../../frame/text-format';
-import { theme } from '../../../frame/theme';
+import { MISSING_TEXT } from '@/frame/text-format';
+import { theme } from '@/frame/theme';
 import type { GuideVideoItem } from '../types';
 import { GuideCover } from './guide-cover';
 

@@ -1,10 +1,10 @@
-import { AppIcon } from '../../../frame/app-icon';
-import type { AppIconName } from '../../../frame/app-icon-glyphs';
+import { AppIcon } from '@/frame/app-icon';
+import type { AppIconName } from '@/frame/app-icon-glyphs';
 import { useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { resolvePictureUrl } from '../../../api/addresses';
-import { theme } from '../../../frame/theme';
+import { resolvePictureUrl } from '@/api/addresses';
+import { theme } from '@/frame/theme';
 
 /**
  * A cover picture cropped to fill its box; a checked address only, and a placeholder glyph

@@ -1,5 +1,5 @@
-import { AppWebView } from '../../../frame/app-web-view';
-import { theme } from '../../../frame/theme';
+import { AppWebView } from '@/frame/app-web-view';
+import { theme } from '@/frame/theme';
 import { isWebAddress } from '../addresses';
 import type { GuideDocumentItem } from '../types';
 import { GuideViewerPlaceholder, GuideViewerSheet } from './guide-viewer-sheet';

@@ -1,8 +1,8 @@
-import { AppIcon } from '../../../frame/app-icon';
+import { AppIcon } from '@/frame/app-icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MISSING_TEXT } from '../../../frame/text-format';
-import { theme } from '../../../frame/theme';
+import { MISSING_TEXT } from '@/frame/text-format';
+import { theme } from '@/frame/theme';
 import type { GuideDocumentItem } from '../types';
 import { GuideCover } from './guide-cover';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ErrorCard } from '../../../frame/error-card';
-import { theme } from '../../../frame/theme';
+import { ErrorCard } from '@/frame/error-card';
+import { theme } from '@/frame/theme';
 import type { GuideTab } from '../types';
 
 /** The skeleton of a first load: the featured card and five rows, or five document rows. */
@@ -37,6 +37,7 @@ export function GuideErrorState({
       title={title}
       message={error.trim() === '' ? '数据加载失败' : error}
       onRetry={onRetry}
+      tone="danger"
       testID="guide-error"
     />
   );

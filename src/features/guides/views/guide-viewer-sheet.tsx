@@ -1,10 +1,10 @@
-import { AppIcon } from '../../../frame/app-icon';
-import type { AppIconName } from '../../../frame/app-icon-glyphs';
+import { AppIcon } from '@/frame/app-icon';
+import type { AppIconName } from '@/frame/app-icon-glyphs';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { theme } from '../../../frame/theme';
+import { theme } from '@/frame/theme';
 
 /** The full-screen frame both viewers share: header with title, meta line and close button. */
 export function GuideViewerSheet({
@@ -101,6 +101,7 @@ const styles = StyleSheet.create({
     fontSize: theme.typography.title,
   },
   meta: {
+    // Not the muted grey: on this sheet it falls below the 4.5:1 contrast small text needs.
     color: theme.colors.text.secondary,
     fontFamily: theme.fonts.sansRegular,
     fontSize: theme.typography.caption,

@@ -1,4 +1,4 @@
-import { AppIcon } from '../../../frame/app-icon';
+import { AppIcon } from '@/frame/app-icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import {
   ActivityIndicator,
@@ -10,12 +10,12 @@ import {
   View,
 } from 'react-native';
 
-import { resolvePictureUrl } from '../../../api/addresses';
-import { FIELD_FOCUS_BORDER, FIELD_WITHOUT_RING, useFieldFocus } from '../../../frame/field-focus';
-import type { SegmentOption } from '../../../frame/segment-option';
-import { SegmentedControl } from '../../../frame/segmented-control';
-import { theme } from '../../../frame/theme';
-import type { Game } from '../../home/types';
+import { resolvePictureUrl } from '@/api/addresses';
+import { FIELD_FOCUS_BORDER, FIELD_WITHOUT_RING, useFieldFocus } from '@/frame/field-focus';
+import type { SegmentOption } from '@/frame/segment-option';
+import { SegmentedControl } from '@/frame/segmented-control';
+import { theme } from '@/frame/theme';
+import type { Game } from '@/features/games/types';
 import type { GuideTab } from '../types';
 
 const TAB_OPTIONS: readonly SegmentOption<GuideTab>[] = [

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { Game } from '../../home/types';
+import type { Game } from '@/features/games/types';
 import type { GuideDocumentItem, GuideVideoItem } from '../types';
 import type { useGuideFeeds } from '../use-guide-feeds';
 import { GuidesScreen } from './guides-screen';
 
-jest.mock('../../../frame/app-icon', () => {
+jest.mock('@/frame/app-icon', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     AppIcon: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>,
@@ -23,7 +23,7 @@ jest.mock('../use-guide-feeds', () => ({
   useGuideFeeds: (...args: [unknown, string, unknown]) => mockFeeds(...args),
 }));
 let mockGames: Game[] = [];
-jest.mock('../../home/use-game-list', () => ({
+jest.mock('@/features/games/use-game-list', () => ({
   useGameList: () => ({ games: mockGames, isLoading: false, error: null, reload: jest.fn() }),
 }));
 

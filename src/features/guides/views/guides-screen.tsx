@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackdropScreen } from '../../../frame/backdrop-screen';
-import { theme } from '../../../frame/theme';
-import type { Game } from '../../home/types';
-import { useGameList } from '../../home/use-game-list';
-import { useSelectedGame } from '../../home/use-selected-game';
-import { GameSwitchSheet } from '../../home/views/game-switch-sheet';
+import { BackdropScreen } from '@/frame/backdrop-screen';
+import { PullRefreshControl } from '@/frame/pull-refresh-control';
+import { theme } from '@/frame/theme';
+import { useGamePicker } from '@/features/games/use-game-picker';
+import { GameSwitchSheet } from '@/features/games/views/game-switch-sheet';
 import type { GuideDocumentItem, GuideTab, GuideVideoItem } from '../types';
 import { useGuideFeeds } from '../use-guide-feeds';
 import { FeaturedVideoCard } from './featured-video-card';
@@ -31,9 +30,6 @@ export function isGuideVideoItem(item: GuideRecord): item is GuideVideoItem {
 
 export function GuidesScreen() {
   const insets = useSafeAreaInsets();
-  const gameList = useGameList();
-  const { selectedGameId, selectedGame, setSelectedGameId } = useSelectedGame(gameList.games);
-  const [gameSheetOpen, setGameSheetOpen] = useState(false);
   const [activeTab, setActiveTab] = useState<GuideTab>('video');
   const [rawKeyword, setRawKeyword] = useState('');
   const [appliedKeyword, setAppliedKeyword] = useState('');
@@ -41,26 +37,19 @@ export function GuidesScreen() {
   const [openDocument, setOpenDocument] = useState<GuideDocumentItem | null>(null);
   const listRef = useRef<FlatList<GuideRecord>>(null);
 
+  const closeViewers = useCallback(() => {
+    setOpenVideo(null);
+    setOpenDocument(null);
+  }, []);
+  const picker = useGamePicker(undefined, closeViewers);
+  const { selectedGameId, selectedGame } = picker;
+
   const feeds = useGuideFeeds(selectedGameId, appliedKeyword, activeTab);
 
   useEffect(() => {
     const timer = setTimeout(() => setAppliedKeyword(rawKeyword.trim()), KEYWORD_DELAY_MS);
     return () => clearTimeout(timer);
   }, [rawKeyword]);
-
-  const closeViewers = useCallback(() => {
-    setOpenVideo(null);
-    setOpenDocument(null);
-  }, []);
-
-  const handleSelectGame = useCallback(
-    (game: Game) => {
-      setSelectedGameId(game.id);
-      setGameSheetOpen(false);
-      closeViewers();
-    },
-    [setSelectedGameId, closeViewers],
-  );
 
   const handleChangeTab = useCallback(
     (tab: GuideTab) => {
@@ -97,11 +86,11 @@ export function GuidesScreen() {
         activeTab={activeTab}
         documentKeyword={rawKeyword}
         game={selectedGame}
-        isGameLoading={gameList.isLoading && gameList.games.length === 0}
+        isGameLoading={picker.isFirstLoad}
         onChangeTab={handleChangeTab}
         onChangeDocumentKeyword={setRawKeyword}
         onClearDocumentKeyword={() => setRawKeyword('')}
-        onPressGame={() => setGameSheetOpen(true)}
+        onPressGame={picker.openSheet}
       />
       {featured ? <FeaturedVideoCard item={featured} onPress={handlePressVideo} /> : null}
     </View>
@@ -167,26 +156,11 @@ export function GuidesScreen() {
         initialNumToRender={6}
         windowSize={7}
         refreshControl={
-          <RefreshControl
-            refreshing={isLoading}
-            onRefresh={() => void reload()}
-            tintColor={theme.colors.accent.cyan}
-            colors={[theme.colors.accent.cyan]}
-            progressBackgroundColor="#09101E"
-          />
+          <PullRefreshControl refreshing={isLoading} onRefresh={() => void reload()} />
         }
         testID="guides-list"
       />
-      <GameSwitchSheet
-        visible={gameSheetOpen}
-        games={gameList.games}
-        selectedGameId={selectedGameId}
-        isLoading={gameList.isLoading}
-        error={gameList.error}
-        onClose={() => setGameSheetOpen(false)}
-        onRetry={() => void gameList.reload()}
-        onSelect={handleSelectGame}
-      />
+      <GameSwitchSheet {...picker.sheet} />
       <GuideVideoPlayerSheet
         video={openVideo}
         visible={openVideo !== null}

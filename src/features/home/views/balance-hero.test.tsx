@@ -1,17 +1,21 @@
 import { render } from '@testing-library/react-native';
 
-import { ProfessionalTrendChart } from '../../charts/views/professional-trend-chart';
-import { homeDashboard } from '../dashboard-data';
-import type { SeasonInfo } from '../types';
+import { ProfessionalTrendChart } from '@/features/charts/views/professional-trend-chart';
+import type { TrendSeries } from '@/features/charts/types';
+import sampleAnswers from '../__fixtures__/sample-dashboard.json';
+import type { OnlineStats, SeasonInfo } from '../types';
 import { BalanceHero, type BalanceHeroProps } from './balance-hero';
 import { MarketFilterBar } from './market-filter-bar';
 import { OnlineStatsPanel } from './online-stats-panel';
 import { SeasonProgressPanel } from './season-progress-panel';
 
+// A record of realistic size, as the app once showed before its first answers.
+const sampleDashboard = sampleAnswers as { onlineStats: OnlineStats; trendSeries: TrendSeries };
+
 jest.mock('./online-stats-panel', () => ({ OnlineStatsPanel: jest.fn(() => null) }));
 jest.mock('./season-progress-panel', () => ({ SeasonProgressPanel: jest.fn(() => null) }));
 jest.mock('./market-filter-bar', () => ({ MarketFilterBar: jest.fn(() => null) }));
-jest.mock('../../charts/views/professional-trend-chart', () => {
+jest.mock('@/features/charts/views/professional-trend-chart', () => {
   // The card draws whatever filter bar it is handed, as the real one does.
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
@@ -23,10 +27,10 @@ jest.mock('../../charts/views/professional-trend-chart', () => {
 
 const noop = () => undefined;
 const props: BalanceHeroProps = {
-  onlineStats: homeDashboard.onlineStats,
+  onlineStats: sampleDashboard.onlineStats,
   gameName: '星海远征',
   gameLogo: 'https://cdn.example.com/g7.png',
-  trendSeries: homeDashboard.trendSeries,
+  trendSeries: sampleDashboard.trendSeries,
   chartError: null,
   chartLoading: false,
   trendMode: 'line',

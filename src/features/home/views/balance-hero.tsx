@@ -1,13 +1,15 @@
 import { createContext, useContext, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { resolvePictureUrl } from '../../../api/addresses';
-import type { EntityId } from '../../../api/entity-id';
-import { theme } from '../../../frame/theme';
-import type { MarketChartMode, MarketRange, TrendSeries } from '../../charts/types';
-import { ProfessionalTrendChart } from '../../charts/views/professional-trend-chart';
+import { resolvePictureUrl } from '@/api/addresses';
+import type { EntityId } from '@/api/entity-id';
+import { theme } from '@/frame/theme';
+import type { MarketChartMode, MarketRange, TrendSeries } from '@/features/charts/types';
+import type { SeriesStatus } from '@/features/charts/use-price-chart';
+import { ProfessionalTrendChart } from '@/features/charts/views/professional-trend-chart';
 import type { SeasonCountdownStore } from '../use-season-info';
-import type { GameServer, OnlineStats, PriceItem, SeasonInfo } from '../types';
+import type { GameServer, PriceItem } from '@/features/games/types';
+import type { OnlineStats, SeasonInfo } from '../types';
 import { memoPanel } from './commit-probes';
 import { MarketFilterBar, type MarketFilterBarProps } from './market-filter-bar';
 import { OnlineStatsPanel } from './online-stats-panel';
@@ -32,12 +34,18 @@ function ConnectedFilterBar() {
 const FILTER_BAR = <ConnectedFilterBar />;
 
 export interface BalanceHeroProps {
-  onlineStats: OnlineStats;
+  /** None until the first answer. */
+  onlineStats: OnlineStats | null;
+  /** The statistics answer the game shown (not an earlier one's). */
+  statsAreCurrent?: boolean;
+  statsLoading?: boolean;
+  statsError?: string | null;
+  onRetryStats?: () => void;
   gameName: string;
   gameLogo?: string;
   trendSeries: TrendSeries;
-  /** The series is the stand-in drawn until the service's first one lands. */
-  trendIsSample?: boolean;
+  /** Whose series it is (see `SeriesStatus`). */
+  trendStatus?: SeriesStatus;
   chartError: string | null;
   chartLoading: boolean;
   trendMode: MarketChartMode;
@@ -59,6 +67,8 @@ export interface BalanceHeroProps {
   seasonLoading: boolean;
   onRetrySeason: () => void;
   seasonCountdown?: SeasonCountdownStore;
+  /** Shares a link to the chart's selection; resolves to a note to show, if any. */
+  onShareChart?: () => Promise<string | null>;
 }
 
 /** The dashboard block: statistics, the price-trend card and the season panel, top to bottom. */
@@ -107,11 +117,18 @@ export function BalanceHero(props: BalanceHeroProps) {
 
   return (
     <View style={styles.block}>
-      <StatsPanel data={props.onlineStats} gameName={props.gameName} />
+      <StatsPanel
+        data={props.onlineStats}
+        gameName={props.gameName}
+        isCurrent={props.statsAreCurrent}
+        isLoading={props.statsLoading}
+        error={props.statsError}
+        onRetry={props.onRetryStats}
+      />
       <FilterBarProps.Provider value={filterProps}>
         <TrendCard
           data={props.trendSeries}
-          isSample={props.trendIsSample}
+          seriesStatus={props.trendStatus}
           error={props.chartError}
           isLoading={props.chartLoading}
           mode={props.trendMode}
@@ -122,6 +139,7 @@ export function BalanceHero(props: BalanceHeroProps) {
           horizontalInset={theme.spacing.md * 2}
           gameLogo={logo}
           filterBar={FILTER_BAR}
+          onShare={props.onShareChart}
         />
       </FilterBarProps.Provider>
       <SeasonPanel

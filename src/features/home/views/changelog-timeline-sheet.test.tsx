@@ -9,7 +9,7 @@ import {
 } from './changelog-timeline-sheet';
 
 // The real icon set loads its font after mount; a plain glyph name keeps renders synchronous.
-jest.mock('../../../frame/app-icon', () => {
+jest.mock('@/frame/app-icon', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     AppIcon: ({ name, testID }: { name: string; testID?: string }) => (
@@ -154,5 +154,40 @@ describe('ChangelogTimelineSheet timeline', () => {
   ])('shows %s sensibly', (_name, date, text) => {
     renderSheet({ items: [entry({ date })] });
     expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+describe('ChangelogTimelineSheet at length', () => {
+  const many = Array.from({ length: 3000 }, (_, index) =>
+    entry({ id: index + 1, title: `条目 ${index + 1}`, changes: [`改动 ${index + 1}`] }),
+  );
+  const oneLong = [
+    entry({ changes: Array.from({ length: 5000 }, (_, index) => `改动 ${index + 1}`) }),
+  ];
+
+  // Opening the sheet draws what is in view, not the whole changelog.
+  it.each([
+    ['3,000 entries', many, '条目 1'],
+    ['one entry with 5,000 changes', oneLong, '改动 1'],
+  ])('draws the start of %s and only a window of it', (_name, items, first) => {
+    renderSheet({ items });
+    expect(screen.getByText(first)).toBeTruthy();
+    expect(screen.getAllByTestId('timeline-entry').length).toBeLessThan(100);
+    expect(screen.getAllByTestId('timeline-change').length).toBeLessThan(200);
+  });
+
+  it('keeps a long entry one card: its circle once, its changes in order, its rail through', () => {
+    const items = [...oneLong, entry({ id: 2, title: '下一条' })];
+    renderSheet({ items });
+    expect(screen.getAllByTestId('timeline-circle')).toHaveLength(1);
+    const texts = screen
+      .getAllByTestId('timeline-change')
+      .map((row) => within(row).getByText(/改动/));
+    expect(texts.slice(0, 3).map((node) => node.props.children)).toEqual([
+      '改动 1',
+      '改动 2',
+      '改动 3',
+    ]);
+    expect(screen.getAllByTestId('timeline-rail').length).toBeGreaterThan(0);
   });
 });

@@ -1,9 +1,10 @@
-import { AppIcon } from '../../../frame/app-icon';
+import { AppIcon } from '@/frame/app-icon';
 import { LinearGradient } from 'expo-linear-gradient';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { theme } from '../../../frame/theme';
-import { SheetStatus, TopSheet } from '../../../frame/top-sheet';
+import { theme } from '@/frame/theme';
+import { SheetStatus, TopSheet } from '@/frame/top-sheet';
 import { formatTimelineDate, resolveChangelogStyle } from '../formatters';
 import type { ChangelogEntry, ChangelogTypeConfig } from '../types';
 
@@ -51,21 +52,7 @@ export function ChangelogTimelineSheet(props: ChangelogTimelineSheetProps) {
       ) : error ? (
         <SheetStatus kind="error" text={error} onRetry={onRetry} />
       ) : items.length > 0 ? (
-        <ScrollView
-          bounces={false}
-          overScrollMode="never"
-          showsVerticalScrollIndicator={false}
-          style={styles.scroll}
-        >
-          {items.map((entry, index) => (
-            <TimelineEntry
-              key={`${typeof entry.id}:${String(entry.id)}:${index}`}
-              entry={entry}
-              typeConfig={typeConfig}
-              isLast={index === items.length - 1}
-            />
-          ))}
-        </ScrollView>
+        <TimelineList items={items} typeConfig={typeConfig} />
       ) : (
         <SheetStatus kind="empty" text="当前暂无可展示的更新日志。" />
       )}
@@ -73,67 +60,147 @@ export function ChangelogTimelineSheet(props: ChangelogTimelineSheetProps) {
   );
 }
 
-function TimelineEntry(props: {
+/** Changes drawn together in one piece of an entry; a longer entry is drawn in several. */
+const CHANGES_PER_PIECE = 16;
+
+/** A piece of one entry: all of it, or a run of its changes with the card open above or below. */
+interface TimelinePiece {
+  key: string;
   entry: ChangelogEntry;
+  /** The first and one past the last of the entry's changes this piece draws. */
+  from: number;
+  to: number;
+  isLastEntry: boolean;
+}
+
+/** Every entry as pieces of at most CHANGES_PER_PIECE changes, in order. */
+function timelinePieces(items: readonly ChangelogEntry[]): TimelinePiece[] {
+  const pieces: TimelinePiece[] = [];
+  items.forEach((entry, index) => {
+    const key = `${typeof entry.id}:${String(entry.id)}:${index}`;
+    const isLastEntry = index === items.length - 1;
+    const count = entry.changes.length;
+    for (let from = 0; from === 0 || from < count; from += CHANGES_PER_PIECE) {
+      pieces.push({
+        key: `${key}:${from}`,
+        entry,
+        from,
+        to: Math.min(count, from + CHANGES_PER_PIECE),
+        isLastEntry,
+      });
+    }
+  });
+  return pieces;
+}
+
+const pieceKey = (piece: TimelinePiece) => piece.key;
+
+/**
+ * The timeline as a windowed list, so thousands of entries, or one entry with thousands of
+ * changes, open as fast as a few. Its scroller takes keyboard focus, so it scrolls by keys too.
+ */
+function TimelineList({
+  items,
+  typeConfig,
+}: {
+  items: readonly ChangelogEntry[];
   typeConfig: ChangelogTypeConfig;
-  isLast: boolean;
 }) {
-  const { entry, typeConfig, isLast } = props;
-  const style = resolveChangelogStyle(entry.type, typeConfig);
+  const pieces = useMemo(() => timelinePieces(items), [items]);
+  const renderPiece = useCallback<ListRenderItem<TimelinePiece>>(
+    ({ item }) => <TimelineEntry piece={item} typeConfig={typeConfig} />,
+    [typeConfig],
+  );
   return (
-    <View style={styles.entry} testID="timeline-entry">
+    <FlatList
+      data={pieces}
+      renderItem={renderPiece}
+      keyExtractor={pieceKey}
+      initialNumToRender={6}
+      maxToRenderPerBatch={4}
+      windowSize={5}
+      bounces={false}
+      overScrollMode="never"
+      showsVerticalScrollIndicator={false}
+      style={styles.scroll}
+      focusable
+      accessibilityLabel="更新日志"
+      testID="changelog-timeline"
+    />
+  );
+}
+
+function TimelineEntry(props: { piece: TimelinePiece; typeConfig: ChangelogTypeConfig }) {
+  const { piece, typeConfig } = props;
+  const { entry, from, to, isLastEntry } = piece;
+  const style = resolveChangelogStyle(entry.type, typeConfig);
+  const isHead = from === 0;
+  const isTail = to === entry.changes.length;
+  const changes = entry.changes.slice(from, to);
+  return (
+    <View style={styles.entry} testID={isHead ? 'timeline-entry' : 'timeline-entry-more'}>
       <View style={styles.markColumn}>
-        <View
-          style={[
-            styles.circle,
-            {
-              borderColor: style.circleBorderColor,
-              backgroundColor: style.circleFillColor,
-            },
-          ]}
-          testID="timeline-circle"
-        >
-          <AppIcon name={style.glyph} size={12} color={style.color} testID="timeline-glyph" />
-        </View>
-        {isLast ? null : <View style={styles.rail} testID="timeline-rail" />}
+        {isHead ? (
+          <View
+            style={[
+              styles.circle,
+              {
+                borderColor: style.circleBorderColor,
+                backgroundColor: style.circleFillColor,
+              },
+            ]}
+            testID="timeline-circle"
+          >
+            <AppIcon name={style.glyph} size={12} color={style.color} testID="timeline-glyph" />
+          </View>
+        ) : null}
+        {isLastEntry ? null : (
+          <View style={[styles.rail, !isHead && styles.railThrough]} testID="timeline-rail" />
+        )}
       </View>
 
-      <View style={[styles.body, !isLast && styles.bodySpaced]}>
-        <View style={styles.card}>
-          <View style={styles.cardTop}>
-            <Text numberOfLines={1} style={styles.date}>
-              {formatTimelineDate(entry.date)}
-            </Text>
-            <View
-              style={[
-                styles.pill,
-                {
-                  borderColor: style.pillBorderColor,
-                  backgroundColor: style.pillFillColor,
-                },
-              ]}
-            >
-              <Text
-                numberOfLines={1}
-                style={[styles.pillText, { color: style.color }]}
-                testID="timeline-pill"
-              >
-                {style.label}
+      <View style={[styles.body, isTail && !isLastEntry && styles.bodySpaced]}>
+        <View
+          style={[styles.card, !isHead && styles.cardOpenAbove, !isTail && styles.cardOpenBelow]}
+        >
+          {isHead ? (
+            <>
+              <View style={styles.cardTop}>
+                <Text numberOfLines={1} style={styles.date}>
+                  {formatTimelineDate(entry.date)}
+                </Text>
+                <View
+                  style={[
+                    styles.pill,
+                    {
+                      borderColor: style.pillBorderColor,
+                      backgroundColor: style.pillFillColor,
+                    },
+                  ]}
+                >
+                  <Text
+                    numberOfLines={1}
+                    style={[styles.pillText, { color: style.color }]}
+                    testID="timeline-pill"
+                  >
+                    {style.label}
+                  </Text>
+                </View>
+              </View>
+              {entry.version.trim() !== '' ? (
+                <Text numberOfLines={1} style={styles.version}>
+                  {entry.version}
+                </Text>
+              ) : null}
+              <Text numberOfLines={2} style={styles.entryTitle}>
+                {entry.title.trim() !== '' ? entry.title : '--'}
               </Text>
-            </View>
-          </View>
-          {entry.version.trim() !== '' ? (
-            <Text numberOfLines={1} style={styles.version}>
-              {entry.version}
-            </Text>
+            </>
           ) : null}
-          <Text numberOfLines={2} style={styles.entryTitle}>
-            {entry.title.trim() !== '' ? entry.title : '--'}
-          </Text>
-          {entry.changes.length > 0 ? (
-            <View style={styles.changes}>
-              {entry.changes.map((change, index) => (
-                <View key={index} style={styles.changeRow} testID="timeline-change">
+          {changes.length > 0 ? (
+            <View style={[styles.changes, !isHead && styles.changesContinued]}>
+              {changes.map((change, index) => (
+                <View key={from + index} style={styles.changeRow} testID="timeline-change">
                   <View style={[styles.changeDot, { backgroundColor: style.color }]} />
                   <Text style={styles.changeText}>{change}</Text>
                 </View>
@@ -179,6 +246,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
     backgroundColor: theme.colors.border.strong,
   },
+  railThrough: { marginTop: 0 },
   card: {
     gap: 6,
     padding: 12,
@@ -186,6 +254,19 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: theme.colors.border.soft,
     backgroundColor: theme.colors.background.soft,
+  },
+  // The pieces of a long entry join into one card: no edge, corner or padding between them.
+  cardOpenAbove: {
+    borderTopWidth: 0,
+    borderTopLeftRadius: 0,
+    borderTopRightRadius: 0,
+    paddingTop: 0,
+  },
+  cardOpenBelow: {
+    borderBottomWidth: 0,
+    borderBottomLeftRadius: 0,
+    borderBottomRightRadius: 0,
+    paddingBottom: 0,
   },
   cardTop: {
     flexDirection: 'row',
@@ -223,6 +304,7 @@ const styles = StyleSheet.create({
     lineHeight: 20,
   },
   changes: { gap: 5, marginTop: 2 },
+  changesContinued: { marginTop: 0, paddingTop: 5 },
   changeRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   changeDot: { width: 5, height: 5, borderRadius: 2.5, marginTop: 7 },
   changeText: {

@@ -1,9 +1,9 @@
-import { AppIcon } from '../../../frame/app-icon';
+import { AppIcon } from '@/frame/app-icon';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { resolvePictureUrl } from '../../../api/addresses';
-import { RemotePicture } from '../../../frame/remote-picture';
-import { theme } from '../../../frame/theme';
+import { resolvePictureUrl } from '@/api/addresses';
+import { RemotePicture } from '@/frame/remote-picture';
+import { theme } from '@/frame/theme';
 import { UpdateNoticeButton } from './update-notice-button';
 
 export interface HomeHeaderProps {
@@ -20,6 +20,10 @@ export function HomeHeader(props: HomeHeaderProps) {
     props;
   return (
     <View style={styles.row}>
+      {/* The screen's title for screen readers; the game pill below says which game it shows. */}
+      <Text role="heading" aria-level={1} style={styles.screenTitle} testID="home-heading">
+        Trovanta 首页
+      </Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`切换游戏，当前：${marketLabel}`}
@@ -48,7 +52,7 @@ export function HomeHeader(props: HomeHeaderProps) {
       </Pressable>
       <View style={styles.actions}>
         <UpdateNoticeButton hasUnread={hasUnreadNotice} onPress={onPressNotice} />
-        <View style={styles.scan} accessibilityLabel="扫一扫" testID="scan-frame">
+        <View style={styles.scan} role="img" accessibilityLabel="扫一扫" testID="scan-frame">
           <AppIcon name="scan-outline" size={18} color={theme.colors.text.secondary} />
         </View>
       </View>
@@ -58,6 +62,8 @@ export function HomeHeader(props: HomeHeaderProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
+  // Read, not drawn: one pixel, clipped, out of the row's flow.
+  screenTitle: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   pill: {
     flexShrink: 1,
     flexDirection: 'row',

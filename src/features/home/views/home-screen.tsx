@@ -1,140 +1,178 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useIsFocused, useLocalSearchParams } from 'expo-router';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackdropScreen } from '../../../frame/backdrop-screen';
-import { openPrivacyPolicy } from '../../../frame/navigation';
-import { theme } from '../../../frame/theme';
-import { usePriceChart } from '../../charts/use-price-chart';
+import { EarlyAnswersOwner } from '@/api/use-remote-load';
+import { markHomeLive } from '@/frame/tab-precreation';
+import { BackdropScreen } from '@/frame/backdrop-screen';
+import { linkKeys } from '@/frame/key-press';
+import { openPrivacyPolicy } from '@/frame/navigation';
+import { theme } from '@/frame/theme';
+import type { TrendSeries } from '@/features/charts/types';
+import { usePriceChart } from '@/features/charts/use-price-chart';
+import { ChartMotionContext } from '@/features/charts/views/professional-trend-chart';
+import {
+  chartLinkUrl,
+  parseChartLink,
+  shareChartLink,
+  useChartLinkAddress,
+  type ChartLink,
+  type ChartLinkSelection,
+} from '../chart-link';
 import { homeDashboard } from '../dashboard-data';
-import type { Game } from '../types';
 import { useChangelogFeed } from '../use-changelog-feed';
-import { useGameList } from '../use-game-list';
-import { useMarketFilters } from '../use-market-filters';
+import { useGamePicker } from '@/features/games/use-game-picker';
+import { useMarketFilters } from '@/features/games/use-market-filters';
 import { useOnlineStats } from '../use-online-stats';
 import { useSeasonInfo } from '../use-season-info';
-import { useSelectedGame } from '../use-selected-game';
 import { useTrendSelection } from '../use-trend-selection';
 import { BalanceHero } from './balance-hero';
 import { ChangelogTimelineSheet } from './changelog-timeline-sheet';
 import { memoPanel, useHomeCommitCounter } from './commit-probes';
-import { GameSwitchSheet } from './game-switch-sheet';
+import { GameSwitchSheet } from '@/features/games/views/game-switch-sheet';
 import { HomeHeader } from './home-header';
 
 const Header = memoPanel('header', HomeHeader);
+const NO_SERIES: TrendSeries = { points: [] };
 const GameSheet = memoPanel('game-sheet', GameSwitchSheet);
 const ChangelogSheet = memoPanel('changelog-sheet', ChangelogTimelineSheet);
 
-export function HomeScreen() {
+/** The home tab; `link` is what the address it was opened with asks the chart to show. */
+export const HomeScreen = memo(function HomeScreen({ link }: { link?: ChartLink }) {
   useHomeCommitCounter('home-screen');
   const insets = useSafeAreaInsets();
-  const gameList = useGameList();
+  const focused = useIsFocused();
+  const picker = useGamePicker(link?.game);
+  const { gameList, selectedGameId, selectedGame } = picker;
   const changelog = useChangelogFeed();
-  const { selectedGameId, selectedGame, setSelectedGameId } = useSelectedGame(gameList.games);
-  const [gameSheetOpen, setGameSheetOpen] = useState(false);
   const [changelogOpen, setChangelogOpen] = useState(false);
-  const trend = useTrendSelection();
+  const trend = useTrendSelection(link && { range: link.range, mode: link.mode });
 
-  const stats = useOnlineStats(selectedGameId, homeDashboard.onlineStats);
-  const filters = useMarketFilters(selectedGameId);
+  // No sample figures: the panels show their shape until the service answers.
+  const stats = useOnlineStats(selectedGameId, null);
+  const filters = useMarketFilters(selectedGameId, link);
   const chart = usePriceChart({
-    initialData: homeDashboard.trendSeries,
+    initialData: NO_SERIES,
     serverId: filters.selectedServer?.id ?? null,
     itemId: filters.selectedItem?.id ?? null,
     range: trend.range,
     mode: trend.mode,
   });
-  const season = useSeasonInfo(selectedGameId, filters.selectedServer?.id ?? null);
+  // The season follows the game of the server lists, so a game switch never pairs the new game
+  // with the old game's server while the new lists are on their way.
+  const season = useSeasonInfo(filters.listsGameId, filters.selectedServer?.id ?? null);
+
+  // Once the chart is live (or the chain has failed) the other tabs may be created.
+  const homeSettled =
+    !chart.showsInitialData ||
+    chart.error !== null ||
+    filters.error !== null ||
+    gameList.error !== null;
+  useEffect(() => {
+    if (homeSettled) markHomeLive();
+  }, [homeSettled]);
 
   const marketLabel = selectedGame?.name ? selectedGame.name : homeDashboard.marketLabel;
+
+  const linkSelection: ChartLinkSelection = {
+    game: selectedGameId,
+    server: filters.selectedServerId,
+    item: filters.selectedItemId,
+    range: trend.range,
+    mode: trend.mode,
+  };
+  useChartLinkAddress(linkSelection);
+  // Read when shared, so that the card's callback stays the same as the selection changes.
+  const latestSelection = useRef(linkSelection);
+  useEffect(() => {
+    latestSelection.current = linkSelection;
+  });
+  const shareChart = useCallback(() => shareChartLink(chartLinkUrl(latestSelection.current)), []);
 
   const { latestChangelogId, markLatestAsRead } = changelog;
   useEffect(() => {
     if (changelogOpen && latestChangelogId) void markLatestAsRead();
   }, [changelogOpen, latestChangelogId, markLatestAsRead]);
 
-  const handleSelectGame = useCallback(
-    (game: Game) => {
-      setSelectedGameId(game.id);
-      setGameSheetOpen(false);
-    },
-    [setSelectedGameId],
-  );
   // Stable callbacks, so that the memoised panels see no change when another loader lands.
-  const openGameSheet = useCallback(() => setGameSheetOpen(true), []);
-  const closeGameSheet = useCallback(() => setGameSheetOpen(false), []);
   const openChangelog = useCallback(() => setChangelogOpen(true), []);
   const closeChangelog = useCallback(() => setChangelogOpen(false), []);
   const { reload: reloadChart } = chart;
   const { reload: reloadFilters } = filters;
   const { reload: reloadSeason } = season;
-  const { reload: reloadGames } = gameList;
   const { reload: reloadChangelog } = changelog;
+  const { reload: reloadStats } = stats;
+  const retryStats = useCallback(() => void reloadStats(), [reloadStats]);
   const retryChart = useCallback(() => void reloadChart(), [reloadChart]);
   const retryFilters = useCallback(() => void reloadFilters(), [reloadFilters]);
   const retrySeason = useCallback(() => void reloadSeason(), [reloadSeason]);
-  const retryGames = useCallback(() => void reloadGames(), [reloadGames]);
   const retryChangelog = useCallback(() => void reloadChangelog(), [reloadChangelog]);
 
   return (
     <BackdropScreen>
-      <ScrollView
-        style={{ marginTop: insets.top }}
-        contentContainerStyle={styles.content}
-        bounces={false}
-        overScrollMode="never"
-        showsVerticalScrollIndicator={false}
-      >
-        <Header
-          marketLabel={marketLabel}
-          marketLogo={selectedGame?.logo || undefined}
-          isLoading={gameList.isLoading && gameList.games.length === 0}
-          hasUnreadNotice={changelog.hasUnread}
-          onPressMarket={openGameSheet}
-          onPressNotice={openChangelog}
-        />
-        <BalanceHero
-          onlineStats={stats.onlineStats}
-          gameName={marketLabel}
-          gameLogo={selectedGame?.logo || undefined}
-          trendSeries={chart.chartData}
-          trendIsSample={chart.showsInitialData}
-          chartError={chart.error}
-          chartLoading={chart.isLoading}
-          trendMode={trend.mode}
-          trendRange={trend.range}
-          onChangeTrendMode={trend.setMode}
-          onChangeTrendRange={trend.setRange}
-          onRetryChart={retryChart}
-          servers={filters.servers}
-          items={filters.items}
-          selectedServer={filters.selectedServer}
-          selectedItem={filters.selectedItem}
-          filterLoading={filters.isLoading}
-          filterError={filters.error}
-          onSelectServer={filters.setSelectedServerId}
-          onSelectItem={filters.setSelectedItemId}
-          onRetryFilters={retryFilters}
-          seasonInfo={season.seasonInfo}
-          seasonError={season.error}
-          seasonLoading={season.isLoading}
-          onRetrySeason={retrySeason}
-          seasonCountdown={season.countdown}
-        />
-        <Pressable accessibilityRole="link" onPress={openPrivacyPolicy} style={styles.privacy}>
-          <Text style={styles.privacyText}>隐私政策</Text>
-        </Pressable>
-      </ScrollView>
-      <GameSheet
-        visible={gameSheetOpen}
-        games={gameList.games}
-        selectedGameId={selectedGameId}
-        isLoading={gameList.isLoading}
-        error={gameList.error}
-        onClose={closeGameSheet}
-        onRetry={retryGames}
-        onSelect={handleSelectGame}
-      />
+      {/* The home screen stays mounted behind the other tabs; its chart holds still there. */}
+      <ChartMotionContext.Provider value={focused}>
+        <ScrollView
+          style={{ marginTop: insets.top }}
+          contentContainerStyle={styles.content}
+          bounces={false}
+          overScrollMode="never"
+          showsVerticalScrollIndicator={false}
+        >
+          <Header
+            marketLabel={marketLabel}
+            marketLogo={selectedGame?.logo || undefined}
+            isLoading={picker.isFirstLoad}
+            hasUnreadNotice={changelog.hasUnread}
+            onPressMarket={picker.openSheet}
+            onPressNotice={openChangelog}
+          />
+          <BalanceHero
+            onlineStats={stats.onlineStats}
+            statsAreCurrent={stats.isCurrent}
+            statsLoading={stats.isLoading}
+            statsError={stats.error}
+            onRetryStats={retryStats}
+            gameName={marketLabel}
+            gameLogo={selectedGame?.logo || undefined}
+            trendSeries={chart.chartData}
+            trendStatus={chart.seriesStatus}
+            chartError={chart.error}
+            chartLoading={chart.isLoading}
+            trendMode={trend.mode}
+            trendRange={trend.range}
+            onChangeTrendMode={trend.setMode}
+            onChangeTrendRange={trend.setRange}
+            onRetryChart={retryChart}
+            servers={filters.servers}
+            items={filters.items}
+            selectedServer={filters.selectedServer}
+            selectedItem={filters.selectedItem}
+            filterLoading={filters.isLoading}
+            filterError={filters.error}
+            onSelectServer={filters.setSelectedServerId}
+            onSelectItem={filters.setSelectedItemId}
+            onRetryFilters={retryFilters}
+            seasonInfo={season.seasonInfo}
+            seasonError={season.error}
+            seasonLoading={season.isLoading}
+            onRetrySeason={retrySeason}
+            seasonCountdown={season.countdown}
+            onShareChart={shareChart}
+          />
+          <Pressable
+            accessibilityRole="link"
+            onPress={openPrivacyPolicy}
+            {...linkKeys(openPrivacyPolicy)}
+            style={styles.privacy}
+            testID="home-privacy-link"
+          >
+            <Text style={styles.privacyText}>隐私政策</Text>
+          </Pressable>
+        </ScrollView>
+      </ChartMotionContext.Provider>
+      <GameSheet {...picker.sheet} />
       <ChangelogSheet
         visible={changelogOpen}
         items={changelog.timelineItems}
@@ -146,10 +184,19 @@ export function HomeScreen() {
       />
     </BackdropScreen>
   );
-}
+});
 
 export function HomeRoute() {
-  return <HomeScreen />;
+  const params = useLocalSearchParams();
+  // Only the address the tab was opened with selects; later changes of it are the tab's own
+  // (the screen is memoised, so they render nothing but this route).
+  const [link] = useState(() => parseChartLink(params));
+  // The start-up chain's answers are this screen's: only its loaders take them.
+  return (
+    <EarlyAnswersOwner value="home">
+      <HomeScreen link={link} />
+    </EarlyAnswersOwner>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Game, GameServer } from '../types';
-import { GameSwitchSheet } from './game-switch-sheet';
+import type { Game, GameServer } from '@/features/games/types';
+import { GameSwitchSheet } from '@/features/games/views/game-switch-sheet';
 import { MarketFilterBar } from './market-filter-bar';
 
-jest.mock('../../../frame/app-icon', () => {
+jest.mock('@/frame/app-icon', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     AppIcon: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>,

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { GameServer, PriceItem } from '../types';
+import type { GameServer, PriceItem } from '@/features/games/types';
 import { MarketFilterBar, type MarketFilterBarProps } from './market-filter-bar';
 
 // The real icon set loads its font after mount; a plain glyph name keeps renders synchronous.
-jest.mock('../../../frame/app-icon', () => {
+jest.mock('@/frame/app-icon', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     AppIcon: ({ name, testID }: { name: string; testID?: string }) => (
@@ -106,7 +106,9 @@ describe('MarketFilterBar dropdowns', () => {
   it('list every option in order and mark only the selected one', () => {
     renderBar({ selectedItem: items[1] });
     open('item');
-    const options = within(screen.getByTestId('filter-panel-item')).getAllByRole('button');
+    expect(screen.getByTestId('filter-trigger-item')).toBeExpanded();
+    expect(screen.getByTestId('filter-trigger-server')).not.toBeExpanded();
+    const options = within(screen.getByTestId('filter-panel-item')).getAllByRole('option');
     expect(options.map((o) => o.props.testID)).toEqual([
       'filter-option-item-gold',
       'filter-option-item-ore',
@@ -122,7 +124,8 @@ describe('MarketFilterBar dropdowns', () => {
   it('marks nothing when the selected id only matches in text form', () => {
     renderBar({ selectedServer: { id: '3', server_name: '三区 · 星火' } });
     open('server');
-    expect(screen.queryAllByRole('button', { selected: true })).toHaveLength(0);
+    expect(screen.getAllByRole('option').length).toBeGreaterThan(0);
+    expect(screen.queryAllByRole('option', { selected: true })).toHaveLength(0);
   });
 
   it.each([

@@ -1,16 +1,20 @@
-import { AppIcon } from '../../../frame/app-icon';
-import { useState } from 'react';
+import { AppIcon } from '@/frame/app-icon';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { resolvePictureUrl } from '../../../api/addresses';
-import { sameEntityId, type EntityId } from '../../../api/entity-id';
-import { ErrorRow } from '../../../frame/error-row';
-import { RemotePicture } from '../../../frame/remote-picture';
-import { theme } from '../../../frame/theme';
-import { WindowedList } from '../../../frame/windowed-list';
-import type { GameServer, PriceItem } from '../types';
+import { resolvePictureUrl } from '@/api/addresses';
+import { sameEntityId, type EntityId } from '@/api/entity-id';
+import { ErrorRow } from '@/frame/error-row';
+import { webKeys } from '@/frame/key-press';
+import { RemotePicture } from '@/frame/remote-picture';
+import { theme } from '@/frame/theme';
+import { WindowedList } from '@/frame/windowed-list';
+import type { GameServer, PriceItem } from '@/features/games/types';
 
 type FilterKind = 'server' | 'item';
+
+// React Native's role names lack the list box; the web reads it as written.
+const LISTBOX = { role: 'listbox' } as object;
 
 export interface MarketFilterBarProps {
   servers: readonly GameServer[];
@@ -57,15 +61,28 @@ export function MarketFilterBar(props: MarketFilterBarProps) {
   } = props;
   const [open, setOpen] = useState<FilterKind | null>(null);
   const toggle = (kind: FilterKind) => setOpen((current) => (current === kind ? null : kind));
+  const triggers = useRef<Record<FilterKind, View | null>>({ server: null, item: null });
+  // Escape closes the open dropdown and gives focus back to its trigger.
+  const closeByEscape = useCallback(() => {
+    setOpen((current) => {
+      if (current !== null) triggers.current[current]?.focus();
+      return null;
+    });
+  }, []);
+  const escape = open === null ? {} : webKeys({ Escape: closeByEscape });
 
   return (
-    <View style={styles.bar} testID="market-filter-bar">
+    <View style={styles.bar} testID="market-filter-bar" {...escape}>
       <View style={styles.triggers}>
         <FilterTrigger
           label="服务区"
           value={shownText(selectedServer?.server_name, '选择服务区')}
           isLoading={isLoading}
+          expanded={open === 'server'}
           onPress={() => toggle('server')}
+          triggerRef={(view) => {
+            triggers.current.server = view;
+          }}
           testID="filter-trigger-server"
         />
         <FilterTrigger
@@ -73,7 +90,11 @@ export function MarketFilterBar(props: MarketFilterBarProps) {
           value={shownText(selectedItem?.item_name, '选择道具')}
           icon={resolvePictureUrl(selectedItem?.icon) ?? undefined}
           isLoading={isLoading}
+          expanded={open === 'item'}
           onPress={() => toggle('item')}
+          triggerRef={(view) => {
+            triggers.current.item = view;
+          }}
           testID="filter-trigger-item"
         />
       </View>
@@ -88,16 +109,11 @@ export function MarketFilterBar(props: MarketFilterBarProps) {
       ) : null}
 
       {open === 'server' ? (
-        <WindowedList
-          data={servers}
-          rowHeight={OPTION_HEIGHT}
-          gap={OPTION_GAP}
-          padding={PANEL_PADDING}
-          maxHeight={PANEL_MAX_HEIGHT}
-          keyOf={optionKey}
-          style={styles.panel}
-          testID="filter-panel-server"
-          renderRow={(server) => (
+        <OptionPanel
+          label="服务区"
+          kind="server"
+          options={servers}
+          renderOption={(server) => (
             <FilterOption
               title={shownText(server.server_name, '--')}
               subtitle={shownText(
@@ -116,16 +132,11 @@ export function MarketFilterBar(props: MarketFilterBarProps) {
       ) : null}
 
       {open === 'item' ? (
-        <WindowedList
-          data={items}
-          rowHeight={OPTION_HEIGHT}
-          gap={OPTION_GAP}
-          padding={PANEL_PADDING}
-          maxHeight={PANEL_MAX_HEIGHT}
-          keyOf={optionKey}
-          style={styles.panel}
-          testID="filter-panel-item"
-          renderRow={(item) => (
+        <OptionPanel
+          label="道具"
+          kind="item"
+          options={items}
+          renderOption={(item) => (
             <FilterOption
               title={shownText(item.item_name, '--')}
               subtitle={shownText(item.category, '可选道具')}
@@ -144,13 +155,45 @@ export function MarketFilterBar(props: MarketFilterBarProps) {
   );
 }
 
+/** An open dropdown: a windowed list box of the options. */
+function OptionPanel<T extends { id: EntityId }>({
+  label,
+  kind,
+  options,
+  renderOption,
+}: {
+  label: string;
+  kind: FilterKind;
+  options: readonly T[];
+  renderOption: (option: T) => ReactElement;
+}) {
+  return (
+    <View {...LISTBOX} aria-label={label}>
+      <WindowedList
+        data={options}
+        rowHeight={OPTION_HEIGHT}
+        gap={OPTION_GAP}
+        padding={PANEL_PADDING}
+        maxHeight={PANEL_MAX_HEIGHT}
+        keyOf={optionKey}
+        style={styles.panel}
+        testID={`filter-panel-${kind}`}
+        renderRow={renderOption}
+      />
+    </View>
+  );
+}
+
 export interface FilterTriggerProps {
   label: string;
   value: string;
   /** Picture address drawn before the value, already checked (`resolvePictureUrl`). */
   icon?: string;
   isLoading: boolean;
+  /** Whether its dropdown is open. */
+  expanded?: boolean;
   onPress: () => void;
+  triggerRef?: (view: View | null) => void;
   testID?: string;
 }
 
@@ -160,13 +203,18 @@ export function FilterTrigger({
   value,
   icon,
   isLoading,
+  expanded = false,
   onPress,
+  triggerRef,
   testID,
 }: FilterTriggerProps) {
   return (
     <Pressable
+      ref={triggerRef}
       accessibilityRole="button"
       accessibilityLabel={`${label}：${value}`}
+      aria-haspopup="listbox"
+      aria-expanded={expanded}
       onPress={onPress}
       style={({ pressed }) => [styles.trigger, pressed && styles.triggerPressed]}
       testID={testID}
@@ -215,7 +263,8 @@ interface FilterOptionProps {
 function FilterOption({ title, subtitle, icon, selected, onPress, testID }: FilterOptionProps) {
   return (
     <Pressable
-      accessibilityRole="button"
+      role="option"
+      aria-selected={selected}
       accessibilityState={{ selected }}
       onPress={onPress}
       style={({ pressed }) => [

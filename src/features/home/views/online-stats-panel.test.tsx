@@ -3,18 +3,22 @@ import { StyleSheet } from 'react-native';
 
 import onlineFixture from '../__fixtures__/online-stats.json';
 import { mapOnlineStatsResponse } from '../api';
-import { homeDashboard } from '../dashboard-data';
+import type { TrendSeries } from '@/features/charts/types';
+import sampleAnswers from '../__fixtures__/sample-dashboard.json';
 import type { OnlineStats } from '../types';
 import { OnlineStatsPanel } from './online-stats-panel';
 
-jest.mock('../../../frame/app-icon', () => {
+// A record of realistic size, as the app once showed before its first answers.
+const sampleDashboard = sampleAnswers as { onlineStats: OnlineStats; trendSeries: TrendSeries };
+
+jest.mock('@/frame/app-icon', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     AppIcon: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>,
   };
 });
 
-const sample = homeDashboard.onlineStats;
+const sample = sampleDashboard.onlineStats;
 const SOURCE_HELP = 'online-source-help';
 const PEAK_HELP = 'online-metric-help-history-peak';
 
@@ -30,6 +34,54 @@ const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
+
+describe('OnlineStatsPanel without figures of the game shown', () => {
+  const figures = () =>
+    [
+      screen.getByTestId('online-current'),
+      ...screen.getAllByTestId(/^online-metric-[a-z]+-[a-z]+$/),
+    ]
+      .map((node) => within(node).queryAllByText(/\d/).length)
+      .reduce((sum, count) => sum + count, 0);
+
+  it('shows "--" in every figure before the first answer', () => {
+    render(<OnlineStatsPanel data={null} gameName="梦幻西游" isLoading />);
+    expect(screen.getByTestId('online-current')).toHaveTextContent('--');
+    expect(figures()).toBe(0);
+    expect(screen.queryByTestId('online-error')).toBeNull();
+  });
+
+  it.each([
+    ['no answer at all', null, true],
+    ['only an earlier game’s', sample, false],
+  ])('shows the failure and 重试 after a failed read with %s', (_name, data, isCurrent) => {
+    const onRetry = jest.fn();
+    render(
+      <OnlineStatsPanel
+        data={data}
+        gameName="梦幻西游"
+        isCurrent={isCurrent}
+        error="在线人数加载失败"
+        onRetry={onRetry}
+      />,
+    );
+    const error = screen.getByTestId('online-error');
+    expect(within(error).getByText('在线人数加载失败')).toBeTruthy();
+    expect(figures()).toBe(0);
+    fireEvent.press(within(error).getByText('重试'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the game’s own figures after a failed reload, and an earlier game’s while loading', () => {
+    const { rerender } = render(
+      <OnlineStatsPanel data={sample} gameName="梦幻西游" error="在线人数加载失败" />,
+    );
+    expect(screen.getByTestId('online-current')).toHaveTextContent('4,972');
+    expect(screen.queryByTestId('online-error')).toBeNull();
+    rerender(<OnlineStatsPanel data={sample} gameName="逆水寒" isCurrent={false} isLoading />);
+    expect(screen.getByTestId('online-current')).toHaveTextContent('4,972');
+  });
+});
 
 describe('OnlineStatsPanel content', () => {
   it('shows the title, the current count and the five metrics in order', () => {
@@ -73,16 +125,17 @@ describe('OnlineStatsPanel content', () => {
     });
   });
 
-  it('fits a count of 1e300 like the other figures, without pushing the title away', () => {
+  it('shows a count past any real one as "--", and fits long ones without pushing the title away', () => {
     const huge = mapOnlineStatsResponse({
       ...onlineFixture,
-      online_count: 1e300,
-      peak_today: 1e300,
+      online_count: 99999999,
+      peak_today: 99999999,
       peak_all_time: 1e300,
     });
     renderPanel(huge, '梦幻西游');
+    expect(within(screen.getByTestId('online-metric-history-peak')).getByText('--')).toBeTruthy();
     const current = screen.getByTestId('online-current');
-    expect(current.props.children).toMatch(/^1,000,000,/);
+    expect(current.props.children).toBe('99,999,999');
     expect(current.props).toMatchObject({
       numberOfLines: 1,
       adjustsFontSizeToFit: true,
@@ -92,7 +145,7 @@ describe('OnlineStatsPanel content', () => {
     const group = screen.getByTestId('online-current-group');
     expect(StyleSheet.flatten(group.props.style)).toMatchObject({ maxWidth: '64%' });
     expect(screen.getByText('梦幻西游')).toBeTruthy();
-    const peak = within(screen.getByTestId('online-metric-today-peak')).getByText(/^1,000,/);
+    const peak = within(screen.getByTestId('online-metric-today-peak')).getByText('99,999,999');
     expect(peak.props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
   });
 });

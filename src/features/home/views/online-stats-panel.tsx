@@ -1,16 +1,44 @@
-import { AppIcon } from '../../../frame/app-icon';
+import { AppIcon } from '@/frame/app-icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
-import { FittedText } from '../../../frame/fitted-text';
-import { theme } from '../../../frame/theme';
+import { ErrorRow } from '@/frame/error-row';
+import { FittedText } from '@/frame/fitted-text';
+import { MISSING_TEXT } from '@/frame/text-format';
+import { theme } from '@/frame/theme';
+import { ONLINE_SOURCE_LABEL } from '../formatters';
 import type { OnlineMetric, OnlineMetricId, OnlineStats } from '../types';
 
 export interface OnlineStatsPanelProps {
-  data: OnlineStats;
+  /** None until the first answer: the panel then shows its shape with "--". */
+  data: OnlineStats | null;
   gameName: string;
+  /** `data` answers the game shown (else it is an earlier game's, kept while a load runs). */
+  isCurrent?: boolean;
+  isLoading?: boolean;
+  error?: string | null;
+  onRetry?: () => void;
 }
+
+// The shape of the panel before any answer, every figure "--".
+const PLACEHOLDER_METRICS: readonly OnlineMetric[] = [
+  { id: 'today-peak', label: '今日峰值', value: MISSING_TEXT },
+  { id: 'month-peak', label: '本月峰值', value: MISSING_TEXT },
+  { id: 'month-average', label: '本月平均', value: MISSING_TEXT },
+  { id: 'history-peak', label: '历史峰值', value: MISSING_TEXT },
+  { id: 'peak-ratio', label: '峰值比例', value: MISSING_TEXT },
+];
 
 type TooltipKey = 'online-source' | OnlineMetricId;
 
@@ -18,14 +46,34 @@ const TOOLTIP_CLOSE_MS = 2500;
 
 const VALUE_FONT_SIZE = 15;
 const MIN_VALUE_SCALE = 0.7;
+// Below this window width five figures side by side no longer fit whole: three, then two.
+const TWO_ROWS_BELOW = 400;
+const FIRST_ROW = 3;
 
 /**
- * How many online now, with the day's, month's and all-time peaks; shows whatever record it is
- * given (no loading or error state). Help buttons toggle one tooltip at a time, which closes
- * by itself after 2.5 s.
+ * How many online now, with the day's, month's and all-time peaks. Figures only ever come from
+ * an answer: "--" before the first, and a failure with 重试 when there is none for the game
+ * shown; an earlier game's figures stay, dimmed, while its load runs. Help buttons toggle one
+ * tooltip at a time, which closes by itself after 2.5 s.
  */
-export function OnlineStatsPanel({ data, gameName }: OnlineStatsPanelProps) {
+export function OnlineStatsPanel({
+  data: given,
+  gameName,
+  isCurrent = true,
+  isLoading = false,
+  error,
+  onRetry,
+}: OnlineStatsPanelProps) {
   const [openTooltip, setOpenTooltip] = useState<TooltipKey | null>(null);
+  const twoRows = useWindowDimensions().width < TWO_ROWS_BELOW;
+  const failed = typeof error === 'string' && error !== '' && (given === null || !isCurrent);
+  const shown = failed ? null : given;
+  const data: OnlineStats = shown ?? {
+    currentOnline: MISSING_TEXT,
+    metrics: [...PLACEHOLDER_METRICS],
+    sourceLabel: ONLINE_SOURCE_LABEL,
+  };
+  const stale = shown !== null && !isCurrent && isLoading;
 
   // Keyed on the open tooltip: any open, switch or close restarts or cancels the timer.
   useEffect(() => {
@@ -58,12 +106,13 @@ export function OnlineStatsPanel({ data, gameName }: OnlineStatsPanelProps) {
           <View style={styles.badge}>
             <AppIcon name="people-outline" size={12} color={theme.colors.accent.lime} />
           </View>
-          <Text numberOfLines={1} style={styles.titleLine} testID="online-title">
+          {/* On a narrow phone the caption goes under the name rather than being cut. */}
+          <Text numberOfLines={twoRows ? 2 : 1} style={styles.titleLine} testID="online-title">
             <Text style={styles.gameName}>{gameName}</Text>
-            <Text style={styles.titleSuffix}> 当前在线人数</Text>
+            <Text style={styles.titleSuffix}>{twoRows ? '\n' : ' '}当前在线人数</Text>
           </Text>
         </View>
-        <View style={styles.currentGroup} testID="online-current-group">
+        <View style={[styles.currentGroup, stale && styles.stale]} testID="online-current-group">
           <FittedText
             style={styles.current}
             minimumFontScale={MIN_VALUE_SCALE}
@@ -84,11 +133,21 @@ export function OnlineStatsPanel({ data, gameName }: OnlineStatsPanelProps) {
 
       <View style={styles.rule} />
 
-      <View style={styles.metricRow}>
+      {failed ? (
+        <View style={styles.failure}>
+          <ErrorRow message={error ?? ''} onRetry={onRetry} testID="online-error" />
+        </View>
+      ) : null}
+
+      <View style={[styles.metricRow, stale && styles.stale]} testID="online-metrics">
         {data.metrics.map((metric, index) => (
           <View
             key={metric.id}
-            style={[styles.metric, index > 0 && styles.metricDivided]}
+            style={[
+              styles.metric,
+              twoRows && (index < FIRST_ROW ? styles.metricThird : styles.metricHalf),
+              index > 0 && !(twoRows && index === FIRST_ROW) && styles.metricDivided,
+            ]}
             testID={`online-metric-${metric.id}`}
           >
             <View style={styles.metricLabelRow}>
@@ -131,6 +190,11 @@ function hasDetail(metric: OnlineMetric): boolean {
   return metric.detail !== undefined && metric.detail.trim() !== '';
 }
 
+// Every help button takes touches on at least this square, whatever its drawn size: the web
+// has no hit slop. The square hangs below the glyph, over the value, so that the narrow
+// metric cells (which clip) keep most of it.
+const TOUCH_TARGET = 44;
+
 function HelpButton(props: {
   size: number;
   iconSize: number;
@@ -140,35 +204,52 @@ function HelpButton(props: {
   testID: string;
 }) {
   const { size, iconSize, label, active, onPress, testID } = props;
+  const spare = TOUCH_TARGET - size;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ expanded: active }}
-      hitSlop={8}
+      aria-expanded={active}
       onPress={onPress}
       style={[
-        styles.help,
-        { width: size, height: size, borderRadius: size / 2 },
-        size >= 20 && styles.helpFramed,
-        active && size >= 20 && styles.helpActive,
+        styles.helpTarget,
+        {
+          marginHorizontal: -spare / 2,
+          marginTop: -Math.min(4, spare),
+          marginBottom: -(spare - Math.min(4, spare)),
+          paddingTop: Math.min(4, spare),
+        },
       ]}
       testID={testID}
     >
-      <AppIcon
-        name="help-circle-outline"
-        size={iconSize}
-        color={active ? theme.colors.accent.cyan : theme.colors.text.muted}
-      />
+      <View
+        style={[
+          styles.help,
+          { width: size, height: size, borderRadius: size / 2 },
+          size >= 20 && styles.helpFramed,
+          active && size >= 20 && styles.helpActive,
+        ]}
+      >
+        <AppIcon
+          name="help-circle-outline"
+          size={iconSize}
+          color={active ? theme.colors.accent.cyan : theme.colors.text.muted}
+        />
+      </View>
     </Pressable>
   );
 }
 
-// The tooltip lies over its own help button, so a tap on the bubble closes it as well.
+// The tooltip lies over its own help button, so a tap on the bubble closes it as well. Screen
+// readers hear its text when it opens; it is no tab stop of its own.
 function Tooltip(props: { text: string; style: StyleProp<ViewStyle>; onPress: () => void }) {
   return (
     <Pressable
-      accessibilityRole="text"
+      role="status"
+      aria-live="polite"
+      accessibilityLiveRegion="polite"
+      tabIndex={-1}
       onPress={props.onPress}
       style={[styles.tooltip, props.style]}
       testID="online-tooltip"
@@ -238,9 +319,22 @@ const styles = StyleSheet.create({
     fontSize: 28,
     lineHeight: 34,
     letterSpacing: -0.5,
-    textShadowColor: 'rgba(152,255,104,0.35)',
-    textShadowRadius: 12,
-    textShadowOffset: { width: 0, height: 0 },
+    // The browser clips a text shadow to the one-line box, which leaves a hard-edged rectangle;
+    // a drop-shadow filter glows around the glyphs past the box.
+    ...Platform.select<TextStyle>({
+      web: { filter: 'drop-shadow(0 0 6px rgba(152,255,104,0.35))' },
+      default: {
+        textShadowColor: 'rgba(152,255,104,0.35)',
+        textShadowRadius: 12,
+        textShadowOffset: { width: 0, height: 0 },
+      },
+    }),
+  },
+  helpTarget: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'flex-start',
   },
   help: { alignItems: 'center', justifyContent: 'center' },
   helpFramed: {
@@ -258,7 +352,10 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     backgroundColor: theme.colors.border.strong,
   },
-  metricRow: { flexDirection: 'row' },
+  metricRow: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12 },
+  failure: { marginBottom: 12 },
+  // An earlier game's figures while the shown game's load runs.
+  stale: { opacity: 0.45 },
   metric: {
     width: '20%',
     minWidth: 0,
@@ -267,6 +364,8 @@ const styles = StyleSheet.create({
     gap: 5,
     overflow: 'hidden',
   },
+  metricThird: { width: '33.333%' },
+  metricHalf: { width: '50%' },
   metricDivided: {
     borderLeftWidth: StyleSheet.hairlineWidth,
     borderLeftColor: theme.colors.border.strong,

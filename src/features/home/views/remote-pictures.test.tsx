@@ -1,16 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { SERVICE_ORIGIN } from '../../../api/config';
+import { SERVICE_ORIGIN } from '@/api/config';
 import seasonFixture from '../__fixtures__/season.json';
 import { mapSeasonResponse } from '../api';
-import type { Game, PriceItem } from '../types';
-import { GameSwitchSheet } from './game-switch-sheet';
+import type { Game, PriceItem } from '@/features/games/types';
+import { GameSwitchSheet } from '@/features/games/views/game-switch-sheet';
 import { HomeHeader } from './home-header';
 import { MarketFilterBar } from './market-filter-bar';
 import { SeasonProgressPanel } from './season-progress-panel';
 
-jest.mock('../../../frame/app-icon', () => {
+jest.mock('@/frame/app-icon', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     AppIcon: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>,

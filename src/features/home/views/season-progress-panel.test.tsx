@@ -6,7 +6,7 @@ import type { SeasonInfo } from '../types';
 import { useSeasonInfo } from '../use-season-info';
 import { SeasonProgressPanel } from './season-progress-panel';
 
-jest.mock('../../../frame/app-icon', () => {
+jest.mock('@/frame/app-icon', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     AppIcon: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>,

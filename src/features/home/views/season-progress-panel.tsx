@@ -1,13 +1,13 @@
-import { AppIcon } from '../../../frame/app-icon';
+import { AppIcon } from '@/frame/app-icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useMemo, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { resolvePictureUrl } from '../../../api/addresses';
-import { ErrorCard } from '../../../frame/error-card';
-import { RemotePicture } from '../../../frame/remote-picture';
-import { MISSING_TEXT } from '../../../frame/text-format';
-import { theme } from '../../../frame/theme';
+import { resolvePictureUrl } from '@/api/addresses';
+import { ErrorCard } from '@/frame/error-card';
+import { RemotePicture } from '@/frame/remote-picture';
+import { MISSING_TEXT } from '@/frame/text-format';
+import { theme } from '@/frame/theme';
 import { buildSeasonDisplay } from '../builders';
 import type { CountdownParts, SeasonInfo } from '../types';
 import type { SeasonCountdown, SeasonCountdownStore } from '../use-season-info';

@@ -1,7 +1,7 @@
-import { AppIcon } from '../../../frame/app-icon';
+import { AppIcon } from '@/frame/app-icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { theme } from '../../../frame/theme';
+import { theme } from '@/frame/theme';
 
 /** The bell of the home header, with a coral dot while the newest changelog entry is unseen. */
 export function UpdateNoticeButton({

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../../frame/theme';
+import { theme } from '@/frame/theme';
 import { isFreePrice } from '../builders';
 import { formatRankBadge, formatShownText } from '../formatters';
 import { getPodiumBadgeStyle, getPodiumCardStyle, getPodiumGlowColors } from '../rank-looks';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { resolvePictureUrl } from '../../../api/addresses';
+import { resolvePictureUrl } from '@/api/addresses';
 
 interface RankingCoverProps {
   image: string;

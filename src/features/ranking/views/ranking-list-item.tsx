@@ -1,8 +1,10 @@
-import { AppIcon } from '../../../frame/app-icon';
+import { AppIcon } from '@/frame/app-icon';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../../frame/theme';
+import { toOpenableUrl } from '@/api/addresses';
+import { linkKeys } from '@/frame/key-press';
+import { theme } from '@/frame/theme';
 import { isFreePrice } from '../builders';
 import { formatRankNumber, formatShownText } from '../formatters';
 import { getRankPillStyle } from '../rank-looks';
@@ -26,11 +28,16 @@ export const RankingListItem = memo(function RankingListItem({
   const title = formatShownText(item.title);
   const price = formatShownText(item.price);
   const hasDiscount = item.discount !== '';
+  // A row without a store page to open is no link: it is shown disabled and skipped by Tab.
+  const open =
+    onPress && toOpenableUrl(item.url, ['web']) !== null ? () => onPress(item) : undefined;
   return (
     <Pressable
       // Named by its visible texts (rank, title, region, discount, price).
       accessibilityRole="link"
-      onPress={onPress ? () => onPress(item) : undefined}
+      disabled={open === undefined}
+      onPress={open}
+      {...linkKeys(open)}
       style={styles.row}
       testID="ranking-row"
     >

@@ -1,9 +1,9 @@
-import { AppIcon } from '../../../frame/app-icon';
+import { AppIcon } from '@/frame/app-icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../../frame/theme';
+import { theme } from '@/frame/theme';
 import { buildPodiumItems } from '../builders';
 import { formatShownText } from '../formatters';
 import type { RankingFeed } from '../types';

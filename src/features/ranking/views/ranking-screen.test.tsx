@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Image, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { openExternalUrl } from '../../../api/addresses';
-import { envelope, holdRequests } from '../../../api/testing/held-fetch';
-import { theme } from '../../../frame/theme';
+import { openExternalUrl } from '@/api/addresses';
+import { envelope, holdRequests } from '@/api/testing/held-fetch';
+import { theme } from '@/frame/theme';
 import fixture from '../__fixtures__/ranking.json';
 import { RankingScreen } from './ranking-screen';
 
-jest.mock('../../../api/addresses', () => ({
-  ...jest.requireActual('../../../api/addresses'),
+jest.mock('@/api/addresses', () => ({
+  ...jest.requireActual('@/api/addresses'),
   openExternalUrl: jest.fn(),
 }));
 
@@ -71,7 +71,9 @@ describe('RankingScreen', () => {
     expect(screen.queryByTestId('ranking-empty')).toBeNull();
 
     fireEvent.press(rows[0]!);
-    expect(openExternalUrl).toHaveBeenCalledWith('https://store.steampowered.com/app/1203220/');
+    expect(openExternalUrl).toHaveBeenCalledWith('https://store.steampowered.com/app/1203220/', [
+      'web',
+    ]);
     fireEvent.press(screen.getAllByTestId('podium-card')[0]!);
     expect(openExternalUrl).toHaveBeenCalledTimes(1);
   });

@@ -8,13 +8,13 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openExternalUrl } from '../../../api/addresses';
-import { BackdropScreen } from '../../../frame/backdrop-screen';
-import { theme } from '../../../frame/theme';
+import { openExternalUrl } from '@/api/addresses';
+import { BackdropScreen } from '@/frame/backdrop-screen';
+import { PullRefreshControl } from '@/frame/pull-refresh-control';
+import { theme } from '@/frame/theme';
 import { buildRankingRows } from '../builders';
 import type { RankingFeed, RankingItem } from '../types';
 import { useRankingList } from '../use-ranking-list';
-import { PullRefreshControl } from './pull-refresh-control';
 import { RANKING_ROW_HEIGHT, RankingListItem } from './ranking-list-item';
 import { RankingOverviewHeader } from './ranking-overview-header';
 import { RankingEmptyState, RankingErrorState, RankingLoadingState } from './ranking-states';
@@ -25,7 +25,8 @@ const ROW_GAP = 12;
 const ROW_STRIDE = RANKING_ROW_HEIGHT + ROW_GAP;
 
 function openEntry(item: RankingItem) {
-  if (item.url !== '') void openExternalUrl(item.url);
+  // A ranking row opens its web page; store links ("market:") belong to the update offer only.
+  if (item.url !== '') void openExternalUrl(item.url, ['web']);
 }
 
 const renderRow: ListRenderItem<RankingItem> = ({ item }) => (
@@ -103,13 +104,7 @@ export function RankingScreen() {
         maxToRenderPerBatch={6}
         windowSize={7}
         refreshControl={
-          <PullRefreshControl
-            refreshing={isLoading && feed !== null}
-            onRefresh={retry}
-            tintColor={theme.colors.accent.cyan}
-            colors={[theme.colors.accent.cyan]}
-            progressBackgroundColor="#09101E"
-          />
+          <PullRefreshControl refreshing={isLoading && feed !== null} onRefresh={retry} />
         }
         testID="ranking-list"
       />

@@ -1,8 +1,8 @@
-import { AppIcon } from '../../../frame/app-icon';
+import { AppIcon } from '@/frame/app-icon';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ErrorCard } from '../../../frame/error-card';
-import { theme } from '../../../frame/theme';
+import { ErrorCard } from '@/frame/error-card';
+import { theme } from '@/frame/theme';
 
 /** The skeleton: header block, three podium blocks on one bottom line, six row blocks. */
 export function RankingLoadingState() {
@@ -38,7 +38,7 @@ export function RankingErrorState({ error, onRetry }: RankingErrorStateProps) {
       title="排行榜加载失败"
       message={error !== '' ? error : '网络响应异常'}
       onRetry={onRetry}
-      style={styles.errorCard}
+      tone="danger"
       testID="ranking-error"
     />
   );
@@ -64,10 +64,6 @@ const styles = StyleSheet.create({
   podiumSide: { flex: 1, height: 142 },
   podiumMiddle: { flex: 1, height: 160 },
   rowBlock: { height: 58 },
-  errorCard: {
-    borderColor: 'rgba(255,107,107,0.28)',
-    backgroundColor: theme.colors.surface.dangerSoft,
-  },
   empty: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,10 +1,11 @@
-import { AppIcon } from '../../../frame/app-icon';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppIcon } from '@/frame/app-icon';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { MISSING_TEXT } from '../../../frame/text-format';
-import { theme } from '../../../frame/theme';
-import { formatMarketPrice } from '../../charts/formatters';
-import type { Game, GameServer, PriceItem } from '../../home/types';
+import { ErrorRow } from '@/frame/error-row';
+import { MISSING_TEXT } from '@/frame/text-format';
+import { theme } from '@/frame/theme';
+import { formatMarketPrice } from '@/features/charts/formatters';
+import type { Game, GameServer, PriceItem } from '@/features/games/types';
 import { SelectorPill } from './selector-pill';
 import { ValueInputCard } from './value-input-card';
 
@@ -101,22 +102,14 @@ export function CurrencyCalculatorCard(props: CurrencyCalculatorCardProps) {
           </Text>
         </View>
         {priceError ? (
-          <View style={styles.errorRow} testID="tools-price-error">
-            <AppIcon name="alert-circle-outline" size={14} color={theme.colors.accent.coral} />
-            <Text numberOfLines={2} style={styles.errorText}>
-              {priceError}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="重试，重新获取最新价"
-              hitSlop={6}
-              onPress={props.onRetryPrice}
-              style={styles.retry}
-              testID="tools-price-retry"
-            >
-              <Text style={styles.retryText}>重试</Text>
-            </Pressable>
-          </View>
+          <ErrorRow
+            message={priceError}
+            onRetry={props.onRetryPrice}
+            retryLabel="重试，重新获取最新价"
+            lines={2}
+            testID="tools-price-error"
+            retryTestID="tools-price-retry"
+          />
         ) : null}
       </View>
 
@@ -224,36 +217,6 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     color: theme.colors.text.secondary,
     fontFamily: theme.fonts.sansRegular,
-    fontSize: theme.typography.caption,
-  },
-  errorRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingLeft: 10,
-    paddingRight: 6,
-    paddingVertical: 6,
-    borderRadius: theme.radii.sm,
-    borderWidth: 1,
-    borderColor: 'rgba(255,107,107,0.22)',
-    backgroundColor: theme.colors.surface.dangerSoft,
-  },
-  errorText: {
-    flex: 1,
-    color: theme.colors.accent.coral,
-    fontFamily: theme.fonts.sansMedium,
-    fontSize: theme.typography.caption,
-    lineHeight: 17,
-  },
-  retry: {
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: theme.radii.pill,
-    backgroundColor: 'rgba(255,107,107,0.18)',
-  },
-  retryText: {
-    color: theme.colors.text.primary,
-    fontFamily: theme.fonts.sansSemiBold,
     fontSize: theme.typography.caption,
   },
   entryRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -1,9 +1,9 @@
-import { AppIcon } from '../../../frame/app-icon';
+import { AppIcon } from '@/frame/app-icon';
 import { useState, type ComponentProps } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { resolvePictureUrl } from '../../../api/addresses';
-import { theme } from '../../../frame/theme';
+import { resolvePictureUrl } from '@/api/addresses';
+import { theme } from '@/frame/theme';
 
 interface PictureOrIconProps {
   uri: string | undefined;

@@ -1,8 +1,8 @@
-import { AppIcon } from '../../../frame/app-icon';
+import { AppIcon } from '@/frame/app-icon';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../../frame/theme';
+import { theme } from '@/frame/theme';
 import { PictureOrIcon } from './picture-or-icon';
 
 export interface SelectorPillProps {

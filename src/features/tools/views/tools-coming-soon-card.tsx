@@ -1,7 +1,7 @@
-import { AppIcon } from '../../../frame/app-icon';
+import { AppIcon } from '@/frame/app-icon';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../../frame/theme';
+import { theme } from '@/frame/theme';
 
 export function ToolsComingSoonCard() {
   return (

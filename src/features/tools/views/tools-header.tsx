@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../../frame/theme';
+import { theme } from '@/frame/theme';
 
 export function ToolsHeader({ title }: { title: string }) {
   return (

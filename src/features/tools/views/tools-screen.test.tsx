@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { envelope, holdRequests } from '../../../api/testing/held-fetch';
+import { envelope, holdRequests } from '@/api/testing/held-fetch';
 import { ToolsScreen } from './tools-screen';
 
 // The first render of a whole screen loads many modules; a busy machine needs more than 5 s.

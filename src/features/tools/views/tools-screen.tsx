@@ -2,13 +2,12 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackdropScreen } from '../../../frame/backdrop-screen';
-import { theme } from '../../../frame/theme';
-import type { Game, PriceItem } from '../../home/types';
-import { useGameList } from '../../home/use-game-list';
-import { useMarketFilters } from '../../home/use-market-filters';
-import { useSelectedGame } from '../../home/use-selected-game';
-import { GameSwitchSheet } from '../../home/views/game-switch-sheet';
+import { BackdropScreen } from '@/frame/backdrop-screen';
+import { theme } from '@/frame/theme';
+import type { PriceItem } from '@/features/games/types';
+import { useGamePicker } from '@/features/games/use-game-picker';
+import { useMarketFilters } from '@/features/games/use-market-filters';
+import { GameSwitchSheet } from '@/features/games/views/game-switch-sheet';
 import { buildSelectionKey } from '../builders';
 import { usePriceCalculator } from '../use-price-calculator';
 import { useToolLatestPrice } from '../use-tool-latest-price';
@@ -21,9 +20,11 @@ const CALCULATOR_SUMMARY = '基于最新公开行情，实时换算总价与数�
 
 export function ToolsScreen() {
   const insets = useSafeAreaInsets();
+  const [itemSheetOpen, setItemSheetOpen] = useState(false);
+  const closeItemSheet = useCallback(() => setItemSheetOpen(false), []);
   // Instances of their own: the tools tab may show another game than the home tab.
-  const gameList = useGameList();
-  const { selectedGameId, selectedGame, setSelectedGameId } = useSelectedGame(gameList.games);
+  const picker = useGamePicker(undefined, closeItemSheet);
+  const { selectedGameId, selectedGame } = picker;
   const filters = useMarketFilters(selectedGameId);
   const server = filters.selectedServer;
   const item = filters.selectedItem;
@@ -31,18 +32,6 @@ export function ToolsScreen() {
   const calculator = usePriceCalculator(
     price.unitPrice,
     buildSelectionKey(selectedGameId, server?.id, item?.id),
-  );
-
-  const [gameSheetOpen, setGameSheetOpen] = useState(false);
-  const [itemSheetOpen, setItemSheetOpen] = useState(false);
-
-  const handleSelectGame = useCallback(
-    (game: Game) => {
-      setSelectedGameId(game.id);
-      setGameSheetOpen(false);
-      setItemSheetOpen(false);
-    },
-    [setSelectedGameId],
   );
 
   const { setSelectedItemId } = filters;
@@ -70,7 +59,7 @@ export function ToolsScreen() {
           game={selectedGame}
           server={server}
           item={item}
-          isGameLoading={gameList.isLoading && gameList.games.length === 0}
+          isGameLoading={picker.isFirstLoad}
           isFilterLoading={filters.isLoading}
           isPriceLoading={price.isLoading}
           unitPrice={price.unitPrice}
@@ -81,28 +70,19 @@ export function ToolsScreen() {
           quantityInput={calculator.quantityInput}
           onChangeTotal={calculator.handleTotalChange}
           onChangeQuantity={calculator.handleQuantityChange}
-          onPressGame={() => setGameSheetOpen(true)}
+          onPressGame={picker.openSheet}
           onPressItem={() => setItemSheetOpen(true)}
         />
         <ToolsComingSoonCard />
       </ScrollView>
-      <GameSwitchSheet
-        visible={gameSheetOpen}
-        games={gameList.games}
-        selectedGameId={selectedGameId}
-        isLoading={gameList.isLoading}
-        error={gameList.error}
-        onClose={() => setGameSheetOpen(false)}
-        onRetry={() => void gameList.reload()}
-        onSelect={handleSelectGame}
-      />
+      <GameSwitchSheet {...picker.sheet} />
       <ToolItemSheet
         visible={itemSheetOpen}
         items={filters.items}
         selectedItemId={item?.id ?? null}
         isLoading={filters.isLoading}
         error={filters.error}
-        onClose={() => setItemSheetOpen(false)}
+        onClose={closeItemSheet}
         onRetry={() => void filters.reload()}
         onSelect={handleSelectItem}
       />

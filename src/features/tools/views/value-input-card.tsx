@@ -1,9 +1,16 @@
-import { AppIcon } from '../../../frame/app-icon';
-import type { ComponentProps } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { AppIcon } from '@/frame/app-icon';
+import { useState, type ComponentProps } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
 
-import { FIELD_FOCUS_BORDER, FIELD_WITHOUT_RING, useFieldFocus } from '../../../frame/field-focus';
-import { theme } from '../../../frame/theme';
+import { FIELD_FOCUS_BORDER, FIELD_WITHOUT_RING, useFieldFocus } from '@/frame/field-focus';
+import { theme } from '@/frame/theme';
 
 export interface ValueInputCardProps {
   icon: ComponentProps<typeof AppIcon>['name'];
@@ -17,8 +24,37 @@ export interface ValueInputCardProps {
   testID?: string;
 }
 
+// The field's face is monospaced: every character is 0.6 of the size wide.
+const MONO_ADVANCE = 0.6;
+const MIN_FONT_SIZE = 12;
+const MAX_LINES = 3;
+const LINE_HEIGHT = 1.3;
+// Horizontal padding and border of the field, each side.
+const INPUT_INSET = 11;
+const FIELD_HEIGHT = 40;
+const endEntry = () => undefined;
+
 /**
- * A labelled one-line entry field. It always shows exactly `value`: every edit goes to
+ * How `value` shows whole in a field `width` wide: at the normal size when it fits, else
+ * smaller down to MIN_FONT_SIZE, then wrapped onto up to MAX_LINES lines (smaller again only
+ * past that), so that a long figure is never cut.
+ */
+export function fieldLayout(value: string, width: number): { fontSize: number; lines: number } {
+  const normal = theme.typography.title;
+  if (width <= 0 || value.length === 0) return { fontSize: normal, lines: 1 };
+  const sizeFor = (lines: number) =>
+    Math.floor(((width * lines) / (value.length * MONO_ADVANCE)) * 2) / 2;
+  const single = sizeFor(1);
+  if (single >= MIN_FONT_SIZE) return { fontSize: Math.min(normal, single), lines: 1 };
+  const lines = Math.min(
+    MAX_LINES,
+    Math.ceil((value.length * MONO_ADVANCE * MIN_FONT_SIZE) / width),
+  );
+  return { fontSize: Math.min(MIN_FONT_SIZE, sizeFor(lines)), lines };
+}
+
+/**
+ * A labelled entry field, one line unless its value needs more. It always shows exactly `value`: every edit goes to
  * `onChangeText`, and the field shows what the owner keeps of it.
  */
 export function ValueInputCard(props: ValueInputCardProps) {
@@ -34,6 +70,10 @@ export function ValueInputCard(props: ValueInputCardProps) {
   } = props;
   // The field marks its own focus in the app's colours rather than with the browser's ring.
   const { focused, handlers } = useFieldFocus();
+  const [innerWidth, setInnerWidth] = useState(0);
+  const { fontSize, lines } = fieldLayout(value, innerWidth);
+  const lineHeight = Math.round(fontSize * LINE_HEIGHT);
+  const height = Math.max(FIELD_HEIGHT, lines * lineHeight + 12);
   return (
     <View style={styles.card}>
       <View style={styles.labelRow} importantForAccessibility="no-hide-descendants" aria-hidden>
@@ -52,7 +92,21 @@ export function ValueInputCard(props: ValueInputCardProps) {
         spellCheck={false}
         accessibilityLabel={accessibilityLabel}
         {...handlers}
-        style={[styles.input, FIELD_WITHOUT_RING, focused && styles.inputFocused]}
+        onLayout={(event) => setInnerWidth(event.nativeEvent.layout.width - 2 * INPUT_INSET)}
+        // Always a multi-line field, so that it keeps focus when a value grows past one line;
+        // Enter still ends the entry.
+        multiline
+        submitBehavior="blurAndSubmit"
+        // The web reads the older switch; a submit handler keeps Enter from adding a line.
+        {...(Platform.OS === 'web' ? { blurOnSubmit: true } : null)}
+        onSubmitEditing={endEntry}
+        numberOfLines={lines}
+        style={[
+          styles.input,
+          FIELD_WITHOUT_RING,
+          focused && styles.inputFocused,
+          { fontSize, lineHeight, height },
+        ]}
         testID={testID}
       />
     </View>
@@ -78,8 +132,11 @@ const styles = StyleSheet.create({
   },
   input: {
     minWidth: 0,
-    height: 40,
-    paddingHorizontal: 10,
+    paddingHorizontal: INPUT_INSET - 1,
+    paddingVertical: 6,
+    textAlignVertical: 'center',
+    // The web's text area: no resize handle, no scroll bar beside a value that fits.
+    overflow: 'hidden',
     borderRadius: theme.radii.sm,
     borderWidth: 1,
     borderColor: 'transparent',

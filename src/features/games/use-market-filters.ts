@@ -1,11 +1,15 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 
-import { hasEntityId, sameEntityId, type EntityId } from '../../api/entity-id';
-import { useRemoteLoad } from '../../api/use-remote-load';
+import { hasEntityId, sameEntityId, type EntityId } from '@/api/entity-id';
+import { useRemoteLoad } from '@/api/use-remote-load';
 import { getGameServers, getPriceItems, serversAndItemsAtHand } from './api';
+import { firstItem, firstServer } from './first-selection';
+import { findLinkedId } from './linked-id';
 import type { GameServer, PriceItem } from './types';
 
 export interface MarketFilters {
+  /** The game the lists below were loaded for; until another game's lists land, the last one's. */
+  listsGameId: EntityId | null;
   /** Newest first: the reverse of the service's order. */
   servers: GameServer[];
   items: PriceItem[];
@@ -21,21 +25,41 @@ export interface MarketFilters {
   reload: () => Promise<void>;
 }
 
-/** The selection if the list still holds it, else the list's first id (none for an empty list). */
-function keepOrFirst<T extends { id: EntityId }>(list: readonly T[], selected: EntityId | null) {
+/**
+ * The selection if the list still holds it, else the entry a link names, else the first pick's
+ * id (none for an empty list).
+ */
+function keepOrPick<T extends { id: EntityId }>(
+  list: readonly T[],
+  selected: EntityId | null,
+  picked: T | undefined,
+  linked?: string,
+) {
   if (selected !== null && list.some((entry) => sameEntityId(entry.id, selected))) return selected;
-  return list[0]?.id ?? null;
+  return findLinkedId(list, linked) ?? picked?.id ?? null;
+}
+
+/** The server and item a link names, as id texts still to be looked up in the lists. */
+export interface LinkedFilters {
+  server?: string;
+  item?: string;
 }
 
 /**
  * The servers and items of a game, loaded together, with one selected server and item.
- * Without a game both lists and both selections are cleared.
+ * Without a game both lists and both selections are cleared. The first lists that arrive
+ * select what `linked` names, where they hold it.
  */
-export function useMarketFilters(gameId: EntityId | null | undefined): MarketFilters {
+export function useMarketFilters(
+  gameId: EntityId | null | undefined,
+  linked?: LinkedFilters,
+): MarketFilters {
+  const pending = useRef(linked);
   const [servers, setServers] = useState<GameServer[]>([]);
   const [items, setItems] = useState<PriceItem[]>([]);
   const [selectedServerId, setSelectedServerId] = useState<EntityId | null>(null);
   const [selectedItemId, setSelectedItemId] = useState<EntityId | null>(null);
+  const [listsGameId, setListsGameId] = useState<EntityId | null>(null);
 
   const load = useRemoteLoad<[GameServer[], PriceItem[]]>({
     inputs: [gameId],
@@ -47,11 +71,19 @@ export function useMarketFilters(gameId: EntityId | null | undefined): MarketFil
       const newestFirst = [...serverAnswer].reverse();
       setServers(newestFirst);
       setItems(itemAnswer);
+      setListsGameId(gameId ?? null);
       // Functional updates: a selection made while the load ran is the one to keep.
-      setSelectedServerId((current) => keepOrFirst(newestFirst, current));
-      setSelectedItemId((current) => keepOrFirst(itemAnswer, current));
+      const wanted = pending.current;
+      pending.current = undefined;
+      setSelectedServerId((current) =>
+        keepOrPick(newestFirst, current, firstServer(serverAnswer), wanted?.server),
+      );
+      setSelectedItemId((current) =>
+        keepOrPick(itemAnswer, current, firstItem(itemAnswer), wanted?.item),
+      );
     },
     onSkip: () => {
+      setListsGameId(null);
       setServers([]);
       setItems([]);
       setSelectedServerId(null);
@@ -70,6 +102,7 @@ export function useMarketFilters(gameId: EntityId | null | undefined): MarketFil
   );
 
   return {
+    listsGameId,
     servers,
     items,
     selectedServerId,

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useRemoteLoad } from '../../api/use-remote-load';
+import { useRemoteLoad } from '@/api/use-remote-load';
 import { DEFAULT_GAME_LIST_LIMIT, gameListAtHand, getGameList } from './api';
 import type { Game } from './types';
 

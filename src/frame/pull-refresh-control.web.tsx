@@ -1,36 +1,19 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  View,
-  type ColorValue,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { theme } from '../../../frame/theme';
+import type { PullRefreshControlProps } from './pull-refresh-control-types';
+import { theme } from './theme';
 
 /** How far a finger must pull the list down from its top before letting go starts a refresh. */
 const PULL_THRESHOLD = 64;
 const MAX_PULL = 96;
-
-interface PullRefreshControlProps {
-  refreshing: boolean;
-  onRefresh?: () => void;
-  tintColor?: ColorValue;
-  progressBackgroundColor?: ColorValue;
-  colors?: ColorValue[];
-  /** Handed in by the scroll view, with the scroll view itself as the child. */
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-}
 
 /**
  * Pull-to-refresh for the browser, where the toolkit draws none: a touch drag down while the
  * list stands at its top shows the indicator, and letting go past the threshold refreshes.
  */
 export function PullRefreshControl(props: PullRefreshControlProps) {
-  const { refreshing, onRefresh, tintColor, progressBackgroundColor, style, children } = props;
+  const { refreshing, onRefresh, style, children } = props;
   const wrapper = useRef<View>(null);
   const [pull, setPull] = useState(0);
   const latest = useRef({ onRefresh, refreshing });
@@ -87,7 +70,7 @@ export function PullRefreshControl(props: PullRefreshControlProps) {
           style={[
             styles.indicator,
             {
-              backgroundColor: progressBackgroundColor ?? theme.colors.background.canvas,
+              backgroundColor: theme.colors.background.canvas,
               opacity: refreshing ? 1 : Math.min(1, pull / PULL_THRESHOLD),
               transform: [{ translateY: offset }],
             },
@@ -96,7 +79,7 @@ export function PullRefreshControl(props: PullRefreshControlProps) {
         >
           <ActivityIndicator
             size="small"
-            color={tintColor ?? theme.colors.accent.cyan}
+            color={theme.colors.accent.cyan}
             animating={refreshing}
             hidesWhenStopped={false}
           />

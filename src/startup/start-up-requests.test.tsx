@@ -1,14 +1,21 @@
 import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
-import { clearEarlyRequests } from '../../api/early-requests';
-import { envelope, holdRequests } from '../../api/testing/held-fetch';
-import { usePriceChart } from '../charts/use-price-chart';
-import { homeDashboard } from './dashboard-data';
+import { clearEarlyRequests } from '../api/early-requests';
+import { envelope, holdRequests } from '../api/testing/held-fetch';
+import { EarlyAnswersOwner } from '../api/use-remote-load';
+import type { TrendSeries } from '../features/charts/types';
+import { usePriceChart } from '../features/charts/use-price-chart';
+import type { OnlineStats } from '../features/home/types';
+import { useGameList } from '../features/games/use-game-list';
+import { useMarketFilters } from '../features/games/use-market-filters';
+import { useSelectedGame } from '../features/games/use-selected-game';
+import { useTrendSelection } from '../features/home/use-trend-selection';
+import sampleAnswers from '../features/home/__fixtures__/sample-dashboard.json';
 import { resetHomeRequests, startHomeRequests } from './start-up-requests';
-import { useGameList } from './use-game-list';
-import { useMarketFilters } from './use-market-filters';
-import { useSelectedGame } from './use-selected-game';
-import { useTrendSelection } from './use-trend-selection';
+
+// A record of realistic size, as the app once showed before its first answers.
+const sampleDashboard = sampleAnswers as { onlineStats: OnlineStats; trendSeries: TrendSeries };
 
 const requests = holdRequests();
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
@@ -25,7 +32,7 @@ function useHomeChain() {
   const filters = useMarketFilters(selectedGameId);
   const trend = useTrendSelection();
   const chart = usePriceChart({
-    initialData: homeDashboard.trendSeries,
+    initialData: sampleDashboard.trendSeries,
     serverId: filters.selectedServer?.id ?? null,
     itemId: filters.selectedItem?.id ?? null,
     range: trend.range,
@@ -33,6 +40,14 @@ function useHomeChain() {
   });
   return { selectedGameId, filters, trend, chart };
 }
+
+/** The loaders inside the home screen, as the screen places them. */
+const asHome = {
+  wrapper: ({ children }: { children: ReactNode }) => (
+    <EarlyAnswersOwner value="home">{children}</EarlyAnswersOwner>
+  ),
+};
+const renderHome = () => renderHook(useHomeChain, asHome);
 
 const games = {
   list: [
@@ -71,7 +86,7 @@ describe('the home reads started before the screen', () => {
       type: 'line',
     });
 
-    const { result } = renderHook(useHomeChain);
+    const { result } = renderHome();
     chartRead.resolve(envelope(series(4321)));
     await settle();
     await settle();
@@ -84,7 +99,7 @@ describe('the home reads started before the screen', () => {
 
   it('mounted before any answer, the loaders wait for the early ones instead', async () => {
     void startHomeRequests();
-    const { result } = renderHook(useHomeChain);
+    const { result } = renderHome();
     expect(requests.mock).toHaveBeenCalledTimes(1);
     await answerChain();
     requests.take('/price/chart').resolve(envelope(series(77)));
@@ -95,7 +110,7 @@ describe('the home reads started before the screen', () => {
 
   it('never hand an answer to a loader whose inputs changed meanwhile', async () => {
     void startHomeRequests();
-    const { result } = renderHook(useHomeChain);
+    const { result } = renderHome();
     await answerChain();
     const monthRead = requests.take('/price/chart', { days: '30' });
 
@@ -114,7 +129,7 @@ describe('the home reads started before the screen', () => {
 
   it('stop at a failed read, and its loader shows that failure', async () => {
     void startHomeRequests();
-    const { result } = renderHook(useHomeChain);
+    const { result } = renderHome();
     requests.take('/game/list').resolve(envelope(games));
     await settle();
     requests.take('/game/servers').resolve(envelope(servers));
@@ -139,7 +154,7 @@ describe('the home reads started before the screen', () => {
     [
       'a failure',
       new Response(JSON.stringify({ code: 0, msg: '行情维护中' })),
-      homeDashboard.trendSeries.points.map((point) => point.price),
+      sampleDashboard.trendSeries.points.map((point) => point.price),
       '行情维护中',
     ],
   ])(
@@ -150,7 +165,7 @@ describe('the home reads started before the screen', () => {
       requests.take('/price/chart').resolve(chartAnswer);
       await settle();
 
-      const { result } = renderHook(useHomeChain);
+      const { result } = renderHome();
       expect(result.current.selectedGameId).toBe('g-3');
       expect(result.current.filters.selectedServerId).toBe(12);
       expect(result.current.filters.isLoading).toBe(false);

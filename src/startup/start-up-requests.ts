@@ -1,29 +1,35 @@
-import { getRequestTarget, prefetch } from '../../api/api-client';
-import { hasEntityId } from '../../api/entity-id';
-import { expectEarly, type RawAnswer } from '../../api/early-requests';
-import { buildPriceChartQuery } from '../charts/api';
+import { getRequestTarget, prefetch } from '../api/api-client';
+import { asEarlyOwner, expectEarly, type RawAnswer } from '../api/early-requests';
+import { hasEntityId } from '../api/entity-id';
+import { REQUEST_TIME_LIMIT_MS } from '../api/failure-kinds';
+import { buildPriceChartQuery } from '../features/charts/api';
 import {
   DEFAULT_GAME_LIST_LIMIT,
   mapGameListResponse,
   mapGameServersResponse,
   mapPriceItemsResponse,
-} from './api';
+} from '../features/games/api';
 import {
-  runStartUpChain,
+  FIRST_PICKS,
+  firstGame,
+  firstItem,
+  firstServer,
+  INITIAL_RANGE_AND_MODE,
+} from '../features/games/first-selection';
+import {
+  startUpChainSource,
   type StartUpChainMessage,
   type StartUpChainPlan,
 } from './start-up-chain-worker';
-import { INITIAL_TREND_SELECTION } from './trend-controls';
 
 let started = false;
 
 /**
  * Sends the home screen's first three reads (game list, then servers and items, then the
- * chart) before the screen exists, choosing as the screen will: the first game, the newest
- * server (the last one sent), the first item, the initial range and mode. The screen's loaders
- * take these answers when they ask for the same URLs. Where the platform has workers, all three
- * run in one, so that each next read does not wait for the main thread's start-up work. Runs
- * once; a failure only stops the chain.
+ * chart) before the screen exists, choosing as the screen will (`first-selection.ts`). Only the
+ * home screen's loaders take these answers, when they ask for the same URLs. Where the
+ * platform has workers, all three run in one, so that each next read does not wait for the main
+ * thread's start-up work. Runs once; a failure only stops the chain.
  */
 export function startHomeRequests(): Promise<void> {
   if (started) return Promise.resolve();
@@ -32,24 +38,29 @@ export function startHomeRequests(): Promise<void> {
   return chain().catch(() => undefined);
 }
 
+/** `prefetch` for the home screen's loaders (it registers its request before its first await). */
+function prefetchForHome(...request: Parameters<typeof prefetch>): Promise<unknown> {
+  return asEarlyOwner('home', () => prefetch(...request));
+}
+
 async function chain(): Promise<void> {
   const games = mapGameListResponse(
-    await prefetch('/game/list', { limit: DEFAULT_GAME_LIST_LIMIT }),
+    await prefetchForHome('/game/list', { limit: DEFAULT_GAME_LIST_LIMIT }),
   );
-  const gameId = games[0]?.id;
+  const gameId = firstGame(games)?.id;
   if (gameId === undefined) return;
 
   const [servers, items] = await Promise.all([
-    prefetch('/game/servers', { game_id: gameId }).then(mapGameServersResponse),
-    prefetch('/price/items', { game_id: gameId }).then(mapPriceItemsResponse),
+    prefetchForHome('/game/servers', { game_id: gameId }).then(mapGameServersResponse),
+    prefetchForHome('/price/items', { game_id: gameId }).then(mapPriceItemsResponse),
   ]);
-  const serverId = servers[servers.length - 1]?.id;
-  const itemId = items[0]?.id;
+  const serverId = firstServer(servers)?.id;
+  const itemId = firstItem(items)?.id;
   if (!hasEntityId(serverId) || !hasEntityId(itemId)) return;
 
-  await prefetch(
+  await prefetchForHome(
     '/price/chart',
-    buildPriceChartQuery({ serverId, itemId, ...INITIAL_TREND_SELECTION }),
+    buildPriceChartQuery({ serverId, itemId, ...INITIAL_RANGE_AND_MODE }),
   );
 }
 
@@ -65,7 +76,7 @@ export function buildStartUpChainPlan(): StartUpChainPlan {
   const chartQuery = buildPriceChartQuery({
     serverId: SERVER_MARK,
     itemId: ITEM_MARK,
-    ...INITIAL_TREND_SELECTION,
+    ...INITIAL_RANGE_AND_MODE,
   });
   return {
     headers: list.headers,
@@ -78,6 +89,8 @@ export function buildStartUpChainPlan(): StartUpChainPlan {
       server: encodeURIComponent(SERVER_MARK),
       item: encodeURIComponent(ITEM_MARK),
     },
+    picks: { ...FIRST_PICKS },
+    timeLimitMs: REQUEST_TIME_LIMIT_MS,
   };
 }
 
@@ -90,7 +103,12 @@ export function receiveStartUpChain(headers: Record<string, string>) {
   const open = new Map<string, (answer: RawAnswer | null) => void>();
   const receive = (message: StartUpChainMessage) => {
     if (message.kind === 'sent') {
-      if (!open.has(message.url)) open.set(message.url, expectEarly(message.url, headers));
+      if (!open.has(message.url)) {
+        open.set(
+          message.url,
+          asEarlyOwner('home', () => expectEarly(message.url, headers)),
+        );
+      }
       return;
     }
     open.get(message.url)?.(
@@ -119,7 +137,7 @@ function startInWorker(): boolean {
     // The plan is written into the worker's source: a message posted to a worker that is still
     // starting waits for the main thread, which is busy setting the bundle up. So the worker
     // sends every read, the game list's included, without the main thread.
-    const source = `(${String(runStartUpChain)})(self, ${JSON.stringify(plan)});`;
+    const source = startUpChainSource(plan);
     const address = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
     const worker = new Worker(address);
     const { receive, abandon } = receiveStartUpChain(plan.headers);

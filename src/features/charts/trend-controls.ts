@@ -1,11 +1,12 @@
-import type { MarketChartMode, MarketRange } from '../charts/types';
+import { INITIAL_RANGE_AND_MODE } from '../games/first-selection';
+import type { MarketChartMode, MarketRange } from './types';
 
 export interface TrendSelection {
   range: MarketRange;
   mode: MarketChartMode;
 }
 
-export const INITIAL_TREND_SELECTION: TrendSelection = { range: 'month', mode: 'line' };
+export const INITIAL_TREND_SELECTION: TrendSelection = INITIAL_RANGE_AND_MODE;
 
 /** The one pair never shown: candles of a single day. The trend card disables its segments. */
 export function pairsCandlesWithToday(range: MarketRange, mode: MarketChartMode): boolean {

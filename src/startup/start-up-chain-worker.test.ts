@@ -1,15 +1,26 @@
-import { apiClient, buildRequestUrl } from '../../api/api-client';
-import { clearEarlyRequests } from '../../api/early-requests';
-import { envelope, holdRequests } from '../../api/testing/held-fetch';
-import { buildPriceChartQuery } from '../charts/api';
-import gameListFixture from './__fixtures__/game-list.json';
-import { mapGameListResponse, mapGameServersResponse, mapPriceItemsResponse } from './api';
+import { apiClient, buildRequestUrl } from '../api/api-client';
+import { asEarlyOwner, clearEarlyRequests } from '../api/early-requests';
+import { envelope, holdRequests } from '../api/testing/held-fetch';
+import { buildPriceChartQuery } from '../features/charts/api';
+import gameListFixture from '../features/games/__fixtures__/game-list.json';
 import {
-  runStartUpChain,
-  type StartUpChainMessage,
-  type StartUpChainScope,
-} from './start-up-chain-worker';
+  mapGameListResponse,
+  mapGameServersResponse,
+  mapPriceItemsResponse,
+} from '../features/games/api';
+import { startUpChainSource, type StartUpChainMessage } from './start-up-chain-worker';
 import { buildStartUpChainPlan, receiveStartUpChain } from './start-up-requests';
+
+/** The part of a worker's global scope the chain uses. */
+interface StartUpChainScope {
+  fetch: typeof fetch;
+  postMessage: (message: StartUpChainMessage) => void;
+  close: () => void;
+}
+
+/** What the home screen's loaders read, as that screen's loaders. */
+const homeGet = (...request: Parameters<typeof apiClient.get>) =>
+  asEarlyOwner('home', () => apiClient.get(...request));
 
 const requests = holdRequests();
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -37,10 +48,8 @@ async function runFromSource(answers: Answers, onMessage?: (m: StartUpChainMessa
       closed = true;
     },
   };
-  // Built from the text alone, with the plan written in as the worker's source has it:
-  // anything it used from outside its body would fail here.
-  const plan = JSON.stringify(buildStartUpChainPlan());
-  new Function('self', `(${String(runStartUpChain)})(self, ${plan});`)(scope);
+  // The worker's very source: anything it used from outside its text would fail here.
+  new Function('self', startUpChainSource(buildStartUpChainPlan()))(scope);
   for (let tick = 0; tick < 20 && !closed; tick += 1) await settle();
   expect(closed).toBe(true);
   return sent;
@@ -130,31 +139,78 @@ describe('the start-up chain in its worker', () => {
         receive(message);
         // Readable as soon as it is handed in, by a screen that renders right after.
         if (message.kind === 'answer' && message.url.includes('/game/list')) {
-          readableAtOnce = apiClient.hasArrived('/game/list', { limit: 20 });
+          readableAtOnce = asEarlyOwner('home', () =>
+            apiClient.hasArrived('/game/list', { limit: 20 }),
+          );
         }
       },
     );
     expect(readableAtOnce).toBe(true);
-    await expect(apiClient.get('/game/list', { limit: 20 })).resolves.toEqual({
+    await expect(homeGet('/game/list', { limit: 20 })).resolves.toEqual({
       list: [{ id: 4 }],
     });
-    await expect(apiClient.get('/game/servers', { game_id: 4 })).resolves.toEqual([{ id: 8 }]);
+    await expect(homeGet('/game/servers', { game_id: 4 })).resolves.toEqual([{ id: 8 }]);
     // The items read failed in the worker: its loader sends its own.
-    const itemsRead = apiClient.get('/price/items', { game_id: 4 });
+    const itemsRead = homeGet('/price/items', { game_id: 4 });
     await settle();
     requests.take('/price/items').resolve(envelope([{ id: 1 }]));
     await expect(itemsRead).resolves.toEqual([{ id: 1 }]);
     expect(requests.mock).toHaveBeenCalledTimes(1);
   });
 
+  it('reports a read whose body breaks off as failed, and its loader sends its own', async () => {
+    const { receive } = receiveStartUpChain(buildStartUpChainPlan().headers);
+    const broken = () =>
+      ({
+        status: 200,
+        text: () => Promise.reject(new TypeError('network error')),
+      }) as unknown as Response;
+    const messages: StartUpChainMessage[] = [];
+    const sent = await runFromSource({ '/game/list': broken }, (message) => {
+      messages.push(message);
+      receive(message);
+    });
+    expect(messages.map((message) => message.kind)).toEqual(['sent', 'failed']);
+    expect(sent).toEqual(loaderUrls({ list: [] }));
+    const read = homeGet('/game/list', { limit: 20 });
+    await settle();
+    requests.take('/game/list').resolve(envelope({ list: [] }));
+    await expect(read).resolves.toEqual({ list: [] });
+  });
+
   it('leaves the loaders to send their own when the worker breaks off', async () => {
     const { receive, abandon } = receiveStartUpChain(buildStartUpChainPlan().headers);
     const [url] = loaderUrls({ list: [] });
     receive({ kind: 'sent', url: url! });
-    const read = apiClient.get('/game/list', { limit: 20 });
+    const read = homeGet('/game/list', { limit: 20 });
     abandon();
     await settle();
     requests.take('/game/list').resolve(envelope({ list: [] }));
     await expect(read).resolves.toEqual({ list: [] });
+  });
+});
+
+describe('the start-up worker and a read that hangs', () => {
+  it('ends the read at its time limit and reports it as failed', async () => {
+    const messages: StartUpChainMessage[] = [];
+    let closed = false;
+    const scope: StartUpChainScope = {
+      // Never answers; only the abort ends it, as a stalled connection would.
+      fetch: ((_input: RequestInfo | URL, init?: RequestInit) =>
+        new Promise<Response>((_, reject) => {
+          init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        })) as typeof fetch,
+      postMessage: (message) => messages.push(message),
+      close: () => {
+        closed = true;
+      },
+    };
+    const plan = { ...buildStartUpChainPlan(), timeLimitMs: 20 };
+    new Function('self', startUpChainSource(plan))(scope);
+    for (let tick = 0; tick < 100 && !closed; tick += 1) {
+      await new Promise<void>((resolve) => setTimeout(resolve, 5));
+    }
+    expect(closed).toBe(true);
+    expect(messages.map((message) => message.kind)).toEqual(['sent', 'failed']);
   });
 });

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { EntityId } from '../../api/entity-id';
-import { envelope, holdRequests } from '../../api/testing/held-fetch';
+import type { EntityId } from '@/api/entity-id';
+import { envelope, holdRequests } from '@/api/testing/held-fetch';
 import { useMarketFilters } from './use-market-filters';
 
 // Requests wait until the test answers them, and may answer after their abort as fetch can.
@@ -39,8 +39,8 @@ describe('useMarketFilters', () => {
       ['/price/items', '7'],
     ]);
     const [serversInit, itemsInit] = fetchMock.mock.calls.map((call) => call[1]);
-    expect(serversInit?.signal).toBeDefined();
-    expect(serversInit?.signal).toBe(itemsInit?.signal);
+    expect(serversInit?.signal?.aborted).toBe(false);
+    expect(itemsInit?.signal?.aborted).toBe(false);
 
     await answer('7', [server('A'), server('B'), server('C')], [item('x'), item('y')]);
 

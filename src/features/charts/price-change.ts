@@ -1,0 +1,70 @@
+import { groupThousands, MISSING_TEXT } from '@/frame/text-format';
+import { roundToFixed } from './formatters';
+import type { ChartModel, MarketRange, TrendSummary } from './types';
+
+export type ChangeTone = 'rise' | 'fall' | 'flat';
+
+export interface PriceChange {
+  /** "+12.40 (+0.93%)", "-3.10 (-0.23%)", "0.00 (0.00%)", or "--". */
+  text: string;
+  /** "+0.93%" and the like, or "--". */
+  percent: string;
+  tone: ChangeTone;
+}
+
+const NO_CHANGE: PriceChange = { text: MISSING_TEXT, percent: MISSING_TEXT, tone: 'flat' };
+
+function isZeroText(text: string): boolean {
+  'worklet';
+  for (let i = 0; i < text.length; i += 1) {
+    const char = text.charAt(i);
+    if (char !== '0' && char !== '.' && char !== ',') return false;
+  }
+  return true;
+}
+
+/**
+ * The change from `first` to `value` as a signed amount and percentage (a worklet). The amount
+ * keeps as many decimals as the cursor's price does for `first` (2 from 1, 4 from 0.01, else 6);
+ * a change that rounds to zero is flat. "--" when either price is missing or `first` is 0.
+ */
+export function describePriceChange(first: number, value: number): PriceChange {
+  'worklet';
+  if (!Number.isFinite(first) || !Number.isFinite(value) || first === 0) return NO_CHANGE;
+  const scale = Math.abs(first);
+  const places = scale >= 1 ? 2 : scale >= 0.01 ? 4 : 6;
+  const difference = value - first;
+  const amount = groupThousands(roundToFixed(Math.abs(difference), places));
+  const ratio = groupThousands(roundToFixed(Math.abs((difference / scale) * 100), 2));
+  if (!Number.isFinite(difference / scale) || (isZeroText(amount) && isZeroText(ratio))) {
+    const zero = roundToFixed(0, places);
+    return { text: `${zero} (0.00%)`, percent: '0.00%', tone: 'flat' };
+  }
+  const sign = difference > 0 ? '+' : '-';
+  return {
+    text: `${sign}${amount} (${sign}${ratio}%)`,
+    percent: `${sign}${ratio}%`,
+    tone: difference > 0 ? 'rise' : 'fall',
+  };
+}
+
+/** The change over the whole series of a model: first point to last. */
+export function describeRangeChange(model: Pick<ChartModel, 'prices'>): PriceChange {
+  const { prices } = model;
+  if (prices.length === 0) return NO_CHANGE;
+  return describePriceChange(prices[0] as number, prices[prices.length - 1] as number);
+}
+
+const RANGE_NAMES: Record<MarketRange, string> = { today: '今日', week: '7天', month: '30天' };
+
+/** What a screen reader says for the whole plot. */
+export function describeChartSummary(
+  summary: TrendSummary,
+  range: MarketRange,
+  change: PriceChange,
+): string {
+  return (
+    `价格走势，${RANGE_NAMES[range]}，最高 ${summary.highLabel}，最低 ${summary.lowLabel}，` +
+    `当前 ${summary.latestPriceLabel}，较期初 ${change.percent}`
+  );
+}

@@ -1,0 +1,93 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act as actOn, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { TrendPoint } from '../types';
+import { describePriceChange } from '../price-change';
+import { ChangeFigure } from './change-figure';
+import { createChartCursorLink } from './cursor-link';
+import { ProfessionalTrendChart } from './professional-trend-chart';
+
+// The chart kit's d3 dependencies ship only ES modules; their UMD builds load under jest.
+jest.mock('d3-shape', () =>
+  jest.requireActual(require.resolve('d3-shape').replace(/\.mjs$/, '.js')),
+);
+jest.mock('d3-path', () => jest.requireActual(require.resolve('d3-path').replace(/\.mjs$/, '.js')));
+jest.mock('d3-array', () =>
+  jest.requireActual(require.resolve('d3-array').replace(/\.mjs$/, '.js')),
+);
+jest.mock('internmap', () =>
+  jest.requireActual(require.resolve('internmap').replace(/\.mjs$/, '.js')),
+);
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+jest.mock('expo-haptics', () => ({
+  selectionAsync: jest.fn(() => Promise.resolve()),
+  impactAsync: jest.fn(() => Promise.resolve()),
+  ImpactFeedbackStyle: { Light: 'light' },
+}));
+
+const POINTS: TrendPoint[] = [
+  { label: '03-20 10:00', price: 100, volume: 0, open: 99, high: 104, low: 98, close: 100 },
+  { label: '03-20 11:00', price: 110, volume: 0, open: 100, high: 115, low: 96, close: 110 },
+  { label: '03-20 12:00', price: 95, volume: 0, open: 110, high: 111, low: 94, close: 95 },
+];
+
+function renderCard(mode: 'line' | 'candle') {
+  render(
+    <ProfessionalTrendChart
+      data={{ points: POINTS }}
+      range="week"
+      mode={mode}
+      onRangeChange={jest.fn()}
+      onModeChange={jest.fn()}
+    />,
+  );
+  return screen.getByRole('slider');
+}
+
+const act = (reader: ReturnType<typeof renderCard>, actionName: string) =>
+  fireEvent(reader, 'accessibilityAction', { nativeEvent: { actionName } });
+
+describe('the plot for a screen reader on phones', () => {
+  it('is named by its summary and the change since the start', () => {
+    const reader = renderCard('line');
+    expect(reader.props['aria-label']).toBe(
+      '价格走势，7天，最高 115，最低 94，当前 95，较期初 -5.00%',
+    );
+    expect(screen.getByTestId('trend-change').props.value).toBe('-5.00 (-5.00%)');
+  });
+
+  it.each([
+    // From the latest point: back one, back past the start (held at it), forward one.
+    ['line', ['decrement'], '11:00，价格 110'],
+    ['line', ['decrement', 'decrement', 'decrement', 'increment'], '11:00，价格 110'],
+    ['line', ['increment'], '12:00，价格 95'],
+    ['candle', ['decrement'], '11:00，开盘 100，最高 115，最低 96，收盘 110'],
+  ] as const)('in %s mode, %j announces %s', (mode, actions, announced) => {
+    const reader = renderCard(mode);
+    for (const name of actions) act(reader, name);
+    const text = screen.getByRole('slider').props['aria-valuetext'] as string;
+    expect(text.endsWith(announced)).toBe(true);
+  });
+});
+
+describe('the change figure on phones', () => {
+  it('follows the point under the cursor and comes back when it leaves', () => {
+    const link = createChartCursorLink();
+    render(
+      <ChangeFigure
+        latestPriceLabel="95"
+        firstPrice={100}
+        resting={describePriceChange(100, 95)}
+        link={link}
+      />,
+    );
+    const shown = () => screen.getByTestId('trend-change').props.value as string;
+    expect(shown()).toBe('-5.00 (-5.00%)');
+    actOn(() => link.setPoint({ index: 1, time: '11:00', price: 110 }));
+    expect(shown()).toBe('+10.00 (+10.00%) 11:00');
+    actOn(() => link.setPoint({ index: -1, time: '', price: Number.NaN }));
+    expect(shown()).toBe('-5.00 (-5.00%)');
+  });
+});

@@ -1,0 +1,161 @@
+import { useCallback, useEffect } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import Animated, {
+  runOnJS,
+  useAnimatedReaction,
+  useAnimatedStyle,
+  useSharedValue,
+} from 'react-native-reanimated';
+import { CandlestickChart, LineChart } from 'react-native-wagmi-charts';
+
+import { useSelectionTicks } from '@/frame/haptics';
+import { theme } from '@/frame/theme';
+import { LINE_X_INSET, lineXDomain } from '../builders';
+import type { ChartCursorLink } from './cursor-link';
+
+/** Position of the first entry of ascending `positions` at or after `target` (the last one past it). */
+function drawnAt(positions: readonly number[], target: number): number {
+  let low = 0;
+  let high = positions.length - 1;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if ((positions[middle] as number) < target) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+interface BridgeProps {
+  link: ChartCursorLink;
+  /** Series position of each drawn point, ascending. */
+  positions: readonly number[];
+  /** Price of each drawn point (a candle's close). */
+  values: readonly number[];
+  timeTexts: readonly string[];
+}
+
+/**
+ * What the kit's cursor moving onto drawn point `drawn` (-1: off the plot) does on the JS
+ * thread: the link learns the point, and a finger's move ticks (none on the web).
+ */
+function usePublish({ link, positions, values, timeTexts }: BridgeProps) {
+  const ticks = useSelectionTicks();
+  return useCallback(
+    (drawn: number) => {
+      const inside = drawn >= 0 && drawn < positions.length;
+      if (Platform.OS !== 'web') ticks(inside && link.request < 0 ? drawn : -1);
+      link.setPoint(
+        inside
+          ? {
+              index: positions[drawn] as number,
+              time: timeTexts[drawn] ?? '',
+              price: values[drawn] as number,
+            }
+          : { index: -1, time: '', price: Number.NaN },
+      );
+    },
+    [link, positions, values, timeTexts, ticks],
+  );
+}
+
+/** Inside the line kit's provider: mirrors its cursor into `link` and moves it on request. */
+export function LineCursorBridge(props: BridgeProps & { width: number }) {
+  const { link, positions, width } = props;
+  const { currentIndex, currentX, isActive } = LineChart.useChart();
+  const publish = usePublish(props);
+  useAnimatedReaction(
+    () => (isActive.value ? currentIndex.value : -1),
+    (drawn, previous) => {
+      if (drawn !== previous) runOnJS(publish)(drawn);
+    },
+    [publish],
+  );
+  const count = positions.length === 0 ? 0 : (positions[positions.length - 1] as number) + 1;
+  const [x0, x1] = lineXDomain(count, width, LINE_X_INSET);
+  useEffect(
+    () =>
+      link.onRequest((target) => {
+        if (positions.length === 0) return;
+        if (target < 0) {
+          isActive.set(false);
+          currentIndex.set(-1);
+          return;
+        }
+        const drawn = drawnAt(positions, target);
+        const position = positions[drawn] as number;
+        currentX.set(x1 > x0 ? ((position - x0) / (x1 - x0)) * width : width / 2);
+        currentIndex.set(drawn);
+        isActive.set(true);
+      }),
+    [link, positions, x0, x1, width, currentIndex, currentX, isActive],
+  );
+  return null;
+}
+
+/**
+ * Inside the candle kit's provider: mirrors its crosshair into `link`, and on request moves it
+ * and shows a marker of its own (the kit's crosshair shows only under a finger).
+ */
+export function CandleCursorBridge(props: BridgeProps) {
+  const { link, positions, values } = props;
+  const { currentIndex, currentX, currentY, domain, height, step } = CandlestickChart.useChart();
+  const publish = usePublish(props);
+  const requested = useSharedValue(false);
+  useAnimatedReaction(
+    () => currentIndex.value,
+    (drawn, previous) => {
+      if (drawn !== previous) runOnJS(publish)(drawn);
+    },
+    [publish],
+  );
+  const [low, high] = domain;
+  useEffect(
+    () =>
+      link.onRequest((target) => {
+        if (positions.length === 0) return;
+        requested.set(target >= 0);
+        if (target < 0) {
+          currentIndex.set(-1);
+          currentX.set(-1);
+          currentY.set(-1);
+          return;
+        }
+        const drawn = drawnAt(positions, target);
+        const close = values[drawn] ?? low;
+        currentX.set((drawn + 0.5) * step);
+        currentY.set(high > low ? ((high - close) / (high - low)) * height : height / 2);
+        currentIndex.set(drawn);
+      }),
+    [link, positions, values, step, low, high, height, currentIndex, currentX, currentY, requested],
+  );
+  const marker = useAnimatedStyle(() => ({
+    opacity: requested.value && currentX.value >= 0 ? 1 : 0,
+    transform: [{ translateX: currentX.value }],
+  }));
+  const dot = useAnimatedStyle(() => ({ transform: [{ translateY: currentY.value - 4 }] }));
+  return (
+    <Animated.View pointerEvents="none" style={[styles.marker, { height }, marker]}>
+      <View style={[styles.markerLine, { height }]} />
+      <Animated.View style={[styles.markerDot, dot]} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  marker: { position: 'absolute', top: 0, left: 0, width: 1 },
+  markerLine: {
+    position: 'absolute',
+    left: -0.5,
+    width: 1,
+    backgroundColor: theme.colors.accent.cyan,
+  },
+  markerDot: {
+    position: 'absolute',
+    left: -4,
+    top: 0,
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: theme.colors.accent.cyan,
+  },
+});

@@ -1,0 +1,186 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { useEffect } from 'react';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { SegmentOption } from '@/frame/segment-option';
+import { SegmentedControl } from '@/frame/segmented-control';
+import { theme } from '@/frame/theme';
+import type { PriceChange } from '../price-change';
+import type { ChartModel, MarketChartMode, MarketRange, TrendPoint } from '../types';
+import { ChangeFigure } from './change-figure';
+import { ChartReader } from './chart-reader';
+import { useChartCursorLink } from './cursor-link';
+import { TrendPlot } from './trend-plot';
+
+// Room the header, the segments, the change row and the time marks take around the plot.
+const CHROME_HEIGHT = 200;
+const MIN_PLOT_HEIGHT = 140;
+
+/** Phones turn to landscape while the chart is full screen, and back to portrait after. */
+function useLandscapeWhile(active: boolean) {
+  useEffect(() => {
+    if (!active || Platform.OS === 'web') return undefined;
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE).catch(() => undefined);
+    return () => {
+      ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(
+        () => undefined,
+      );
+    };
+  }, [active]);
+}
+
+export interface FullScreenChartProps {
+  visible: boolean;
+  onClose: () => void;
+  points: readonly TrendPoint[];
+  model: ChartModel;
+  isSample: boolean;
+  range: MarketRange;
+  mode: MarketChartMode;
+  rangeOptions: readonly SegmentOption<MarketRange>[];
+  modeOptions: readonly SegmentOption<MarketChartMode>[];
+  onRangeChange: (range: MarketRange) => void;
+  onModeChange: (mode: MarketChartMode) => void;
+  resting: PriceChange;
+  readerLabel: string;
+}
+
+/**
+ * The trend card's chart over the whole window (on phones in landscape): the same plot with
+ * its segments, cursor, change figure and screen-reader stepping. The back action, Escape
+ * (web) and the close button close it.
+ */
+export function FullScreenChart(props: FullScreenChartProps) {
+  const { visible, onClose } = props;
+  useLandscapeWhile(visible);
+  return (
+    <Modal
+      visible={visible}
+      aria-label="全屏走势图"
+      animationType="fade"
+      supportedOrientations={['portrait', 'landscape']}
+      statusBarTranslucent
+      onRequestClose={onClose}
+    >
+      {visible ? <FullScreenBody {...props} /> : null}
+    </Modal>
+  );
+}
+
+function FullScreenBody({
+  onClose,
+  points,
+  model,
+  isSample,
+  range,
+  mode,
+  rangeOptions,
+  modeOptions,
+  onRangeChange,
+  onModeChange,
+  resting,
+  readerLabel,
+}: FullScreenChartProps) {
+  const link = useChartCursorLink();
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const plotHeight = Math.max(
+    MIN_PLOT_HEIGHT,
+    Math.floor(height - insets.top - insets.bottom - CHROME_HEIGHT),
+  );
+  const padding = {
+    paddingTop: insets.top + theme.spacing.sm,
+    paddingBottom: insets.bottom + theme.spacing.sm,
+    paddingLeft: insets.left + theme.spacing.md,
+    paddingRight: insets.right + theme.spacing.md,
+  };
+  return (
+    <View testID="trend-full-screen" style={[styles.screen, padding]}>
+      <View style={styles.header}>
+        <Text numberOfLines={1} style={styles.title}>
+          通货价格走势
+        </Text>
+        <Pressable
+          testID="trend-full-screen-close"
+          role="button"
+          aria-label="关闭全屏"
+          onPress={onClose}
+          hitSlop={8}
+          style={styles.close}
+        >
+          <Text style={styles.closeText}>关闭</Text>
+        </Pressable>
+      </View>
+      <View style={styles.controls}>
+        <SegmentedControl options={rangeOptions} value={range} onChange={onRangeChange} />
+        <SegmentedControl options={modeOptions} value={mode} onChange={onModeChange} compact />
+      </View>
+      <ChangeFigure
+        latestPriceLabel={model.summary.latestPriceLabel}
+        firstPrice={model.prices.length > 0 ? (model.prices[0] as number) : Number.NaN}
+        resting={resting}
+        link={link}
+      />
+      {points.length > 0 ? (
+        <ChartReader model={model} mode={mode} label={readerLabel} link={link}>
+          <TrendPlot
+            height={plotHeight}
+            mode={mode}
+            points={points}
+            summary={model.summary}
+            model={model}
+            isSample={isSample}
+            estimatedWidth={width - padding.paddingLeft - padding.paddingRight - 34}
+            cursorLink={link}
+          />
+        </ChartReader>
+      ) : (
+        <Text style={styles.empty}>暂无行情数据</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, gap: theme.spacing.sm, backgroundColor: theme.colors.background.base },
+  header: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
+  title: {
+    flex: 1,
+    color: theme.colors.text.primary,
+    fontFamily: theme.fonts.sansBold,
+    fontSize: theme.typography.title,
+  },
+  close: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: theme.radii.pill,
+    borderWidth: 1,
+    borderColor: theme.colors.border.soft,
+  },
+  closeText: {
+    color: theme.colors.text.primary,
+    fontFamily: theme.fonts.sansSemiBold,
+    fontSize: theme.typography.caption,
+  },
+  controls: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: theme.spacing.sm,
+  },
+  empty: {
+    color: theme.colors.text.muted,
+    fontFamily: theme.fonts.sansRegular,
+    fontSize: theme.typography.caption,
+  },
+});

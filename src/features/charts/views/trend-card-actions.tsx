@@ -1,0 +1,93 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '@/frame/theme';
+
+// How long the note under the share control stays.
+const NOTE_MS = 2500;
+
+/**
+ * The trend card's "全屏" and "分享" controls. `onShare` resolves to a note to show under them
+ * (such as "链接已复制"), or null.
+ */
+export function TrendCardActions({
+  onFullScreen,
+  onShare,
+}: {
+  onFullScreen: () => void;
+  onShare?: () => Promise<string | null>;
+}) {
+  const [note, setNote] = useState<string | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const share = useCallback(() => {
+    if (!onShare) return;
+    void onShare().then((text) => {
+      clearTimeout(timer.current);
+      setNote(text);
+      if (text !== null) timer.current = setTimeout(() => setNote(null), NOTE_MS);
+    });
+  }, [onShare]);
+  return (
+    <View style={styles.actions}>
+      <Pressable
+        testID="trend-full-screen-open"
+        role="button"
+        aria-label="全屏查看走势图"
+        onPress={onFullScreen}
+        hitSlop={6}
+        style={styles.action}
+      >
+        <Text style={styles.actionText}>全屏</Text>
+      </Pressable>
+      {onShare ? (
+        <Pressable
+          testID="trend-share"
+          role="button"
+          aria-label="分享走势图链接"
+          onPress={share}
+          hitSlop={6}
+          style={styles.action}
+        >
+          <Text style={styles.actionText}>分享</Text>
+        </Pressable>
+      ) : null}
+      {note !== null ? (
+        <Text testID="trend-share-note" role="status" style={styles.note}>
+          {note}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  action: {
+    paddingHorizontal: 6,
+    paddingVertical: 3,
+    borderRadius: theme.radii.pill,
+    borderWidth: 1,
+    borderColor: theme.colors.border.strong,
+  },
+  actionText: {
+    color: theme.colors.text.secondary,
+    fontFamily: theme.fonts.sansSemiBold,
+    fontSize: theme.typography.micro,
+  },
+  note: {
+    position: 'absolute',
+    top: '100%',
+    right: 0,
+    marginTop: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: theme.radii.pill,
+    overflow: 'hidden',
+    color: theme.colors.text.primary,
+    backgroundColor: theme.colors.surface.glassStrong,
+    fontFamily: theme.fonts.sansMedium,
+    fontSize: theme.typography.micro,
+    zIndex: 2,
+  },
+});
