@@ -27,7 +27,12 @@ const QUICK = process.env.BENCH_QUICK === '1';
 // BENCH_AB=entry: (b) also for a second app build set up by expo-router's entry in one go
 // (without the staged entry), in the same interleaved rounds.
 const AB_ENTRY = process.env.BENCH_AB === 'entry';
-const APP_B_DIR = 'dist-bench-b';
+// BENCH_B_BUILD=<dir>: (b) also for a web export made elsewhere (another commit, say), in the
+// same interleaved rounds. It must be exported with EXPO_PUBLIC_BENCH=1 and this run's service
+// origin (http://127.0.0.1:<BENCH_PORT_BASE + 787>).
+const B_BUILD = process.env.BENCH_B_BUILD;
+const APP_B_DIR = B_BUILD ?? 'dist-bench-b';
+const B_LABEL = B_BUILD ? `B (${B_BUILD})` : 'B (entry in one go, no stages)';
 const APP_B_PORT = PORT_BASE + 83;
 
 function exportWeb(outputDir: string, env: Record<string, string>) {
@@ -364,7 +369,7 @@ async function main() {
   console.log('building the web exports (app with the bench probe, blank expo-router page)...');
   exportWeb(APP_DIR, { EXPO_PUBLIC_SERVICE_ORIGIN: SERVICE_ORIGIN, EXPO_PUBLIC_BENCH: '1' });
   exportWeb(BLANK_DIR, { TROVANTA_BLANK_ROUTES: '1' });
-  if (AB_ENTRY) {
+  if (AB_ENTRY && !B_BUILD) {
     exportWeb(APP_B_DIR, {
       EXPO_PUBLIC_SERVICE_ORIGIN: SERVICE_ORIGIN,
       EXPO_PUBLIC_BENCH: '1',
@@ -381,9 +386,10 @@ async function main() {
   };
   const app = await startWebServer({ root: resolve(APP_DIR), port: APP_PORT });
   const blank = await startWebServer({ root: resolve(BLANK_DIR), port: BLANK_PORT });
-  const appB = AB_ENTRY
-    ? await startWebServer({ root: resolve(APP_B_DIR), port: APP_B_PORT })
-    : null;
+  const appB =
+    AB_ENTRY || B_BUILD
+      ? await startWebServer({ root: resolve(APP_B_DIR), port: APP_B_PORT })
+      : null;
   const browser = await launchBrowser();
   try {
     const appRuns: (Awaited<ReturnType<typeof measureApp>> & { received: Received[] })[] = [];
@@ -430,7 +436,7 @@ async function main() {
       const bLive = bRuns.map((run, index) => run.live / (blankRuns[index] ?? NaN));
       const wins = rounds.filter((round, index) => round.live < (bLive[index] ?? NaN)).length;
       console.log(
-        `    B (entry in one go, no stages): drawn ratio median ${median(bDrawn).toFixed(2)}, rounds ${spread(bDrawn)}; live ratio median ${median(bLive).toFixed(2)}, rounds ${spread(bLive)}; the staged entry was live sooner in ${wins} of ${RUNS} rounds`,
+        `    ${B_LABEL}: drawn ratio median ${median(bDrawn).toFixed(2)}, rounds ${spread(bDrawn)}; live ratio median ${median(bLive).toFixed(2)}, rounds ${spread(bLive)}; this build was live sooner in ${wins} of ${RUNS} rounds`,
       );
     }
     const panels = [...new Set(appRuns.flatMap((run) => Object.keys(run.commits)))].sort();
