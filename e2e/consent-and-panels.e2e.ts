@@ -98,10 +98,13 @@ describe('the changelog at length', () => {
     const timeline = page.getByTestId('changelog-timeline');
     await timeline.focus();
     await expect(timeline.evaluate((node) => node === document.activeElement)).resolves.toBe(true);
-    for (let press = 0; press < 6; press += 1) await page.keyboard.press('PageDown');
-    await page.waitForFunction(
-      `document.querySelector('[data-testid="changelog-timeline"]').scrollTop > 1000`,
-    );
+    // A page per key press; the window draws more as it goes, so keep pressing, a frame apart.
+    const scrollTop = () => timeline.evaluate((node) => node.scrollTop);
+    for (let press = 0; press < 40 && (await scrollTop()) <= 1000; press += 1) {
+      await page.keyboard.press('PageDown');
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+    }
+    expect(await scrollTop()).toBeGreaterThan(1000);
     await page.getByText(later).first().waitFor({ state: 'attached' });
     await screenshot(page, `changelog-sheet-${fault}`);
     expect(errors).toEqual([]);

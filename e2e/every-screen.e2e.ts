@@ -143,6 +143,11 @@ describe('every screen and sheet', () => {
         consented: screen.consented ?? true,
       });
       await screen.reach(page);
+      // A modal takes the dialog role once it is the top one, a frame or two after it is drawn;
+      // the audit looks at it then.
+      await page.waitForFunction(
+        () => !document.querySelector('[aria-modal="true"]:not([role="dialog"])'),
+      );
       const skip = new Set(screen.skip ?? []);
       const findings = (await seriousAxeViolations(page)).filter((v) => !skip.has(v.id));
       expect(findings).toEqual([]);
