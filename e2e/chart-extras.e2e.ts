@@ -104,7 +104,7 @@ describe('the chart for a screen reader', () => {
       await page.keyboard.press(key);
       const text = (await reader.getAttribute('aria-valuetext'))!;
       announced.push(text);
-      expect(text).toMatch(/^\S+，价格 [\d,.]+$/);
+      expect(text).toMatch(/^[^，]+，价格 [\d,.]+$/);
     }
     expect(await Promise.all(['aria-valuenow'].map((name) => reader.getAttribute(name)))).toEqual([
       '1',
@@ -127,7 +127,7 @@ describe('the chart for a screen reader', () => {
     await reader.focus();
     await page.keyboard.press('ArrowLeft');
     expect(await reader.getAttribute('aria-valuetext')).toMatch(
-      /^\S+，开盘 [\d,.]+，最高 [\d,.]+，最低 [\d,.]+，收盘 [\d,.]+$/,
+      /^[^，]+，开盘 [\d,.]+，最高 [\d,.]+，最低 [\d,.]+，收盘 [\d,.]+$/,
     );
     await screenshot(page, 'chart-reader-candle');
     expect(errors).toEqual([]);

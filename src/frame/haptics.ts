@@ -1,15 +1,11 @@
 import * as Haptics from 'expo-haptics';
-import { useCallback, useEffect, useRef } from 'react';
-import { AccessibilityInfo, Platform } from 'react-native';
-
-// The web has no haptics: every call below is a no-op there.
-const HAS_HAPTICS = Platform.OS !== 'web';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { AccessibilityInfo } from 'react-native';
 
 /** Whether the system asks for reduced motion, kept in a ref: reading it causes no render. */
 function useReducedMotionRef() {
   const reduced = useRef(false);
   useEffect(() => {
-    if (!HAS_HAPTICS) return undefined;
     let active = true;
     AccessibilityInfo.isReduceMotionEnabled().then(
       (value) => {
@@ -32,6 +28,10 @@ function ignore(promise: Promise<void>) {
   promise.catch(() => undefined);
 }
 
+function lightImpact(reduced: RefObject<boolean>) {
+  if (!reduced.current) ignore(Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light));
+}
+
 /**
  * A selection tick for a cursor moving over points: called with the point's index, it ticks
  * once per new point (again only after another point or -1, "no point", came in between).
@@ -43,7 +43,7 @@ export function useSelectionTicks(): (index: number) => void {
     (index: number) => {
       if (index === last.current) return;
       last.current = index;
-      if (index < 0 || !HAS_HAPTICS || reduced.current) return;
+      if (index < 0 || reduced.current) return;
       ignore(Haptics.selectionAsync());
     },
     [reduced],
@@ -53,8 +53,5 @@ export function useSelectionTicks(): (index: number) => void {
 /** A light tap, for a control that changes what is shown. */
 export function useLightImpact(): () => void {
   const reduced = useReducedMotionRef();
-  return useCallback(() => {
-    if (!HAS_HAPTICS || reduced.current) return;
-    ignore(Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light));
-  }, [reduced]);
+  return useCallback(() => lightImpact(reduced), [reduced]);
 }

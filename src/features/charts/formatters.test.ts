@@ -4,7 +4,6 @@ import { groupThousands } from '@/frame/text-format';
 import {
   buildSeriesTimeTexts,
   formatAxisPrice,
-  formatCursorTimes,
   formatDistinctAxisPrices,
   formatAxisTimeLabel,
   formatMarketPrice,
@@ -247,20 +246,6 @@ describe('time texts', () => {
     [[{ price: 1, volume: 0 } as TrendPoint]],
   ])('uses the month-day form without a colon (%#)', (points) => {
     expect(getDatetimeOptions(points)).toEqual({ month: '2-digit', day: '2-digit' });
-  });
-});
-
-describe('formatCursorTimes', () => {
-  it('writes month and day, or hour and minute on a 24-hour clock, and "--" for no time', () => {
-    const noon = new Date(2026, 2, 5, 12, 7).getTime();
-    const midnight = new Date(2026, 2, 5, 0, 0).getTime();
-    expect(formatCursorTimes([noon, Number.NaN], { month: '2-digit', day: '2-digit' })).toEqual([
-      '03/05',
-      '--',
-    ]);
-    expect(
-      formatCursorTimes([noon, midnight], { hour: '2-digit', minute: '2-digit', hour12: false }),
-    ).toEqual(['12:07', '00:00']);
   });
 });
 

@@ -300,14 +300,3 @@ export function buildSeriesTimeTexts(
     },
   };
 }
-
-/** Cursor time text of each timestamp in zh-CN, in the given form; "--" for one that is not finite. */
-export function formatCursorTimes(
-  timestamps: readonly number[],
-  options: DatetimeOptions,
-): string[] {
-  const format = new Intl.DateTimeFormat('zh-CN', options);
-  return timestamps.map((timestamp) =>
-    Number.isFinite(timestamp) ? format.format(timestamp) : '--',
-  );
-}

@@ -7,19 +7,22 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { formatCursorTimes, formatMarketPrice } from '../formatters';
+import { formatMarketPrice } from '../formatters';
 import type { ChartModel, MarketChartMode } from '../types';
 import type { ChartCursorLink } from './cursor-link';
 
 const ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 
-/** What a screen reader says for the point at `index` of the model's series. */
+/**
+ * What a screen reader says for the point at `index` of the model's series: the time as the
+ * cursor shows it, then the price (or the candle's four).
+ */
 export function describeChartPoint(
   model: ChartModel,
   index: number,
   mode: MarketChartMode,
 ): string {
-  const time = formatCursorTimes([model.timestamps[index] as number], model.datetimeOptions)[0];
+  const time = model.cursorTimeAt(index);
   if (mode === 'candle') {
     const { open, high, low, close } = model.candles;
     return (

@@ -1,8 +1,5 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
-import { useEffect } from 'react';
 import {
   Modal,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -12,6 +9,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SegmentOption } from '@/frame/segment-option';
+import { useLandscapeWhile } from '@/frame/screen-orientation';
 import { SegmentedControl } from '@/frame/segmented-control';
 import { theme } from '@/frame/theme';
 import type { PriceChange } from '../price-change';
@@ -24,19 +22,6 @@ import { TrendPlot } from './trend-plot';
 // Room the header, the segments, the change row and the time marks take around the plot.
 const CHROME_HEIGHT = 200;
 const MIN_PLOT_HEIGHT = 140;
-
-/** Phones turn to landscape while the chart is full screen, and back to portrait after. */
-function useLandscapeWhile(active: boolean) {
-  useEffect(() => {
-    if (!active || Platform.OS === 'web') return undefined;
-    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE).catch(() => undefined);
-    return () => {
-      ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(
-        () => undefined,
-      );
-    };
-  }, [active]);
-}
 
 export interface FullScreenChartProps {
   visible: boolean;
