@@ -61,8 +61,45 @@ const KEBAB_CASE = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
 const ROUTER_FILE_NAMES = new Set(['_layout', '+not-found']);
 const ROUTE_GROUP = /^\([a-z0-9]+(?:-[a-z0-9]+)*\)$/;
 
+// A colour written out: `rgb(`/`rgba(`/`hsl(`/`hsla(` anywhere in a string, or a `#hex` colour
+// (not an HTML character reference such as `&#123;`).
+const COLOUR_LITERAL =
+  /\b(?:rgba?|hsla?)\(|(?<![\w&])#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})(?![\w-])/i;
+
+// The files that hold colours; every other source file names them from here. The medals of the
+// ranking are a palette of their own.
+const PALETTE_FILES = [
+  'src/frame/theme.ts',
+  'src/frame/tints.ts',
+  'src/features/ranking/rank-looks.ts',
+];
+
 const housePlugin = {
   rules: {
+    'no-colour-literals': {
+      meta: {
+        type: 'suggestion',
+        schema: [],
+        messages: {
+          colour:
+            'Colours come from theme (src/frame/theme.ts) or tints (src/frame/tints.ts), not a literal: "{{text}}".',
+        },
+      },
+      create(context) {
+        const check = (node, text) => {
+          const match = COLOUR_LITERAL.exec(text);
+          if (match) context.report({ node, messageId: 'colour', data: { text: match[0] } });
+        };
+        return {
+          Literal(node) {
+            if (typeof node.value === 'string') check(node, node.value);
+          },
+          TemplateElement(node) {
+            check(node, node.value.cooked ?? node.value.raw);
+          },
+        };
+      },
+    },
     'kebab-case-file-names': {
       meta: {
         type: 'suggestion',
@@ -105,6 +142,11 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: boundaryZones }],
       'house/kebab-case-file-names': 'error',
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**', ...PALETTE_FILES],
+    rules: { 'house/no-colour-literals': 'error' },
   },
   {
     files: ['eslint.config.js'],

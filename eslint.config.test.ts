@@ -120,3 +120,55 @@ describe('route files', () => {
     );
   });
 });
+
+describe('colour literals', () => {
+  const view = 'src/features/home/views/probe.tsx';
+  const colourRule = (file: string, code: string) =>
+    ruleMessages(file, code).filter((message) => message.startsWith('house/no-colour-literals'));
+
+  it.each([
+    ['an rgba() in a style', "export const s = { borderColor: 'rgba(152,255,104,0.22)' };\n"],
+    ['a #hex in a style', "export const s = { borderColor: '#FFE2E2' };\n"],
+    ['a short #hex', "export const s = { color: '#fff' };\n"],
+    [
+      'an rgb() in a template',
+      'export const f = (x: number) => `drop-shadow(0 0 ${x}px rgb(0,0,0))`;\n',
+    ],
+    [
+      'a #hex in a JSX attribute',
+      'const Dot = (_props: { tone: string }) => null;\nexport const V = () => <Dot tone="#040914" />;\n',
+    ],
+    ['a #hex inside a page written out', 'export const page = `body{background:#040914}`;\n'],
+  ])('rejects %s in a view', (_name, code) => {
+    expect(colourRule(view, code)).toEqual([
+      expect.stringMatching(/^house\/no-colour-literals: Colours come from theme/),
+    ]);
+  });
+
+  it('reaches pure modules and the frame as well as views', () => {
+    const code = "export const c = 'rgba(5,8,22,0.45)';\n";
+    expect(colourRule('src/features/charts/builders-probe.ts', code)).toHaveLength(1);
+    expect(colourRule('src/frame/probe.tsx', code)).toHaveLength(1);
+  });
+
+  it.each([
+    ['the theme', 'src/frame/theme.ts'],
+    ['the tints', 'src/frame/tints.ts'],
+    ["the ranking's medals", 'src/features/ranking/rank-looks.ts'],
+    ['a test', 'src/features/home/views/probe.test.tsx'],
+    ['a test helper', 'src/frame/testing/probe.ts'],
+  ])('lets %s write colours', (_name, file) => {
+    expect(colourRule(file, "export const c = ['#98FF68', 'rgba(152,255,104,0.22)'];\n")).toEqual(
+      [],
+    );
+  });
+
+  it.each([
+    ['a rank with a hash', 'export const t = (n: number) => `#${n}`;\n'],
+    ['a character reference', "export const t = '&#123;';\n"],
+    ['a word after a hash', "export const t = '#defaults';\n"],
+    ['a name holding rgb', "export const rgbaText = 'rgba';\n"],
+  ])('leaves %s alone', (_name, code) => {
+    expect(colourRule(view, code)).toEqual([]);
+  });
+});

@@ -2,13 +2,18 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from './theme';
+import { tints, withAlpha } from './tints';
 
 /** The backdrop every tab screen draws first: gradient, two glow discs and a turned frame. */
 export function AppBackground() {
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="app-background">
       <LinearGradient
-        colors={[theme.colors.background.base, theme.colors.background.canvas, '#081423']}
+        colors={[
+          theme.colors.background.base,
+          theme.colors.background.canvas,
+          tints.backdrop.corner,
+        ]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={StyleSheet.absoluteFill}
@@ -21,6 +26,7 @@ export function AppBackground() {
 }
 
 const DISC_SIZE = 220;
+const FRAME_LINE = withAlpha(tints.white.solid, 0.02);
 
 const styles = StyleSheet.create({
   disc: {
@@ -30,12 +36,12 @@ const styles = StyleSheet.create({
     borderRadius: DISC_SIZE / 2,
     opacity: 0.42,
   },
-  cyanDisc: { top: -40, left: -70, backgroundColor: 'rgba(61, 217, 255, 0.16)' },
-  limeDisc: { top: 160, right: -80, backgroundColor: 'rgba(152, 255, 104, 0.12)' },
+  cyanDisc: { top: -40, left: -70, backgroundColor: withAlpha(theme.colors.accent.cyan, 0.16) },
+  limeDisc: { top: 160, right: -80, backgroundColor: withAlpha(theme.colors.accent.lime, 0.12) },
   frame: {
     ...StyleSheet.absoluteFill,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.02)',
+    borderColor: FRAME_LINE,
     opacity: 0.08,
     transform: [{ scale: 1.15 }, { rotate: '-8deg' }],
   },

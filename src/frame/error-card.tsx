@@ -2,7 +2,9 @@ import { AppIcon } from './app-icon';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { textStyles } from './text-styles';
 import { theme } from './theme';
+import { tints } from './tints';
 
 export interface ErrorCardProps {
   message: string;
@@ -74,20 +76,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   danger: {
-    borderColor: 'rgba(255,107,107,0.28)',
+    borderColor: tints.coral.outline,
     backgroundColor: theme.colors.surface.dangerSoft,
   },
   texts: { flex: 1, minWidth: 0, gap: 2 },
-  title: {
-    color: theme.colors.text.primary,
-    fontFamily: theme.fonts.sansSemiBold,
-    fontSize: theme.typography.body,
-  },
-  message: {
-    color: theme.colors.text.secondary,
-    fontFamily: theme.fonts.sansRegular,
-    fontSize: theme.typography.body,
-  },
+  title: textStyles.bodyStrong,
+  message: textStyles.body,
   retry: {
     flexShrink: 0,
     paddingHorizontal: 14,

@@ -2,6 +2,7 @@ import { AppIcon } from './app-icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from './theme';
+import { tints } from './tints';
 
 export interface ErrorRowProps {
   message: string;
@@ -51,7 +52,7 @@ const styles = StyleSheet.create({
     minHeight: 40,
     borderRadius: theme.radii.sm,
     borderWidth: 1,
-    borderColor: 'rgba(255,107,107,0.22)',
+    borderColor: tints.coral.border,
     backgroundColor: theme.colors.surface.dangerSoft,
   },
   text: {
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: theme.radii.pill,
-    backgroundColor: 'rgba(255,107,107,0.18)',
+    backgroundColor: tints.coral.fill,
   },
   retryText: {
     color: theme.colors.text.primary,

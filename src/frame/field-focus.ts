@@ -1,8 +1,10 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { tints } from './tints';
+
 /** The border of a text field (or the pill around it) while the field has focus. */
-export const FIELD_FOCUS_BORDER = 'rgba(61,217,255,0.5)';
+export const FIELD_FOCUS_BORDER = tints.cyan.focus;
 
 /**
  * For a text field that marks its own focus: no browser focus ring on the web (it would draw a

@@ -3,7 +3,9 @@ import { memo, useCallback, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type Role } from 'react-native';
 
 import type { AppIconName } from './app-icon-glyphs';
+import { textStyles } from './text-styles';
 import { theme } from './theme';
+import { tints } from './tints';
 import { SheetStatus, TopSheet } from './top-sheet';
 
 /** What one row of a picker shows. */
@@ -183,11 +185,7 @@ function PickerRowView<T>({ item, selected, faceOf, onSelect, testID }: PickerRo
 const PickerRow = memo(PickerRowView) as typeof PickerRowView;
 
 const styles = StyleSheet.create({
-  title: {
-    color: theme.colors.text.primary,
-    fontFamily: theme.fonts.sansBold,
-    fontSize: theme.typography.title,
-  },
+  title: textStyles.title,
   list: { flexGrow: 0 },
   rowGap: { height: 8 },
   row: {
@@ -203,17 +201,12 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.background.soft,
   },
   rowSelected: {
-    borderColor: 'rgba(152,255,104,0.32)',
-    backgroundColor: 'rgba(152,255,104,0.08)',
+    borderColor: tints.lime.selectedBorder,
+    backgroundColor: tints.lime.wash,
   },
   rowText: { flex: 1, gap: 3 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: {
-    flexShrink: 1,
-    color: theme.colors.text.primary,
-    fontFamily: theme.fonts.sansSemiBold,
-    fontSize: theme.typography.body,
-  },
+  name: { ...textStyles.bodyStrong, flexShrink: 1 },
   badge: {
     flexShrink: 0,
     maxWidth: 96,

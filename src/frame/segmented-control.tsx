@@ -10,6 +10,7 @@ import {
 
 import type { SegmentOption } from './segment-option';
 import { theme } from './theme';
+import { tints } from './tints';
 
 export interface SegmentedControlProps<V extends string> {
   options: readonly SegmentOption<V>[];
@@ -81,7 +82,7 @@ const styles = StyleSheet.create({
     borderRadius: theme.radii.pill,
     borderWidth: 1,
     borderColor: theme.colors.border.soft,
-    backgroundColor: 'rgba(255,255,255,0.03)',
+    backgroundColor: tints.white.track,
   },
   shellCompact: { gap: 4 },
   segment: {
@@ -96,8 +97,8 @@ const styles = StyleSheet.create({
   },
   segmentCompact: { paddingHorizontal: 10, paddingVertical: 7 },
   segmentActive: {
-    backgroundColor: 'rgba(152,255,104,0.14)',
-    borderColor: 'rgba(152,255,104,0.22)',
+    backgroundColor: tints.lime.active,
+    borderColor: tints.lime.border,
   },
   segmentDisabled: { opacity: 0.42 },
   label: {
@@ -108,5 +109,5 @@ const styles = StyleSheet.create({
   // Secondary, not muted: the small labels need the contrast on a solid background.
   labelCompact: { color: theme.colors.text.secondary, fontSize: theme.typography.micro },
   labelActive: { color: theme.colors.accent.lime },
-  labelDisabled: { color: 'rgba(166,178,197,0.56)' },
+  labelDisabled: { color: tints.text.disabled },
 });

@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBackground } from './app-background';
+import { textStyles } from './text-styles';
 import { theme } from './theme';
 
 export interface StatusScreenProps {
@@ -62,18 +63,8 @@ const styles = StyleSheet.create({
     padding: theme.spacing.xxl,
     backgroundColor: theme.colors.background.base,
   },
-  title: {
-    color: theme.colors.text.primary,
-    fontFamily: theme.fonts.sansBold,
-    fontSize: theme.typography.title,
-  },
-  message: {
-    color: theme.colors.text.secondary,
-    fontFamily: theme.fonts.sansRegular,
-    fontSize: theme.typography.body,
-    lineHeight: 22,
-    textAlign: 'center',
-  },
+  title: textStyles.title,
+  message: { ...textStyles.paragraph, textAlign: 'center' },
   button: {
     marginTop: theme.spacing.sm,
     paddingHorizontal: theme.spacing.xl,

@@ -2,19 +2,28 @@ import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
+import { theme } from './theme';
+import { tints, withAlpha } from './tints';
+
+const GLARE = [
+  withAlpha(tints.white.solid, 0.05),
+  withAlpha(tints.white.solid, 0.015),
+  withAlpha(tints.white.solid, 0),
+] as const;
+
 /** The tab bar's glass: blur, a glow and a dark gradient, and a hairline along the top. */
 export function TabBarGlassBackground() {
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill}>
       <BlurView intensity={90} tint="dark" style={StyleSheet.absoluteFill} />
       <LinearGradient
-        colors={['rgba(255,255,255,0.05)', 'rgba(255,255,255,0.015)', 'rgba(255,255,255,0.00)']}
+        colors={GLARE}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0.82 }}
         style={StyleSheet.absoluteFill}
       />
       <LinearGradient
-        colors={['rgba(8,14,28,0.96)', 'rgba(8,14,28,0.985)', 'rgba(7,12,24,1)']}
+        colors={[tints.bar.top, tints.bar.middle, tints.bar.corner]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={StyleSheet.absoluteFill}
@@ -31,6 +40,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: 1,
-    backgroundColor: 'rgba(255,255,255,0.14)',
+    backgroundColor: theme.colors.border.strong,
   },
 });

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTabPrecreation } from './tab-precreation';
 import { TabBarGlassBackground } from './tab-bar-glass-background';
 import { theme } from './theme';
+import { tints } from './tints';
 
 type IconName = ComponentProps<typeof AppIcon>['name'];
 
@@ -76,7 +77,7 @@ export function TabLayout() {
           borderTopWidth: 0,
           borderRadius: 0,
           overflow: 'hidden',
-          shadowColor: '#000000',
+          shadowColor: tints.black.shadow,
           shadowOpacity: 0.2,
           shadowRadius: 18,
           shadowOffset: { width: 0, height: -4 },

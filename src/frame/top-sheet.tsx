@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import type { AppIconName } from './app-icon-glyphs';
+import { textStyles } from './text-styles';
 import { theme } from './theme';
 
 interface TopSheetProps {
@@ -172,13 +173,7 @@ const styles = StyleSheet.create({
     paddingVertical: theme.spacing.xxl,
     paddingHorizontal: theme.spacing.md,
   },
-  statusText: {
-    color: theme.colors.text.secondary,
-    fontFamily: theme.fonts.sansRegular,
-    fontSize: theme.typography.body,
-    textAlign: 'center',
-    lineHeight: 20,
-  },
+  statusText: { ...textStyles.body, textAlign: 'center', lineHeight: 20 },
   retry: {
     marginTop: theme.spacing.xs,
     paddingHorizontal: theme.spacing.lg,

@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { textStyles } from './text-styles';
 import { theme } from './theme';
 
 /** The centred spinner and text a web view shows until its page has loaded. */
@@ -25,9 +26,5 @@ export function WebViewLoading({
 
 const styles = StyleSheet.create({
   loading: { alignItems: 'center', justifyContent: 'center', gap: theme.spacing.sm },
-  loadingText: {
-    color: theme.colors.text.muted,
-    fontFamily: theme.fonts.sansRegular,
-    fontSize: theme.typography.caption,
-  },
+  loadingText: textStyles.captionMuted,
 });

@@ -9,7 +9,9 @@ import {
   View,
 } from 'react-native';
 
+import { textStyles } from '../frame/text-styles';
 import { theme } from '../frame/theme';
+import { tints } from '../frame/tints';
 import {
   formatUpdateContent,
   updateSheetMode,
@@ -210,7 +212,7 @@ const styles = StyleSheet.create({
   },
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(2, 6, 16, 0.58)',
+    backgroundColor: tints.scrim.strong,
   },
   // At most the screen's height: the texts scroll, the buttons below them never leave it.
   card: {
@@ -233,16 +235,8 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.surface.successSoft,
   },
   headerText: { flex: 1, gap: 2 },
-  heading: {
-    color: theme.colors.text.secondary,
-    fontFamily: theme.fonts.sansMedium,
-    fontSize: theme.typography.caption,
-  },
-  title: {
-    color: theme.colors.text.primary,
-    fontFamily: theme.fonts.sansBold,
-    fontSize: theme.typography.title,
-  },
+  heading: textStyles.label,
+  title: textStyles.title,
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.xs },
   pill: {
     paddingHorizontal: theme.spacing.sm,
@@ -258,18 +252,13 @@ const styles = StyleSheet.create({
     fontSize: theme.typography.micro,
   },
   pillDanger: {
-    borderColor: 'rgba(255,107,107,0.3)',
+    borderColor: tints.coral.badgeBorder,
     backgroundColor: theme.colors.surface.dangerSoft,
   },
   pillDangerText: { color: theme.colors.accent.coral, fontFamily: theme.fonts.sansSemiBold },
   scroll: { flexGrow: 0, flexShrink: 1 },
   scrollContent: { gap: theme.spacing.md },
-  notes: {
-    color: theme.colors.text.secondary,
-    fontFamily: theme.fonts.sansRegular,
-    fontSize: theme.typography.body,
-    lineHeight: 22,
-  },
+  notes: textStyles.paragraph,
   downloading: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
   downloadingText: { flex: 1 },
   error: {

@@ -10,7 +10,9 @@ import {
 } from 'react-native';
 
 import { linkKeys } from '../frame/key-press';
+import { textStyles } from '../frame/text-styles';
 import { theme } from '../frame/theme';
+import { tints } from '../frame/tints';
 
 // The web's Escape is no deliberate refusal: only the phones' back key declines.
 const ignoreEscape = () => undefined;
@@ -100,7 +102,7 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     paddingHorizontal: theme.spacing.xl,
-    backgroundColor: 'rgba(2, 6, 16, 0.76)',
+    backgroundColor: tints.scrim.heavy,
   },
   card: {
     alignItems: 'center',
@@ -119,34 +121,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: theme.colors.surface.successSoft,
     borderWidth: 1,
-    borderColor: 'rgba(152,255,104,0.22)',
+    borderColor: tints.lime.border,
   },
-  title: {
-    color: theme.colors.text.primary,
-    fontFamily: theme.fonts.sansBold,
-    fontSize: theme.typography.title,
-    textAlign: 'center',
-  },
-  body: {
-    color: theme.colors.text.secondary,
-    fontFamily: theme.fonts.sansRegular,
-    fontSize: theme.typography.body,
-    lineHeight: 22,
-    textAlign: 'center',
-  },
+  title: { ...textStyles.title, textAlign: 'center' },
+  body: { ...textStyles.paragraph, textAlign: 'center' },
   link: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 6 },
   linkText: {
     color: theme.colors.accent.cyan,
     fontFamily: theme.fonts.sansSemiBold,
     fontSize: theme.typography.body,
   },
-  note: {
-    color: theme.colors.text.muted,
-    fontFamily: theme.fonts.sansRegular,
-    fontSize: theme.typography.caption,
-    lineHeight: 18,
-    textAlign: 'center',
-  },
+  note: { ...textStyles.captionMuted, lineHeight: 18, textAlign: 'center' },
   actions: {
     flexDirection: 'row',
     gap: theme.spacing.sm,

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppWebView } from '../frame/app-web-view';
 import { theme } from '../frame/theme';
+import { tints } from '../frame/tints';
 import { PRIVACY_POLICY_URL } from './privacy-consent';
 
 function goBack() {
@@ -35,7 +36,7 @@ export function PrivacyPolicyRoute() {
         title="隐私政策"
         loadingText="正在加载隐私政策..."
         loadingColor={theme.colors.accent.cyan}
-        backgroundColor="#FFFFFF"
+        backgroundColor={tints.paper.page}
         testID="privacy-web-view"
       />
     </SafeAreaView>
@@ -43,7 +44,7 @@ export function PrivacyPolicyRoute() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: tints.paper.page },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -57,8 +58,8 @@ const styles = StyleSheet.create({
     borderRadius: 17,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(3,18,10,0.05)',
+    backgroundColor: tints.paper.button,
   },
   title: { color: theme.colors.text.dark, fontFamily: theme.fonts.sansSemiBold, fontSize: 15 },
-  separator: { height: 1, backgroundColor: 'rgba(3,18,10,0.08)' },
+  separator: { height: 1, backgroundColor: tints.paper.separator },
 });

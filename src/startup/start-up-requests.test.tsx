@@ -1,53 +1,73 @@
-import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
 import { clearEarlyRequests } from '../api/early-requests';
 import { envelope, holdRequests } from '../api/testing/held-fetch';
-import { EarlyAnswersOwner } from '../api/use-remote-load';
-import type { TrendSeries } from '../features/charts/types';
-import { usePriceChart } from '../features/charts/use-price-chart';
-import type { OnlineStats } from '../features/home/types';
-import { useGameList } from '../features/games/use-game-list';
-import { useMarketFilters } from '../features/games/use-market-filters';
-import { useSelectedGame } from '../features/games/use-selected-game';
-import { useTrendSelection } from '../features/home/use-trend-selection';
-import sampleAnswers from '../features/home/__fixtures__/sample-dashboard.json';
+import { resetHomeLive } from '../frame/tab-precreation';
+import HomeTab from '../routes/(tabs)/index';
 import { resetHomeRequests, startHomeRequests } from './start-up-requests';
 
-// A record of realistic size, as the app once showed before its first answers.
-const sampleDashboard = sampleAnswers as { onlineStats: OnlineStats; trendSeries: TrendSeries };
-
-const requests = holdRequests();
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-
-beforeEach(() => {
-  clearEarlyRequests();
-  resetHomeRequests();
+// The chart kit's d3 dependencies ship only ES modules; their UMD builds load under jest.
+jest.mock('d3-shape', () =>
+  jest.requireActual(require.resolve('d3-shape').replace(/\.mjs$/, '.js')),
+);
+jest.mock('d3-path', () => jest.requireActual(require.resolve('d3-path').replace(/\.mjs$/, '.js')));
+jest.mock('d3-array', () =>
+  jest.requireActual(require.resolve('d3-array').replace(/\.mjs$/, '.js')),
+);
+jest.mock('internmap', () =>
+  jest.requireActual(require.resolve('internmap').replace(/\.mjs$/, '.js')),
+);
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+jest.mock('../frame/app-icon', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { AppIcon: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text> };
 });
 
-/** The home screen's chain of loaders, wired as the screen wires them. */
-function useHomeChain() {
-  const gameList = useGameList();
-  const { selectedGameId } = useSelectedGame(gameList.games);
-  const filters = useMarketFilters(selectedGameId);
-  const trend = useTrendSelection();
-  const chart = usePriceChart({
-    initialData: sampleDashboard.trendSeries,
-    serverId: filters.selectedServer?.id ?? null,
-    itemId: filters.selectedItem?.id ?? null,
-    range: trend.range,
-    mode: trend.mode,
+// The first render of the whole home screen loads many modules; a busy machine needs time.
+jest.setTimeout(30000);
+
+const requests = holdRequests();
+
+// The router's test renderer runs on fake timers: let the answers in, with the clock held (a
+// whole pending timer would be the requests' time limit, which makes every early answer stale).
+async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
   });
-  return { selectedGameId, filters, trend, chart };
 }
 
-/** The loaders inside the home screen, as the screen places them. */
-const asHome = {
-  wrapper: ({ children }: { children: ReactNode }) => (
-    <EarlyAnswersOwner value="home">{children}</EarlyAnswersOwner>
-  ),
-};
-const renderHome = () => renderHook(useHomeChain, asHome);
+beforeEach(() => {
+  // As the router's renderer has them, from the chain's first answers on.
+  jest.useFakeTimers();
+  clearEarlyRequests();
+  resetHomeRequests();
+  resetHomeLive();
+});
+
+/** The home tab as the app's router shows it, from its route file. */
+const renderHome = () => renderRouter({ index: HomeTab }, { initialUrl: '/' });
+
+// The reads of the start-up chain; the screen's other reads (changelog, players, season) are not.
+const CHAIN = ['/game/list', '/game/servers', '/price/items', '/price/chart'];
+
+/** How many times each read of the chain has been sent, by the chain and the screen together. */
+function chainReadsSent(): Record<string, number> {
+  const sent: Record<string, number> = {};
+  for (const [input] of requests.mock.mock.calls) {
+    const path = new URL(String(input)).pathname.replace(/^.*?\/api(?=\/)/, '');
+    if (CHAIN.includes(path)) sent[path] = (sent[path] ?? 0) + 1;
+  }
+  return sent;
+}
+const EACH_ONCE = Object.fromEntries(CHAIN.map((path) => [path, 1]));
+const heldChainReads = () => requests.held.filter((request) => CHAIN.includes(request.path));
+
+const textNodes = (testID: string) => within(screen.getByTestId(testID)).queryAllByText(/./);
+const texts = (testID: string) => textNodes(testID).map((node) => node.props.children as string);
+const latestPrice = () => screen.getByTestId('trend-latest-price').props.children as string;
 
 const games = {
   list: [
@@ -73,8 +93,15 @@ async function answerChain() {
   await settle();
 }
 
+/** The first game with an id, its newest server and its first item, as the screen shows them. */
+function expectFirstSelection() {
+  expect(texts('market-label')).toEqual(['星海远征']);
+  expect(texts('filter-trigger-server')).toContain('新区');
+  expect(texts('filter-trigger-item')).toContain('金币');
+}
+
 describe('the home reads started before the screen', () => {
-  it('choose what the loaders choose, and the loaders send nothing of their own', async () => {
+  it('choose what the screen chooses, and the screen sends none of them again', async () => {
     void startHomeRequests();
     await answerChain();
     const chartRead = requests.take('/price/chart');
@@ -86,50 +113,50 @@ describe('the home reads started before the screen', () => {
       type: 'line',
     });
 
-    const { result } = renderHome();
+    renderHome();
+    await settle();
     chartRead.resolve(envelope(series(4321)));
     await settle();
-    await settle();
-    expect(result.current.selectedGameId).toBe('g-3');
-    expect(result.current.filters.selectedServerId).toBe(12);
-    expect(result.current.chart.chartData.points.map((point) => point.price)).toEqual([4321]);
-    expect(requests.mock).toHaveBeenCalledTimes(4);
-    expect(requests.held).toHaveLength(0);
+    expectFirstSelection();
+    expect(latestPrice()).toBe('4,321');
+    expect(chainReadsSent()).toEqual(EACH_ONCE);
+    expect(heldChainReads()).toEqual([]);
   });
 
-  it('mounted before any answer, the loaders wait for the early ones instead', async () => {
+  it('mounted before any answer, the screen waits for the early ones instead', async () => {
     void startHomeRequests();
-    const { result } = renderHome();
-    expect(requests.mock).toHaveBeenCalledTimes(1);
+    renderHome();
+    expect(chainReadsSent()).toEqual({ '/game/list': 1 });
     await answerChain();
     requests.take('/price/chart').resolve(envelope(series(77)));
     await settle();
-    expect(result.current.chart.chartData.points.map((point) => point.price)).toEqual([77]);
-    expect(requests.mock).toHaveBeenCalledTimes(4);
+    expectFirstSelection();
+    expect(latestPrice()).toBe('77');
+    expect(chainReadsSent()).toEqual(EACH_ONCE);
   });
 
-  it('never hand an answer to a loader whose inputs changed meanwhile', async () => {
+  it('never hand an answer to the screen once its range has changed', async () => {
     void startHomeRequests();
-    const { result } = renderHome();
+    renderHome();
     await answerChain();
     const monthRead = requests.take('/price/chart', { days: '30' });
 
-    act(() => result.current.trend.setRange('week'));
+    fireEvent.press(screen.getByTestId('segment-week'));
     const weekRead = requests.take('/price/chart', { days: '7' });
     weekRead.resolve(envelope(series(7)));
     await settle();
     monthRead.resolve(envelope(series(30)));
     await settle();
-    expect(result.current.chart.chartData.points.map((point) => point.price)).toEqual([7]);
+    expect(latestPrice()).toBe('7');
 
-    // Back on the month: the loader reads again rather than taking the answer it gave up.
-    act(() => result.current.trend.setRange('month'));
+    // Back on the month: the screen reads again rather than taking the answer it gave up.
+    fireEvent.press(screen.getByTestId('segment-month'));
     expect(requests.take('/price/chart', { days: '30' })).toBeTruthy();
   });
 
-  it('stop at a failed read, and its loader shows that failure', async () => {
+  it('stop at a failed read, and the screen shows that failure', async () => {
     void startHomeRequests();
-    const { result } = renderHome();
+    renderHome();
     requests.take('/game/list').resolve(envelope(games));
     await settle();
     requests.take('/game/servers').resolve(envelope(servers));
@@ -137,43 +164,45 @@ describe('the home reads started before the screen', () => {
       .take('/price/items')
       .resolve(new Response(JSON.stringify({ code: 0, msg: '道具维护中' })));
     await settle();
-    expect(result.current.filters.error).toBe('道具维护中');
-    expect(requests.held).toHaveLength(0);
-    expect(requests.mock).toHaveBeenCalledTimes(3);
+    expect(texts('filter-error')).toContain('道具维护中');
+    expect(heldChainReads()).toEqual([]);
+    expect(chainReadsSent()).toEqual({ '/game/list': 1, '/game/servers': 1, '/price/items': 1 });
   });
 
-  it('send nothing past an empty game list', async () => {
+  it('send nothing past an empty game list, nor does the screen', async () => {
     void startHomeRequests();
     requests.take('/game/list').resolve(envelope({ list: [] }));
     await settle();
-    expect(requests.held).toHaveLength(0);
+    expect(heldChainReads()).toEqual([]);
+
+    renderHome();
+    await settle();
+    // No game: the header's stand-in label, and no server or item to choose.
+    expect(texts('market-label')).toEqual(['Steam CN']);
+    expect(texts('filter-trigger-server')).toContain('选择服务区');
+    expect(chainReadsSent()).toEqual({ '/game/list': 1 });
   });
 
   it.each([
-    ['a series', envelope(series(4321)), [4321], null],
-    [
-      'a failure',
-      new Response(JSON.stringify({ code: 0, msg: '行情维护中' })),
-      sampleDashboard.trendSeries.points.map((point) => point.price),
-      '行情维护中',
-    ],
+    ['a series', envelope(series(4321)), '4,321', null],
+    ['a failure', new Response(JSON.stringify({ code: 0, msg: '行情维护中' })), '--', '行情维护中'],
   ])(
     'all in before the screen renders, land with its first render (%s), and nothing more is sent',
-    async (_name, chartAnswer, prices, error) => {
+    async (_name, chartAnswer, price, error) => {
       void startHomeRequests();
       await answerChain();
       requests.take('/price/chart').resolve(chartAnswer);
       await settle();
 
-      const { result } = renderHome();
-      expect(result.current.selectedGameId).toBe('g-3');
-      expect(result.current.filters.selectedServerId).toBe(12);
-      expect(result.current.filters.isLoading).toBe(false);
-      expect(result.current.chart.chartData.points.map((point) => point.price)).toEqual(prices);
-      expect(result.current.chart.error).toBe(error);
-      expect(result.current.chart.isLoading).toBe(false);
+      renderHome();
+      expectFirstSelection();
+      expect(screen.queryByTestId('filter-trigger-server-spinner')).toBeNull();
+      expect(screen.queryByTestId('trend-loading')).toBeNull();
+      expect(latestPrice()).toBe(price);
+      if (error === null) expect(screen.queryByTestId('trend-error')).toBeNull();
+      else expect(texts('trend-error')).toContain(error);
       await settle();
-      expect(requests.mock).toHaveBeenCalledTimes(4);
+      expect(chainReadsSent()).toEqual(EACH_ONCE);
     },
   );
 });

@@ -1,5 +1,6 @@
 import { isFiniteNumber } from '@/api/answer-readers';
 import { MISSING_TEXT } from '@/frame/text-format';
+import { tints } from '@/frame/tints';
 import {
   buildSeriesTimeTexts,
   formatAxisPrice,
@@ -24,11 +25,19 @@ import type {
   TrendSummary,
 } from './types';
 
+const { short, medium, long } = tints.movingAverage;
+
 /** The candle chart's moving-average lines and the colours of their readouts, in drawing order. */
 export const MOVING_AVERAGE_LINES: readonly Omit<MovingAverageLine, 'values'>[] = [
-  { key: 'ma-5', period: 5, color: '#9FE870', labelColor: '#9FE870', valueColor: '#C8FF9A' },
-  { key: 'ma-10', period: 10, color: '#66D9FF', labelColor: '#66D9FF', valueColor: '#A8EEFF' },
-  { key: 'ma-20', period: 20, color: '#FFBC66', labelColor: '#FFBC66', valueColor: '#FFD38C' },
+  { key: 'ma-5', period: 5, color: short.line, labelColor: short.line, valueColor: short.value },
+  {
+    key: 'ma-10',
+    period: 10,
+    color: medium.line,
+    labelColor: medium.line,
+    valueColor: medium.value,
+  },
+  { key: 'ma-20', period: 20, color: long.line, labelColor: long.line, valueColor: long.value },
 ];
 
 const DEFAULT_INDICATOR_PERIODS: readonly number[] = [5, 10, 20];

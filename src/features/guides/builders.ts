@@ -1,4 +1,5 @@
 import { VIDEO_PLAYER_ORIGIN } from '@/api/config';
+import { tints } from '@/frame/tints';
 import { extractBvid } from './parsers';
 
 function escapeAttribute(text: string): string {
@@ -36,8 +37,8 @@ export function buildBilibiliPlayerHtml(
 <meta charset="UTF-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">
 <style>
-html,body{margin:0;padding:0;width:100%;height:100%;background:#040914;overflow:hidden}
-.frame{position:fixed;top:0;right:0;bottom:0;left:0;width:100%;height:100%;border:0;background:#040914}
+html,body{margin:0;padding:0;width:100%;height:100%;background:${tints.backdrop.webView};overflow:hidden}
+.frame{position:fixed;top:0;right:0;bottom:0;left:0;width:100%;height:100%;border:0;background:${tints.backdrop.webView}}
 </style>
 </head>
 <body><iframe class="frame" src="${src}" title="Bilibili 播放器" frameborder="0" allowfullscreen allow="autoplay; fullscreen; picture-in-picture" referrerpolicy="strict-origin-when-cross-origin"></iframe></body>

@@ -1,4 +1,5 @@
 import { theme } from '@/frame/theme';
+import { tints, withAlpha } from '@/frame/tints';
 
 export interface PodiumCardLook {
   minHeight: number;
@@ -20,46 +21,53 @@ function podiumTier(rank: number | null): PodiumTier {
   return 'bronze';
 }
 
+// The medals of the podium: a colour, the text on its badge, and the deeper colour its glow runs
+// into. Cards, badges and glows are these at set strengths.
+const GOLD = { color: '#FFC447', text: '#FFC447', glowEnd: '#FF8C26' };
+const PALE_BLUE = { color: '#A7E1FF', text: '#A7E1FF', glowEnd: '#5BA9FF' };
+const BRONZE = { color: '#D6965C', text: '#E3A772', glowEnd: '#7B542D' };
+
 const PODIUM_CARDS: Record<PodiumTier, PodiumCardLook> = {
   gold: {
     minHeight: 178,
-    borderColor: 'rgba(255,196,71,0.42)',
-    backgroundColor: 'rgba(255,196,71,0.07)',
+    borderColor: withAlpha(GOLD.color, 0.42),
+    backgroundColor: withAlpha(GOLD.color, 0.07),
   },
   paleBlue: {
     minHeight: 160,
-    borderColor: 'rgba(167,225,255,0.34)',
-    backgroundColor: 'rgba(167,225,255,0.05)',
+    borderColor: withAlpha(PALE_BLUE.color, 0.34),
+    backgroundColor: withAlpha(PALE_BLUE.color, 0.05),
   },
   bronze: {
     minHeight: 142,
-    borderColor: 'rgba(214,150,92,0.34)',
-    backgroundColor: 'rgba(214,150,92,0.05)',
+    borderColor: withAlpha(BRONZE.color, 0.34),
+    backgroundColor: withAlpha(BRONZE.color, 0.05),
   },
 };
 
 const PODIUM_BADGES: Record<PodiumTier, BadgeLook> = {
   gold: {
-    backgroundColor: 'rgba(255,196,71,0.18)',
-    borderColor: 'rgba(255,196,71,0.5)',
-    color: '#FFC447',
+    backgroundColor: withAlpha(GOLD.color, 0.18),
+    borderColor: withAlpha(GOLD.color, 0.5),
+    color: GOLD.text,
   },
   paleBlue: {
-    backgroundColor: 'rgba(167,225,255,0.16)',
-    borderColor: 'rgba(167,225,255,0.44)',
-    color: '#A7E1FF',
+    backgroundColor: withAlpha(PALE_BLUE.color, 0.16),
+    borderColor: withAlpha(PALE_BLUE.color, 0.44),
+    color: PALE_BLUE.text,
   },
   bronze: {
-    backgroundColor: 'rgba(214,150,92,0.16)',
-    borderColor: 'rgba(214,150,92,0.44)',
-    color: '#E3A772',
+    backgroundColor: withAlpha(BRONZE.color, 0.16),
+    borderColor: withAlpha(BRONZE.color, 0.44),
+    color: BRONZE.text,
   },
 };
 
+// Bronze glows from the theme's amber rather than from its own colour.
 const PODIUM_GLOWS: Record<PodiumTier, readonly [string, string]> = {
-  gold: ['rgba(255,196,71,0.28)', 'rgba(255,140,38,0.14)'],
-  paleBlue: ['rgba(167,225,255,0.2)', 'rgba(91,169,255,0.1)'],
-  bronze: ['rgba(255,180,84,0.16)', 'rgba(123,84,45,0.08)'],
+  gold: [withAlpha(GOLD.color, 0.28), withAlpha(GOLD.glowEnd, 0.14)],
+  paleBlue: [withAlpha(PALE_BLUE.color, 0.2), withAlpha(PALE_BLUE.glowEnd, 0.1)],
+  bronze: [withAlpha(theme.colors.accent.amber, 0.16), withAlpha(BRONZE.glowEnd, 0.08)],
 };
 
 /** Card look of a podium place: rank 1 gold, rank 2 pale blue, any other (or none) bronze. */
@@ -78,13 +86,13 @@ export function getPodiumGlowColors(rank: number | null): readonly [string, stri
 
 const PILL_TOP_THREE: BadgeLook = {
   backgroundColor: theme.colors.surface.successSoft,
-  borderColor: 'rgba(152,255,104,0.3)',
+  borderColor: tints.lime.badgeBorder,
   color: theme.colors.accent.lime,
 };
 
 const PILL_TOP_TEN: BadgeLook = {
   backgroundColor: theme.colors.surface.infoSoft,
-  borderColor: 'rgba(61,217,255,0.26)',
+  borderColor: withAlpha(theme.colors.accent.cyan, 0.26),
   color: theme.colors.text.secondary,
 };
 

@@ -2,7 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useDerivedValue } from 'react-native-reanimated';
 import { CandlestickChart } from 'react-native-wagmi-charts';
 
+import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
+import { tints } from '@/frame/tints';
 import { priceTooltipFormatter } from '../formatters';
 import { CursorText } from './cursor-text';
 
@@ -11,9 +13,9 @@ export type CandlePriceType = 'open' | 'high' | 'low' | 'close';
 
 const TONE_COLORS: Record<CandleMetricTone, string> = {
   neutral: theme.colors.text.muted,
-  high: '#B6FF86',
-  low: '#FF8C8C',
-  current: '#8DEAFF',
+  high: tints.lime.light,
+  low: tints.coral.light,
+  current: tints.cyan.light,
 };
 
 const PRICE_NAMES: Record<CandlePriceType, string> = {
@@ -94,7 +96,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: theme.radii.sm,
     borderWidth: 1,
-    borderColor: 'rgba(61,217,255,0.28)',
+    borderColor: tints.cyan.outline,
     backgroundColor: theme.colors.surface.glassStrong,
   },
   tooltipTime: {
@@ -115,10 +117,5 @@ const styles = StyleSheet.create({
     fontFamily: theme.fonts.sansSemiBold,
     fontSize: theme.typography.micro,
   },
-  metricValue: {
-    padding: 0,
-    color: theme.colors.text.primary,
-    fontFamily: theme.fonts.monoSemiBold,
-    fontSize: theme.typography.caption,
-  },
+  metricValue: { ...textStyles.figure, padding: 0 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Defs, Line, LinearGradient, Path, Stop, Svg } from '@/frame/svg-shapes';
 
 import { theme } from '@/frame/theme';
+import { tints } from '@/frame/tints';
 import {
   buildLinePlotData,
   buildPlotAxis,
@@ -25,8 +26,8 @@ const AXIS_PAD_RIGHT = 2;
 /** The line's colour, and the stops of the fill under it, from the line down to the plot's bottom. */
 export const LINE_COLOR = theme.colors.accent.lime;
 const AREA_STOPS = [
-  { offset: '0%', color: '#98FF68', opacity: 0.22 },
-  { offset: '100%', color: '#98FF68', opacity: 0 },
+  { offset: '0%', color: LINE_COLOR, opacity: 0.22 },
+  { offset: '100%', color: LINE_COLOR, opacity: 0 },
 ] as const;
 
 /**
@@ -118,7 +119,7 @@ export function ChartGuideOverlay({ levels }: { levels: readonly number[] }) {
               y1="0.5"
               x2="100%"
               y2="0.5"
-              stroke="#FFFFFF"
+              stroke={tints.white.solid}
               strokeOpacity={0.08}
               strokeWidth={1}
               strokeDasharray="4 4"

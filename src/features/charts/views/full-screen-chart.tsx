@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SegmentOption } from '@/frame/segment-option';
 import { useLandscapeWhile } from '@/frame/screen-orientation';
 import { SegmentedControl } from '@/frame/segmented-control';
+import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import type { PriceChange } from '../price-change';
 import type { ChartModel, MarketChartMode, MarketRange, TrendPoint } from '../types';
@@ -138,12 +139,7 @@ function FullScreenBody({
 const styles = StyleSheet.create({
   screen: { flex: 1, gap: theme.spacing.sm, backgroundColor: theme.colors.background.base },
   header: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
-  title: {
-    flex: 1,
-    color: theme.colors.text.primary,
-    fontFamily: theme.fonts.sansBold,
-    fontSize: theme.typography.title,
-  },
+  title: { ...textStyles.title, flex: 1 },
   close: {
     paddingHorizontal: 12,
     paddingVertical: 6,
@@ -163,9 +159,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: theme.spacing.sm,
   },
-  empty: {
-    color: theme.colors.text.muted,
-    fontFamily: theme.fonts.sansRegular,
-    fontSize: theme.typography.caption,
-  },
+  empty: textStyles.captionMuted,
 });

@@ -4,6 +4,7 @@ import { useDerivedValue } from 'react-native-reanimated';
 import { CandlestickChart, LineChart, type TFormatterFn } from 'react-native-wagmi-charts';
 
 import { theme } from '@/frame/theme';
+import { tints } from '@/frame/tints';
 import {
   buildChartModel,
   buildDrawnCandles,
@@ -356,14 +357,14 @@ function TrendCandleDrawing({
 }
 
 const styles = StyleSheet.create({
-  crosshairDot: { borderWidth: 2, borderColor: '#D9FFC2' },
-  crosshairHalo: { backgroundColor: 'rgba(152,255,104,0.18)', opacity: 1 },
+  crosshairDot: { borderWidth: 2, borderColor: tints.lime.pale },
+  crosshairHalo: { backgroundColor: tints.lime.halo, opacity: 1 },
   tooltip: {
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: theme.radii.pill,
     borderWidth: 1,
-    borderColor: 'rgba(152,255,104,0.28)',
+    borderColor: tints.lime.outline,
     backgroundColor: theme.colors.surface.glassStrong,
   },
   priceText: {

@@ -14,7 +14,9 @@ import {
 import { ErrorRow } from '@/frame/error-row';
 import { useLightImpact } from '@/frame/haptics';
 import { SegmentedControl } from '@/frame/segmented-control';
+import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
+import { tints, withAlpha } from '@/frame/tints';
 import { pairsCandlesWithToday } from '../trend-controls';
 import { buildChartModel, buildPlotAxis, getDrawablePoints } from '../builders';
 import { MARKET_CHART_MODE_OPTIONS, MARKET_RANGE_OPTIONS } from '../options';
@@ -255,21 +257,21 @@ export function ProfessionalTrendChart({
 const TONES: Record<MetricTone, { label: string; text: string; tint: string; border: string }> = {
   high: {
     label: theme.colors.accent.coral,
-    text: '#FF8C8C',
+    text: tints.coral.light,
     tint: theme.colors.surface.dangerSoft,
-    border: 'rgba(255,107,107,0.22)',
+    border: tints.coral.border,
   },
   low: {
     label: theme.colors.accent.lime,
-    text: '#B6FF86',
+    text: tints.lime.light,
     tint: theme.colors.surface.successSoft,
-    border: 'rgba(152,255,104,0.22)',
+    border: tints.lime.border,
   },
   current: {
     label: theme.colors.accent.cyan,
-    text: '#8DEAFF',
+    text: tints.cyan.light,
     tint: theme.colors.surface.infoSoft,
-    border: 'rgba(61,217,255,0.22)',
+    border: tints.cyan.border,
   },
 };
 
@@ -354,12 +356,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   logo: { width: 22, height: 22, borderRadius: 11 },
   logoFallback: { backgroundColor: theme.colors.accent.cyan },
-  title: {
-    flex: 1,
-    color: theme.colors.text.primary,
-    fontFamily: theme.fonts.sansBold,
-    fontSize: theme.typography.title,
-  },
+  title: { ...textStyles.title, flex: 1 },
   liveBadge: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -368,7 +365,7 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     borderRadius: theme.radii.pill,
     borderWidth: 1,
-    borderColor: 'rgba(152,255,104,0.22)',
+    borderColor: tints.lime.border,
     backgroundColor: theme.colors.surface.successSoft,
   },
   liveDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: theme.colors.accent.lime },
@@ -386,11 +383,7 @@ const styles = StyleSheet.create({
     gap: theme.spacing.sm,
   },
   loadingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  loadingText: {
-    color: theme.colors.text.secondary,
-    fontFamily: theme.fonts.sansMedium,
-    fontSize: theme.typography.caption,
-  },
+  loadingText: textStyles.label,
   empty: {
     minHeight: DEFAULT_PLOT_HEIGHT,
     alignItems: 'center',
@@ -403,17 +396,8 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.border.soft,
     backgroundColor: theme.colors.background.soft,
   },
-  emptyTitle: {
-    color: theme.colors.text.primary,
-    fontFamily: theme.fonts.sansSemiBold,
-    fontSize: theme.typography.body,
-  },
-  emptyText: {
-    textAlign: 'center',
-    color: theme.colors.text.muted,
-    fontFamily: theme.fonts.sansRegular,
-    fontSize: theme.typography.caption,
-  },
+  emptyTitle: textStyles.bodyStrong,
+  emptyText: { ...textStyles.captionMuted, textAlign: 'center' },
   metrics: { flexDirection: 'row', gap: 8 },
   stale: { opacity: 0.45 },
   skeleton: {
@@ -426,7 +410,7 @@ const styles = StyleSheet.create({
   skeletonBar: {
     height: 8,
     borderRadius: 4,
-    backgroundColor: 'rgba(255,255,255,0.06)',
+    backgroundColor: withAlpha(tints.white.solid, 0.06),
   },
   metric: {
     flex: 1,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { lateCode } from '@/frame/deferred-view';
 import { theme } from '@/frame/theme';
+import { tints } from '@/frame/tints';
 import type { MarketTrendChartProps } from './market-trend-chart';
 import { PlainTrendChart } from './plain-trend-chart';
 
@@ -106,7 +107,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 999,
-    backgroundColor: 'rgba(9,14,24,0.82)',
+    backgroundColor: tints.bar.notice,
   },
   noticeText: {
     color: theme.colors.text.muted,

@@ -6,6 +6,7 @@ import { sameEntityId, type EntityId } from '@/api/entity-id';
 import { PickerSheet, type PickerRowFace } from '@/frame/picker-sheet';
 import { RemotePicture } from '@/frame/remote-picture';
 import { theme } from '@/frame/theme';
+import { tints } from '@/frame/tints';
 import type { Game } from '../types';
 
 export interface GameSwitchSheetProps {
@@ -32,7 +33,7 @@ export function GameSwitchSheet(props: GameSwitchSheetProps) {
       title="切换游戏"
       listLabel="游戏列表"
       top={72}
-      scrim="rgba(2, 6, 16, 0.52)"
+      scrim={tints.scrim.light}
       items={props.games}
       keyOf={gameKey}
       isSelected={isSelected}

@@ -3,7 +3,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MISSING_TEXT } from '@/frame/text-format';
+import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
+import { tints } from '@/frame/tints';
 import type { GuideVideoItem } from '../types';
 import { GuideCover } from './guide-cover';
 
@@ -29,7 +31,7 @@ export function FeaturedVideoCard({
         testID="featured-cover"
       />
       <LinearGradient
-        colors={['rgba(5,8,22,0)', 'rgba(5,8,22,0.55)', 'rgba(5,8,22,0.94)']}
+        colors={[tints.backdrop.clear, tints.backdrop.fade, tints.backdrop.deep]}
         locations={[0, 0.45, 1]}
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
@@ -105,7 +107,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: theme.radii.pill,
-    backgroundColor: 'rgba(5,8,22,0.72)',
+    backgroundColor: tints.backdrop.chip,
   },
   durationText: {
     color: theme.colors.text.primary,
@@ -132,19 +134,9 @@ const styles = StyleSheet.create({
     fontFamily: theme.fonts.sansMedium,
     fontSize: theme.typography.micro,
   },
-  title: {
-    color: theme.colors.text.primary,
-    fontFamily: theme.fonts.sansBold,
-    fontSize: theme.typography.title,
-    lineHeight: 23,
-  },
+  title: { ...textStyles.title, lineHeight: 23 },
   footer: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
-  author: {
-    flex: 1,
-    color: theme.colors.text.secondary,
-    fontFamily: theme.fonts.sansRegular,
-    fontSize: theme.typography.caption,
-  },
+  author: { ...textStyles.caption, flex: 1 },
   time: {
     color: theme.colors.text.secondary,
     fontFamily: theme.fonts.monoMedium,

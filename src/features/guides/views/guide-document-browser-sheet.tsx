@@ -1,5 +1,6 @@
 import { AppWebView } from '@/frame/app-web-view';
 import { theme } from '@/frame/theme';
+import { tints } from '@/frame/tints';
 import { isWebAddress } from '../addresses';
 import type { GuideDocumentItem } from '../types';
 import { GuideViewerPlaceholder, GuideViewerSheet } from './guide-viewer-sheet';
@@ -31,7 +32,7 @@ export function GuideDocumentBrowserSheet({
           title={`文档：${title}`}
           loadingText="正在加载文档..."
           loadingColor={theme.colors.accent.cyan}
-          backgroundColor="#040914"
+          backgroundColor={tints.backdrop.webView}
           testID="document-web-view"
         />
       ) : (

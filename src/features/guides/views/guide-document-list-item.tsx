@@ -2,6 +2,7 @@ import { AppIcon } from '@/frame/app-icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MISSING_TEXT } from '@/frame/text-format';
+import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import type { GuideDocumentItem } from '../types';
 import { GuideCover } from './guide-cover';
@@ -97,17 +98,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.surface.warningSoft,
   },
   badgeText: { color: theme.colors.accent.amber, fontFamily: theme.fonts.sansMedium, fontSize: 10 },
-  summary: {
-    color: theme.colors.text.secondary,
-    fontFamily: theme.fonts.sansRegular,
-    fontSize: theme.typography.caption,
-    lineHeight: 17,
-  },
+  summary: { ...textStyles.caption, lineHeight: 17 },
   metaLine: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  meta: {
-    flexShrink: 1,
-    color: theme.colors.text.secondary,
-    fontFamily: theme.fonts.sansRegular,
-    fontSize: theme.typography.micro,
-  },
+  meta: { ...textStyles.meta, flexShrink: 1 },
 });

@@ -1,7 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ErrorCard } from '@/frame/error-card';
+import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
+import { tints } from '@/frame/tints';
 import type { GuideTab } from '../types';
 
 /** The skeleton of a first load: the featured card and five rows, or five document rows. */
@@ -56,7 +58,7 @@ const styles = StyleSheet.create({
   stack: { gap: 12 },
   block: {
     borderRadius: theme.radii.sm,
-    backgroundColor: 'rgba(255,255,255,0.05)',
+    backgroundColor: tints.white.skeleton,
   },
   card: {
     gap: 6,
@@ -67,15 +69,6 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.border.soft,
     backgroundColor: theme.colors.surface.glass,
   },
-  title: {
-    color: theme.colors.text.primary,
-    fontFamily: theme.fonts.sansSemiBold,
-    fontSize: theme.typography.body,
-  },
-  description: {
-    color: theme.colors.text.secondary,
-    fontFamily: theme.fonts.sansRegular,
-    fontSize: theme.typography.caption,
-    lineHeight: 18,
-  },
+  title: textStyles.bodyStrong,
+  description: { ...textStyles.caption, lineHeight: 18 },
 });

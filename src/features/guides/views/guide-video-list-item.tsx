@@ -2,7 +2,9 @@ import { AppIcon } from '@/frame/app-icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MISSING_TEXT } from '@/frame/text-format';
+import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
+import { tints } from '@/frame/tints';
 import type { GuideVideoItem } from '../types';
 import { GuideCover } from './guide-cover';
 
@@ -83,7 +85,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 5,
     paddingVertical: 1,
     borderRadius: 6,
-    backgroundColor: 'rgba(5,8,22,0.78)',
+    backgroundColor: tints.backdrop.coverChip,
   },
   durationText: {
     color: theme.colors.text.primary,
@@ -98,22 +100,12 @@ const styles = StyleSheet.create({
     lineHeight: 18,
   },
   line: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  author: {
-    flexShrink: 1,
-    color: theme.colors.text.secondary,
-    fontFamily: theme.fonts.sansRegular,
-    fontSize: theme.typography.micro,
-  },
+  author: { ...textStyles.meta, flexShrink: 1 },
   character: {
     flexShrink: 1,
     color: theme.colors.accent.lime,
     fontFamily: theme.fonts.sansMedium,
     fontSize: theme.typography.micro,
   },
-  meta: {
-    flexShrink: 1,
-    color: theme.colors.text.secondary,
-    fontFamily: theme.fonts.sansRegular,
-    fontSize: theme.typography.micro,
-  },
+  meta: { ...textStyles.meta, flexShrink: 1 },
 });

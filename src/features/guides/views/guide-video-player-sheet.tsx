@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { AppWebView } from '@/frame/app-web-view';
 import { theme } from '@/frame/theme';
+import { tints } from '@/frame/tints';
 import { buildBilibiliPlayerHtml, buildBilibiliPlayerUrl } from '../builders';
 import { extractBvid } from '../parsers';
 import type { GuideVideoItem } from '../types';
@@ -44,7 +45,7 @@ export function GuideVideoPlayerSheet({
           title={`视频播放器：${title}`}
           loadingText="正在加载播放器..."
           loadingColor={theme.colors.accent.cyan}
-          backgroundColor="#040914"
+          backgroundColor={tints.backdrop.webView}
           allowsMedia
           testID="video-player-web-view"
         />

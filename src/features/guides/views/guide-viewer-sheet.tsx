@@ -4,7 +4,9 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
+import { tints } from '@/frame/tints';
 
 /** The full-screen frame both viewers share: header with title, meta line and close button. */
 export function GuideViewerSheet({
@@ -78,7 +80,7 @@ export function GuideViewerPlaceholder({ icon, text }: { icon: AppIconName; text
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(1, 4, 10, 0.78)' },
+  scrim: { flex: 1, backgroundColor: tints.scrim.viewer },
   sheet: {
     flex: 1,
     overflow: 'hidden',
@@ -95,11 +97,7 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
   },
   headerText: { flex: 1, gap: 3 },
-  title: {
-    color: theme.colors.text.primary,
-    fontFamily: theme.fonts.sansBold,
-    fontSize: theme.typography.title,
-  },
+  title: textStyles.title,
   meta: {
     // Not the muted grey: on this sheet it falls below the 4.5:1 contrast small text needs.
     color: theme.colors.text.secondary,
@@ -112,18 +110,14 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.08)',
+    backgroundColor: tints.white.button,
   },
   body: {
     flex: 1,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: theme.colors.border.strong,
-    backgroundColor: '#040914',
+    backgroundColor: tints.backdrop.webView,
   },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
-  placeholderText: {
-    color: theme.colors.text.secondary,
-    fontFamily: theme.fonts.sansRegular,
-    fontSize: theme.typography.body,
-  },
+  placeholderText: textStyles.body,
 });

@@ -14,9 +14,14 @@ import { resolvePictureUrl } from '@/api/addresses';
 import { FIELD_FOCUS_BORDER, FIELD_WITHOUT_RING, useFieldFocus } from '@/frame/field-focus';
 import type { SegmentOption } from '@/frame/segment-option';
 import { SegmentedControl } from '@/frame/segmented-control';
+import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
+import { withAlpha } from '@/frame/tints';
 import type { Game } from '@/features/games/types';
 import type { GuideTab } from '../types';
+
+const { cyan, lime, amber } = theme.colors.accent;
+const GLOW = [withAlpha(cyan, 0.16), withAlpha(lime, 0.08), withAlpha(amber, 0.1)] as const;
 
 const TAB_OPTIONS: readonly SegmentOption<GuideTab>[] = [
   { value: 'video', label: '视频攻略' },
@@ -75,7 +80,7 @@ export function GuidesHeader(props: GuidesHeaderProps) {
 
       <View style={styles.hero}>
         <LinearGradient
-          colors={['rgba(61,217,255,0.16)', 'rgba(152,255,104,0.08)', 'rgba(255,180,84,0.10)']}
+          colors={GLOW}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={StyleSheet.absoluteFill}
@@ -169,12 +174,7 @@ const styles = StyleSheet.create({
   },
   logo: { width: 22, height: 22, borderRadius: 11 },
   logoDot: { backgroundColor: theme.colors.accent.cyan },
-  gameName: {
-    flex: 1,
-    color: theme.colors.text.primary,
-    fontFamily: theme.fonts.sansSemiBold,
-    fontSize: theme.typography.body,
-  },
+  gameName: { ...textStyles.bodyStrong, flex: 1 },
   badge: {
     width: 40,
     height: 40,
@@ -193,12 +193,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.surface.glassStrong,
     overflow: 'hidden',
   },
-  overline: {
-    color: theme.colors.accent.cyan,
-    fontFamily: theme.fonts.monoSemiBold,
-    fontSize: theme.typography.micro,
-    letterSpacing: 1.6,
-  },
+  overline: textStyles.overline,
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
   title: {
     color: theme.colors.text.primary,
@@ -216,12 +211,7 @@ const styles = StyleSheet.create({
     fontFamily: theme.fonts.monoSemiBold,
     fontSize: 10,
   },
-  subtitle: {
-    marginTop: 4,
-    color: theme.colors.text.secondary,
-    fontFamily: theme.fonts.sansRegular,
-    fontSize: theme.typography.caption,
-  },
+  subtitle: { ...textStyles.caption, marginTop: 4 },
   toolbar: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 14 },
   search: {
     flex: 1,
@@ -233,7 +223,7 @@ const styles = StyleSheet.create({
     borderRadius: theme.radii.pill,
     borderWidth: 1,
     borderColor: theme.colors.border.soft,
-    backgroundColor: 'rgba(255,255,255,0.04)',
+    backgroundColor: theme.colors.background.soft,
   },
   searchFocused: { borderColor: FIELD_FOCUS_BORDER },
   input: {

@@ -3,10 +3,15 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
+import { tints, withAlpha } from '@/frame/tints';
 import { SheetStatus, TopSheet } from '@/frame/top-sheet';
 import { formatTimelineDate, resolveChangelogStyle } from '../formatters';
 import type { ChangelogEntry, ChangelogTypeConfig } from '../types';
+
+const { cyan, lime, amber } = theme.colors.accent;
+const GLOW = [withAlpha(cyan, 0.12), withAlpha(lime, 0.05), withAlpha(amber, 0.08)] as const;
 
 export interface ChangelogTimelineSheetProps {
   visible: boolean;
@@ -26,13 +31,13 @@ export function ChangelogTimelineSheet(props: ChangelogTimelineSheetProps) {
       label="版本里程碑"
       visible={visible}
       onClose={onClose}
-      scrim="rgba(2, 6, 16, 0.56)"
+      scrim={tints.scrim.medium}
       top={84}
       maxHeight={620}
       decoration={
         <LinearGradient
           pointerEvents="none"
-          colors={['rgba(61,217,255,0.12)', 'rgba(152,255,104,0.05)', 'rgba(255,180,84,0.08)']}
+          colors={GLOW}
           locations={[0, 0.55, 1]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
@@ -221,11 +226,7 @@ const styles = StyleSheet.create({
     fontSize: theme.typography.micro,
     letterSpacing: 1,
   },
-  title: {
-    color: theme.colors.text.primary,
-    fontFamily: theme.fonts.sansBold,
-    fontSize: theme.typography.title,
-  },
+  title: textStyles.title,
   scroll: { flexShrink: 1 },
   entry: { flexDirection: 'row', gap: 12 },
   body: { flex: 1, minWidth: 0 },
@@ -297,21 +298,10 @@ const styles = StyleSheet.create({
     fontFamily: theme.fonts.monoSemiBold,
     fontSize: theme.typography.caption,
   },
-  entryTitle: {
-    color: theme.colors.text.primary,
-    fontFamily: theme.fonts.sansSemiBold,
-    fontSize: theme.typography.body,
-    lineHeight: 20,
-  },
+  entryTitle: { ...textStyles.bodyStrong, lineHeight: 20 },
   changes: { gap: 5, marginTop: 2 },
   changesContinued: { marginTop: 0, paddingTop: 5 },
   changeRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   changeDot: { width: 5, height: 5, borderRadius: 2.5, marginTop: 7 },
-  changeText: {
-    flex: 1,
-    color: theme.colors.text.secondary,
-    fontFamily: theme.fonts.sansRegular,
-    fontSize: theme.typography.caption,
-    lineHeight: 18,
-  },
+  changeText: { ...textStyles.caption, flex: 1, lineHeight: 18 },
 });

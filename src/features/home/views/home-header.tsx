@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { resolvePictureUrl } from '@/api/addresses';
 import { RemotePicture } from '@/frame/remote-picture';
+import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { UpdateNoticeButton } from './update-notice-button';
 
@@ -79,12 +80,7 @@ const styles = StyleSheet.create({
   },
   logo: { width: 22, height: 22, borderRadius: 11 },
   logoDot: { backgroundColor: theme.colors.accent.lime },
-  label: {
-    flexShrink: 1,
-    color: theme.colors.text.primary,
-    fontFamily: theme.fonts.sansSemiBold,
-    fontSize: theme.typography.body,
-  },
+  label: { ...textStyles.bodyStrong, flexShrink: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   scan: {
     width: 40,

@@ -9,6 +9,7 @@ import { BackdropScreen } from '@/frame/backdrop-screen';
 import { linkKeys } from '@/frame/key-press';
 import { openPrivacyPolicy } from '@/frame/navigation';
 import { theme } from '@/frame/theme';
+import { tints } from '@/frame/tints';
 import type { TrendSeries } from '@/features/charts/types';
 import { usePriceChart } from '@/features/charts/use-price-chart';
 import { ChartMotionContext } from '@/features/charts/views/professional-trend-chart';
@@ -208,7 +209,7 @@ const styles = StyleSheet.create({
   },
   privacy: { alignSelf: 'center', paddingVertical: 8 },
   privacyText: {
-    color: 'rgba(166,178,197,0.62)',
+    color: tints.text.faint,
     fontFamily: theme.fonts.sansRegular,
     fontSize: theme.typography.caption,
     textAlign: 'center',

@@ -7,7 +7,9 @@ import { sameEntityId, type EntityId } from '@/api/entity-id';
 import { ErrorRow } from '@/frame/error-row';
 import { webKeys } from '@/frame/key-press';
 import { RemotePicture } from '@/frame/remote-picture';
+import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
+import { tints } from '@/frame/tints';
 import { WindowedList } from '@/frame/windowed-list';
 import type { GameServer, PriceItem } from '@/features/games/types';
 
@@ -346,12 +348,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: theme.colors.background.elevated,
   },
-  triggerValue: {
-    flex: 1,
-    color: theme.colors.text.primary,
-    fontFamily: theme.fonts.sansSemiBold,
-    fontSize: theme.typography.body,
-  },
+  triggerValue: { ...textStyles.bodyStrong, flex: 1 },
   panel: {
     flexGrow: 0,
     borderRadius: theme.radii.md,
@@ -372,10 +369,10 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.background.soft,
   },
   optionSelected: {
-    borderColor: 'rgba(152,255,104,0.32)',
+    borderColor: tints.lime.selectedBorder,
     backgroundColor: theme.colors.surface.successSoft,
   },
-  optionPressed: { backgroundColor: 'rgba(255,255,255,0.07)' },
+  optionPressed: { backgroundColor: tints.white.pressed },
   optionLead: { width: 26, alignItems: 'center', justifyContent: 'center' },
   optionIcon: {
     width: 26,
@@ -385,14 +382,6 @@ const styles = StyleSheet.create({
   },
   bullet: { width: 8, height: 8, borderRadius: 4, backgroundColor: theme.colors.accent.cyan },
   optionText: { flex: 1, gap: 2 },
-  optionTitle: {
-    color: theme.colors.text.primary,
-    fontFamily: theme.fonts.sansSemiBold,
-    fontSize: theme.typography.body,
-  },
-  optionSubtitle: {
-    color: theme.colors.text.muted,
-    fontFamily: theme.fonts.sansRegular,
-    fontSize: theme.typography.caption,
-  },
+  optionTitle: textStyles.bodyStrong,
+  optionSubtitle: textStyles.captionMuted,
 });

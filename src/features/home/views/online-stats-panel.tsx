@@ -16,9 +16,17 @@ import {
 import { ErrorRow } from '@/frame/error-row';
 import { FittedText } from '@/frame/fitted-text';
 import { MISSING_TEXT } from '@/frame/text-format';
+import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
+import { tints, withAlpha } from '@/frame/tints';
 import { ONLINE_SOURCE_LABEL } from '../formatters';
 import type { OnlineMetric, OnlineMetricId, OnlineStats } from '../types';
+
+const GLOW = [
+  withAlpha(theme.colors.accent.cyan, 0.12),
+  withAlpha(theme.colors.accent.cyan, 0.03),
+  withAlpha(theme.colors.accent.lime, 0.09),
+] as const;
 
 export interface OnlineStatsPanelProps {
   /** None until the first answer: the panel then shows its shape with "--". */
@@ -94,7 +102,7 @@ export function OnlineStatsPanel({
     <View style={styles.card} testID="online-stats-panel">
       <LinearGradient
         pointerEvents="none"
-        colors={['rgba(61,217,255,0.12)', 'rgba(61,217,255,0.03)', 'rgba(152,255,104,0.09)']}
+        colors={GLOW}
         locations={[0, 0.5, 1]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
@@ -289,7 +297,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: 'rgba(152,255,104,0.22)',
+    borderColor: tints.lime.border,
     backgroundColor: theme.colors.surface.successSoft,
   },
   titleLine: { flexShrink: 1 },
@@ -322,9 +330,9 @@ const styles = StyleSheet.create({
     // The browser clips a text shadow to the one-line box, which leaves a hard-edged rectangle;
     // a drop-shadow filter glows around the glyphs past the box.
     ...Platform.select<TextStyle>({
-      web: { filter: 'drop-shadow(0 0 6px rgba(152,255,104,0.35))' },
+      web: { filter: `drop-shadow(0 0 6px ${tints.lime.glow})` },
       default: {
-        textShadowColor: 'rgba(152,255,104,0.35)',
+        textShadowColor: tints.lime.glow,
         textShadowRadius: 12,
         textShadowOffset: { width: 0, height: 0 },
       },
@@ -343,7 +351,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.background.soft,
   },
   helpActive: {
-    borderColor: 'rgba(61,217,255,0.4)',
+    borderColor: tints.cyan.activeBorder,
     backgroundColor: theme.colors.surface.infoSoft,
   },
   rule: {
@@ -396,9 +404,9 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: theme.radii.sm,
     borderWidth: 1,
-    borderColor: 'rgba(61,217,255,0.28)',
+    borderColor: tints.cyan.outline,
     backgroundColor: theme.colors.background.elevated,
-    shadowColor: '#000000',
+    shadowColor: tints.black.shadow,
     shadowOpacity: 0.35,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },
@@ -406,10 +414,5 @@ const styles = StyleSheet.create({
   },
   sourceTooltip: { top: 18, right: 18, width: 156 },
   metricTooltip: { top: 52, right: 14, width: 116 },
-  tooltipText: {
-    color: theme.colors.text.secondary,
-    fontFamily: theme.fonts.sansRegular,
-    fontSize: theme.typography.caption,
-    lineHeight: 17,
-  },
+  tooltipText: { ...textStyles.caption, lineHeight: 17 },
 });

@@ -7,10 +7,17 @@ import { resolvePictureUrl } from '@/api/addresses';
 import { ErrorCard } from '@/frame/error-card';
 import { RemotePicture } from '@/frame/remote-picture';
 import { MISSING_TEXT } from '@/frame/text-format';
+import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
+import { tints, withAlpha } from '@/frame/tints';
 import { buildSeasonDisplay } from '../builders';
 import type { CountdownParts, SeasonInfo } from '../types';
 import type { SeasonCountdown, SeasonCountdownStore } from '../use-season-info';
+
+const { cyan, amber } = theme.colors.accent;
+const PERMANENT_GLOW = [withAlpha(amber, 0.1), tints.amber.clear] as const;
+const SEASON_GLOW = [withAlpha(cyan, 0.09), tints.lime.clear] as const;
+const PERMANENT_BAR = [withAlpha(amber, 0.7), withAlpha(amber, 0.32)] as const;
 
 export interface SeasonProgressPanelProps {
   data: SeasonInfo | null;
@@ -64,11 +71,7 @@ function SeasonCard({ data, countdown }: { data: SeasonInfo; countdown?: SeasonC
     <View style={styles.card} testID="season-panel">
       <LinearGradient
         pointerEvents="none"
-        colors={
-          permanent
-            ? ['rgba(255,180,84,0.10)', 'rgba(255,180,84,0.00)']
-            : ['rgba(61,217,255,0.09)', 'rgba(152,255,104,0.00)']
-        }
+        colors={permanent ? PERMANENT_GLOW : SEASON_GLOW}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0.7 }}
         style={StyleSheet.absoluteFill}
@@ -129,9 +132,7 @@ function SeasonCard({ data, countdown }: { data: SeasonInfo; countdown?: SeasonC
         >
           <LinearGradient
             colors={
-              permanent
-                ? ['rgba(255,180,84,0.7)', 'rgba(255,180,84,0.32)']
-                : [theme.colors.accent.cyan, theme.colors.accent.lime]
+              permanent ? PERMANENT_BAR : [theme.colors.accent.cyan, theme.colors.accent.lime]
             }
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
@@ -213,11 +214,7 @@ const styles = StyleSheet.create({
     gap: theme.spacing.sm,
     minHeight: 64,
   },
-  loadingText: {
-    color: theme.colors.text.secondary,
-    fontFamily: theme.fonts.sansRegular,
-    fontSize: theme.typography.body,
-  },
+  loadingText: textStyles.body,
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   // The fill shows while the picture loads or when it cannot be loaded.
   logo: {
@@ -229,12 +226,7 @@ const styles = StyleSheet.create({
   logoPlaceholder: { alignItems: 'center', justifyContent: 'center' },
   headerText: { flex: 1, minWidth: 0, gap: 3 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  gameName: {
-    flexShrink: 1,
-    color: theme.colors.text.primary,
-    fontFamily: theme.fonts.sansBold,
-    fontSize: theme.typography.title,
-  },
+  gameName: { ...textStyles.title, flexShrink: 1 },
   badge: {
     flexShrink: 0,
     maxWidth: 120,
@@ -242,11 +234,11 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     borderRadius: theme.radii.pill,
     borderWidth: 1,
-    borderColor: 'rgba(61,217,255,0.3)',
+    borderColor: tints.cyan.badgeBorder,
     backgroundColor: theme.colors.surface.infoSoft,
   },
   badgePermanent: {
-    borderColor: 'rgba(255,180,84,0.3)',
+    borderColor: tints.amber.badgeBorder,
     backgroundColor: theme.colors.surface.warningSoft,
   },
   badgeText: {
@@ -255,11 +247,7 @@ const styles = StyleSheet.create({
     fontSize: theme.typography.micro,
   },
   badgeTextPermanent: { color: theme.colors.accent.amber },
-  serverName: {
-    color: theme.colors.text.muted,
-    fontFamily: theme.fonts.sansRegular,
-    fontSize: theme.typography.caption,
-  },
+  serverName: textStyles.captionMuted,
   countdownHead: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -288,7 +276,7 @@ const styles = StyleSheet.create({
     borderRadius: theme.radii.sm,
     borderWidth: 1,
     borderColor: theme.colors.border.soft,
-    backgroundColor: 'rgba(5,8,22,0.45)',
+    backgroundColor: tints.backdrop.inset,
   },
   cellValue: {
     color: theme.colors.text.primary,
@@ -347,9 +335,5 @@ const styles = StyleSheet.create({
     fontFamily: theme.fonts.sansMedium,
     fontSize: theme.typography.micro,
   },
-  tileValue: {
-    color: theme.colors.text.primary,
-    fontFamily: theme.fonts.sansSemiBold,
-    fontSize: theme.typography.body,
-  },
+  tileValue: textStyles.bodyStrong,
 });

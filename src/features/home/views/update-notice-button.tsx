@@ -2,6 +2,7 @@ import { AppIcon } from '@/frame/app-icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/frame/theme';
+import { tints } from '@/frame/tints';
 
 /** The bell of the home header, with a coral dot while the newest changelog entry is unseen. */
 export function UpdateNoticeButton({
@@ -44,7 +45,7 @@ const styles = StyleSheet.create({
     height: 8,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: '#FFE2E2',
+    borderColor: tints.coral.pale,
     backgroundColor: theme.colors.accent.coral,
   },
 });

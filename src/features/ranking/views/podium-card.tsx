@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { isFreePrice } from '../builders';
 import { formatRankBadge, formatShownText } from '../formatters';
@@ -87,11 +88,6 @@ const styles = StyleSheet.create({
     fontSize: theme.typography.caption,
     lineHeight: 16,
   },
-  price: {
-    marginTop: 'auto',
-    color: theme.colors.text.primary,
-    fontFamily: theme.fonts.monoSemiBold,
-    fontSize: theme.typography.caption,
-  },
+  price: { ...textStyles.figure, marginTop: 'auto' },
   free: { color: theme.colors.accent.cyan },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { toOpenableUrl } from '@/api/addresses';
 import { linkKeys } from '@/frame/key-press';
+import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { isFreePrice } from '../builders';
 import { formatRankNumber, formatShownText } from '../formatters';
@@ -112,18 +113,9 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.background.elevated,
   },
   middle: { flex: 1, minWidth: 0, gap: 4 },
-  title: {
-    color: theme.colors.text.primary,
-    fontFamily: theme.fonts.sansSemiBold,
-    fontSize: theme.typography.body,
-  },
+  title: textStyles.bodyStrong,
   subLine: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  subText: {
-    flexShrink: 1,
-    color: theme.colors.text.secondary,
-    fontFamily: theme.fonts.sansRegular,
-    fontSize: theme.typography.micro,
-  },
+  subText: { ...textStyles.meta, flexShrink: 1 },
   right: { minWidth: 70, alignItems: 'flex-end', gap: 4 },
   discount: {
     paddingHorizontal: 6,
@@ -136,11 +128,6 @@ const styles = StyleSheet.create({
     fontFamily: theme.fonts.monoSemiBold,
     fontSize: theme.typography.micro,
   },
-  price: {
-    textAlign: 'right',
-    color: theme.colors.text.primary,
-    fontFamily: theme.fonts.monoSemiBold,
-    fontSize: theme.typography.caption,
-  },
+  price: { ...textStyles.figure, textAlign: 'right' },
   free: { color: theme.colors.accent.cyan },
 });

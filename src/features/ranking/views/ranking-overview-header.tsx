@@ -3,18 +3,23 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
+import { tints, withAlpha } from '@/frame/tints';
 import { buildPodiumItems } from '../builders';
 import { formatShownText } from '../formatters';
 import type { RankingFeed } from '../types';
 import { PodiumCard } from './podium-card';
+
+const { cyan, lime, amber } = theme.colors.accent;
+const GLOW = [withAlpha(cyan, 0.14), withAlpha(lime, 0.06), withAlpha(amber, 0.1)] as const;
 
 export function RankingOverviewHeader({ feed }: { feed: RankingFeed }) {
   const podium = useMemo(() => buildPodiumItems(feed.items), [feed.items]);
   return (
     <View style={styles.card} testID="ranking-header">
       <LinearGradient
-        colors={['rgba(61,217,255,0.14)', 'rgba(152,255,104,0.06)', 'rgba(255,180,84,0.1)']}
+        colors={GLOW}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={StyleSheet.absoluteFill}
@@ -55,22 +60,13 @@ const styles = StyleSheet.create({
   },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: theme.spacing.sm },
   titles: { flex: 1, gap: 4 },
-  overline: {
-    color: theme.colors.accent.cyan,
-    fontFamily: theme.fonts.monoSemiBold,
-    fontSize: theme.typography.micro,
-    letterSpacing: 1.6,
-  },
+  overline: textStyles.overline,
   title: {
     color: theme.colors.text.primary,
     fontFamily: theme.fonts.sansBold,
     fontSize: theme.typography.section,
   },
-  subtitle: {
-    color: theme.colors.text.secondary,
-    fontFamily: theme.fonts.sansRegular,
-    fontSize: theme.typography.caption,
-  },
+  subtitle: textStyles.caption,
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -80,7 +76,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderRadius: theme.radii.pill,
     borderWidth: 1,
-    borderColor: 'rgba(255,180,84,0.32)',
+    borderColor: tints.amber.strongBorder,
     backgroundColor: theme.colors.surface.warningSoft,
   },
   chipText: {

@@ -2,7 +2,9 @@ import { AppIcon } from '@/frame/app-icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ErrorCard } from '@/frame/error-card';
+import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
+import { tints } from '@/frame/tints';
 
 /** The skeleton: header block, three podium blocks on one bottom line, six row blocks. */
 export function RankingLoadingState() {
@@ -58,7 +60,7 @@ export function RankingEmptyState() {
 
 const styles = StyleSheet.create({
   skeleton: { gap: 12 },
-  block: { borderRadius: theme.radii.md, backgroundColor: 'rgba(255,255,255,0.05)' },
+  block: { borderRadius: theme.radii.md, backgroundColor: tints.white.skeleton },
   headerBlock: { height: 132, borderRadius: theme.radii.lg },
   podium: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
   podiumSide: { flex: 1, height: 142 },
@@ -75,15 +77,6 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.surface.glass,
   },
   emptyText: { flex: 1, gap: 4 },
-  emptyTitle: {
-    color: theme.colors.text.primary,
-    fontFamily: theme.fonts.sansSemiBold,
-    fontSize: theme.typography.body,
-  },
-  emptyBody: {
-    color: theme.colors.text.secondary,
-    fontFamily: theme.fonts.sansRegular,
-    fontSize: theme.typography.caption,
-    lineHeight: 17,
-  },
+  emptyTitle: textStyles.bodyStrong,
+  emptyBody: { ...textStyles.caption, lineHeight: 17 },
 });

@@ -3,7 +3,9 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ErrorRow } from '@/frame/error-row';
 import { MISSING_TEXT } from '@/frame/text-format';
+import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
+import { tints } from '@/frame/tints';
 import { formatMarketPrice } from '@/features/charts/formatters';
 import type { Game, GameServer, PriceItem } from '@/features/games/types';
 import { SelectorPill } from './selector-pill';
@@ -166,17 +168,8 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.surface.successSoft,
   },
   headingText: { flex: 1, gap: 3 },
-  title: {
-    color: theme.colors.text.primary,
-    fontFamily: theme.fonts.sansBold,
-    fontSize: theme.typography.title,
-  },
-  summary: {
-    color: theme.colors.text.secondary,
-    fontFamily: theme.fonts.sansRegular,
-    fontSize: theme.typography.caption,
-    lineHeight: 17,
-  },
+  title: textStyles.title,
+  summary: { ...textStyles.caption, lineHeight: 17 },
   selectors: { flexDirection: 'row', gap: theme.spacing.sm },
   pricePanel: {
     gap: 8,
@@ -184,14 +177,10 @@ const styles = StyleSheet.create({
     borderRadius: theme.radii.md,
     borderWidth: 1,
     borderColor: theme.colors.border.soft,
-    backgroundColor: 'rgba(0,0,0,0.18)',
+    backgroundColor: tints.black.inset,
   },
   captionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  caption: {
-    color: theme.colors.text.secondary,
-    fontFamily: theme.fonts.sansMedium,
-    fontSize: theme.typography.caption,
-  },
+  caption: textStyles.label,
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
   price: {
     flexShrink: 1,
@@ -213,12 +202,7 @@ const styles = StyleSheet.create({
     fontSize: theme.typography.micro,
   },
   serverRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  serverText: {
-    flexShrink: 1,
-    color: theme.colors.text.secondary,
-    fontFamily: theme.fonts.sansRegular,
-    fontSize: theme.typography.caption,
-  },
+  serverText: { ...textStyles.caption, flexShrink: 1 },
   entryRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   swap: {
     width: 30,
@@ -229,11 +213,5 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.accent.lime,
   },
   hintRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
-  hintText: {
-    flex: 1,
-    color: theme.colors.text.muted,
-    fontFamily: theme.fonts.sansRegular,
-    fontSize: theme.typography.caption,
-    lineHeight: 17,
-  },
+  hintText: { ...textStyles.captionMuted, flex: 1, lineHeight: 17 },
 });

@@ -2,6 +2,7 @@ import { AppIcon } from '@/frame/app-icon';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { PictureOrIcon } from './picture-or-icon';
 
@@ -64,10 +65,5 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.background.soft,
   },
   picture: { width: 26, height: 26 },
-  label: {
-    flex: 1,
-    color: theme.colors.text.primary,
-    fontFamily: theme.fonts.sansSemiBold,
-    fontSize: theme.typography.body,
-  },
+  label: { ...textStyles.bodyStrong, flex: 1 },
 });

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 
 import { sameEntityId, type EntityId } from '@/api/entity-id';
 import { PickerSheet, type PickerRowFace } from '@/frame/picker-sheet';
+import { tints } from '@/frame/tints';
 import type { PriceItem } from '@/features/games/types';
 import { PictureOrIcon } from './picture-or-icon';
 
@@ -29,7 +30,7 @@ export function ToolItemSheet(props: ToolItemSheetProps) {
       title="选择道具"
       listLabel="道具列表"
       top={128}
-      scrim="rgba(2, 6, 16, 0.56)"
+      scrim={tints.scrim.medium}
       items={props.items}
       keyOf={itemKey}
       isSelected={isSelected}

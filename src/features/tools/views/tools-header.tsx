@@ -1,13 +1,21 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
+import { tints, withAlpha } from '@/frame/tints';
+
+const GLOW = [
+  withAlpha(theme.colors.accent.cyan, 0.14),
+  withAlpha(theme.colors.accent.lime, 0.04),
+  tints.backdrop.clear,
+] as const;
 
 export function ToolsHeader({ title }: { title: string }) {
   return (
     <View style={styles.card} testID="tools-header">
       <LinearGradient
-        colors={['rgba(61,217,255,0.14)', 'rgba(152,255,104,0.04)', 'rgba(5,8,22,0)']}
+        colors={GLOW}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={StyleSheet.absoluteFill}
@@ -32,21 +40,11 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.surface.glass,
     overflow: 'hidden',
   },
-  caption: {
-    color: theme.colors.accent.cyan,
-    fontFamily: theme.fonts.monoSemiBold,
-    fontSize: theme.typography.micro,
-    letterSpacing: 1.6,
-  },
+  caption: textStyles.overline,
   title: {
     color: theme.colors.text.primary,
     fontFamily: theme.fonts.sansBold,
     fontSize: theme.typography.section,
   },
-  subtitle: {
-    color: theme.colors.text.secondary,
-    fontFamily: theme.fonts.sansRegular,
-    fontSize: theme.typography.caption,
-    lineHeight: 18,
-  },
+  subtitle: { ...textStyles.caption, lineHeight: 18 },
 });

@@ -10,7 +10,9 @@ import {
 } from 'react-native';
 
 import { FIELD_FOCUS_BORDER, FIELD_WITHOUT_RING, useFieldFocus } from '@/frame/field-focus';
+import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
+import { tints } from '@/frame/tints';
 
 export interface ValueInputCardProps {
   icon: ComponentProps<typeof AppIcon>['name'];
@@ -125,11 +127,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.background.soft,
   },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  label: {
-    color: theme.colors.text.secondary,
-    fontFamily: theme.fonts.sansMedium,
-    fontSize: theme.typography.caption,
-  },
+  label: textStyles.label,
   input: {
     minWidth: 0,
     paddingHorizontal: INPUT_INSET - 1,
@@ -140,7 +138,7 @@ const styles = StyleSheet.create({
     borderRadius: theme.radii.sm,
     borderWidth: 1,
     borderColor: 'transparent',
-    backgroundColor: 'rgba(0,0,0,0.22)',
+    backgroundColor: tints.black.well,
     color: theme.colors.text.primary,
     fontFamily: theme.fonts.monoSemiBold,
     fontSize: theme.typography.title,
