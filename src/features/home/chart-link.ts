@@ -26,6 +26,30 @@ function holdsParams(route: object | undefined, wanted: Record<string, string | 
   return Object.keys(wanted).every((key) => params[key] === wanted[key]);
 }
 
+/** Runs `work` once the page is idle (soon after, where the browser cannot say); `again` asks once more. */
+function onceIdle(work: () => void) {
+  let handle: number | null = null;
+  const cancel = () => {
+    if (handle === null) return;
+    if (typeof cancelIdleCallback === 'function') cancelIdleCallback(handle);
+    else clearTimeout(handle);
+    handle = null;
+  };
+  const run = () => {
+    handle = null;
+    work();
+  };
+  const again = () => {
+    cancel();
+    handle =
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(run, { timeout: 2000 })
+        : (setTimeout(run, 200) as unknown as number);
+  };
+  again();
+  return { again, cancel };
+}
+
 /**
  * Keeps the browser's address on the selection. The home route's own parameters are set (the
  * router then replaces the address rather than adding a history entry), so that the router,
@@ -38,21 +62,18 @@ export function useChartLinkAddress(selection: ChartLinkSelection) {
   useEffect(() => {
     if (Platform.OS !== 'web' || !ready) return undefined;
     const wanted = linkParams(query);
-    let frame = 0;
     const apply = () => {
-      // The first selection can come before the router is ready to take parameters.
-      if (!navigation.isReady()) {
-        frame = requestAnimationFrame(apply);
-        return;
-      }
       const route = navigation.getCurrentRoute() as { name?: string; params?: object } | undefined;
       if (route?.name !== 'index' || holdsParams(route.params, wanted)) return;
       router.setParams(wanted);
     };
-    apply();
-    const unsubscribe = navigation.addListener('state', apply);
+    // Setting parameters renders the whole navigator again. At start-up the selection settles
+    // in quick steps (game, then server and item) while the chart is being drawn, so the address
+    // follows once the page is idle, in one step; the router is ready by then.
+    const whenIdle = onceIdle(() => (navigation.isReady() ? apply() : whenIdle.again()));
+    const unsubscribe = navigation.addListener('state', whenIdle.again);
     return () => {
-      cancelAnimationFrame(frame);
+      whenIdle.cancel();
       unsubscribe();
     };
   }, [navigation, query, ready]);
