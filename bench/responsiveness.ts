@@ -17,6 +17,8 @@ export interface Round {
   idle: Record<string, number>;
   tbtMs: number;
   longestAfterLiveMs: number;
+  /** From the live chart until the background tabs hold their content (NaN: not in 30 s). */
+  tabsCreatedMs: number;
   gameSwitchLongestMs: number;
   staleSeasonRequests: number;
   changelogHugeMs: number;
@@ -28,6 +30,8 @@ export interface Round {
 }
 
 const TABS = ['首页', '攻略', '工具', '排行榜'] as const;
+/** What each background tab shows once it is created and its first loads are in. */
+const BACKGROUND_TAB_CONTENT = ['guide-video-row', 'tools-price', 'ranking-row'];
 const IDLE_WINDOW_MS = 3000;
 
 // Script texts, not functions: tsx compiles functions with helpers the page lacks.
@@ -168,6 +172,22 @@ async function appRound(browser: Browser, targets: ResponsivenessTargets) {
     );
     const longestAfterLiveMs = longestSince(startTasks, marks.live);
 
+    // The other tabs are created in the background once the chart is live: a one-time cost,
+    // measured here on its own. Idle is what the page does after it, untouched.
+    const tabsCreatedMs = await page
+      .waitForFunction(
+        (ids) =>
+          ids.every((id) => document.querySelector(`[data-testid="${id}"]`))
+            ? performance.now()
+            : false,
+        BACKGROUND_TAB_CONTENT,
+        { polling: 200, timeout: 30000 },
+      )
+      .then(
+        async (handle) => Math.round(((await handle.jsonValue()) as number) - marks.live),
+        () => NaN,
+      );
+    await page.waitForTimeout(1000);
     const idle: Record<string, number> = {};
     idle[TABS[0]] = await idleShare(page, cdp);
 
@@ -206,6 +226,7 @@ async function appRound(browser: Browser, targets: ResponsivenessTargets) {
       idle,
       tbtMs,
       longestAfterLiveMs,
+      tabsCreatedMs,
       gameSwitchLongestMs,
       staleSeasonRequests,
       ranking,
@@ -239,6 +260,7 @@ export async function measureRound(
     idle: app.idle,
     tbtMs: app.tbtMs,
     longestAfterLiveMs: app.longestAfterLiveMs,
+    tabsCreatedMs: app.tabsCreatedMs,
     gameSwitchLongestMs: app.gameSwitchLongestMs,
     staleSeasonRequests: app.staleSeasonRequests,
     changelogHugeMs,
@@ -264,7 +286,8 @@ export function describeRound(figures: Round): string {
   const idle = TABS.map((tab) => `${tab} ${pct(figures.idle[tab] ?? NaN)}`).join(', ');
   return (
     `idle ${idle}; TBT after first paint ${figures.tbtMs} ms, ` +
-    `longest task after live ${figures.longestAfterLiveMs} ms; game switch longest ` +
+    `longest task after live ${figures.longestAfterLiveMs} ms; other tabs created ` +
+    `${figures.tabsCreatedMs} ms after live; game switch longest ` +
     `${figures.gameSwitchLongestMs} ms, stale season requests ${figures.staleSeasonRequests}; ` +
     `changelog longest 3,000 entries ${figures.changelogHugeMs} ms, 5,000 changes ` +
     `${figures.changelogLongMs} ms; ranking p95 ${figures.rankingP95Ms.toFixed(1)} ms vs plain ` +
@@ -294,6 +317,10 @@ export function printSummary(all: Round[], label = ''): void {
   line(
     'longest task once the chart is live',
     pick((r) => r.longestAfterLiveMs),
+  );
+  line(
+    'other tabs created in the background, from the live chart',
+    pick((r) => r.tabsCreatedMs),
   );
   line(
     'game switch, longest task from the tap',

@@ -37,4 +37,7 @@ function runStage(index: number): void {
   nextTask(() => runStage(index + 1));
 }
 
-runStage(0);
+// The first stage waits a task too: the start-up worker, created just before, needs the main
+// thread free for a moment to start, and would otherwise send its first read only once the
+// first stages are done.
+nextTask(() => runStage(0));
