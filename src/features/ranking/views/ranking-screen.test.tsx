@@ -8,8 +8,6 @@ import { theme } from '@/frame/theme';
 import fixture from '../__fixtures__/ranking.json';
 import { RankingScreen } from './ranking-screen';
 
-// The screen is drawn here on its own, as the shown tab.
-jest.mock('expo-router', () => ({ useIsFocused: () => true }));
 jest.mock('@/api/addresses', () => ({
   ...jest.requireActual('@/api/addresses'),
   openExternalUrl: jest.fn(),

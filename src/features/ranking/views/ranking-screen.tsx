@@ -7,7 +7,6 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useIsFocused } from 'expo-router';
 
 import { openExternalUrl } from '@/api/addresses';
 import { BackdropScreen } from '@/frame/backdrop-screen';
@@ -57,22 +56,11 @@ function StateSlot({ feed, isLoading, error, onRetry }: StateSlotProps) {
   return null;
 }
 
-// A ranking of up to this many rows is kept drawn whole once the tab is first shown: the list
-// fills in by small batches after its first screen, and a fling then moves rows already drawn
-// instead of mounting rows (and their covers) mid-scroll. While the tab is created in the
-// background, and for a longer ranking, the list keeps a window of a few screens.
-const ALL_DRAWN_ROWS = 150;
-// In screen heights, centred on the screen: 150 rows fit below the top even on a short phone.
-const ALL_DRAWN_WINDOW = 61;
-
 export function RankingScreen() {
   const insets = useSafeAreaInsets();
   const { feed, isLoading, error, reload } = useRankingList();
   const rows = useMemo(() => (feed ? buildRankingRows(feed.items) : []), [feed]);
   const retry = useCallback(() => void reload(), [reload]);
-  const [shown, setShown] = useState(false);
-  const focused = useIsFocused();
-  if (focused && !shown) setShown(true);
 
   // Rows have one fixed height, so the list places them without measuring each one; only the
   // header above them is measured.
@@ -114,7 +102,7 @@ export function RankingScreen() {
         getItemLayout={getItemLayout}
         initialNumToRender={10}
         maxToRenderPerBatch={6}
-        windowSize={shown && rows.length <= ALL_DRAWN_ROWS ? ALL_DRAWN_WINDOW : 7}
+        windowSize={7}
         refreshControl={
           <PullRefreshControl refreshing={isLoading && feed !== null} onRefresh={retry} />
         }
