@@ -30,7 +30,11 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: ignore,
-      moduleNameMapper,
+      moduleNameMapper: {
+        ...moduleNameMapper,
+        // The chart kit's d3 dependencies resolve to ES modules; their UMD builds load under jest.
+        '^(d3-shape|d3-path|d3-array|internmap)$': '<rootDir>/node_modules/$1/dist/$1.js',
+      },
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|standard-navigation|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-wagmi-charts|react-native-redash|d3-.*|internmap))',

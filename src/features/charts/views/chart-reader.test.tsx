@@ -8,17 +8,6 @@ import { ChangeFigure } from './change-figure';
 import { createChartCursorLink } from './cursor-link';
 import { ProfessionalTrendChart } from './professional-trend-chart';
 
-// The chart kit's d3 dependencies ship only ES modules; their UMD builds load under jest.
-jest.mock('d3-shape', () =>
-  jest.requireActual(require.resolve('d3-shape').replace(/\.mjs$/, '.js')),
-);
-jest.mock('d3-path', () => jest.requireActual(require.resolve('d3-path').replace(/\.mjs$/, '.js')));
-jest.mock('d3-array', () =>
-  jest.requireActual(require.resolve('d3-array').replace(/\.mjs$/, '.js')),
-);
-jest.mock('internmap', () =>
-  jest.requireActual(require.resolve('internmap').replace(/\.mjs$/, '.js')),
-);
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock('expo-haptics', () => ({
