@@ -158,6 +158,21 @@ async function appRound(browser: Browser, targets: ResponsivenessTargets) {
       { timeout: 60000 },
     );
     await page.getByTestId('trend-line-kit').waitFor({ timeout: 60000 });
+    // The other tabs are created in the background once the chart is live: a one-time cost,
+    // timed here from the live mark on its own. Idle is what the page does after it, untouched.
+    const tabsCreatedAt = await page
+      .waitForFunction(
+        (ids) =>
+          ids.every((id) => document.querySelector(`[data-testid="${id}"]`))
+            ? performance.now()
+            : false,
+        BACKGROUND_TAB_CONTENT,
+        { polling: 'raf', timeout: 30000 },
+      )
+      .then(
+        async (handle) => (await handle.jsonValue()) as number,
+        () => NaN,
+      );
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1500);
     const marks = (await page.evaluate(`({
@@ -171,22 +186,8 @@ async function appRound(browser: Browser, targets: ResponsivenessTargets) {
         .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0),
     );
     const longestAfterLiveMs = longestSince(startTasks, marks.live);
+    const tabsCreatedMs = Math.round(tabsCreatedAt - marks.live);
 
-    // The other tabs are created in the background once the chart is live: a one-time cost,
-    // measured here on its own. Idle is what the page does after it, untouched.
-    const tabsCreatedMs = await page
-      .waitForFunction(
-        (ids) =>
-          ids.every((id) => document.querySelector(`[data-testid="${id}"]`))
-            ? performance.now()
-            : false,
-        BACKGROUND_TAB_CONTENT,
-        { polling: 200, timeout: 30000 },
-      )
-      .then(
-        async (handle) => Math.round(((await handle.jsonValue()) as number) - marks.live),
-        () => NaN,
-      );
     await page.waitForTimeout(1000);
     const idle: Record<string, number> = {};
     idle[TABS[0]] = await idleShare(page, cdp);

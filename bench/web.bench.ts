@@ -302,14 +302,27 @@ const TAB_CONTENT = [
 ] as const;
 
 /**
- * From the tap on a tab to the first frame that shows its content, for its first and its
- * second opening (home in between), with the throttling of (b). The first tap comes once the
- * tabs created in the background after the home chart went live hold their content; how long
- * after the live chart that was is reported too.
+ * From the tap on a tab to the first frame that shows its content on top (the element under
+ * its own centre belongs to it: the tabs created in the background are laid out beneath the
+ * shown one), for its first and its second opening (home in between), with the throttling of
+ * (b). The first tap comes once the tabs created in the background after the home chart went
+ * live hold their content and the network has been quiet for half a second (their first loads
+ * are in); how long after the live chart each of the two was is reported too.
  */
 async function openTabs(browser: Browser) {
   const { context, page } = await consentedPage(browser);
   await throttle(page);
+  let inFlight = 0;
+  let quietSince = Date.now();
+  page.on('request', () => {
+    inFlight += 1;
+  });
+  const settle = () => {
+    inFlight -= 1;
+    if (inFlight === 0) quietSince = Date.now();
+  };
+  page.on('requestfinished', settle);
+  page.on('requestfailed', settle);
   await page.goto(`http://127.0.0.1:${APP_PORT}/`);
   await page.waitForFunction(
     () => performance.getEntriesByName('trend-chart-live').length > 0,
@@ -333,6 +346,12 @@ async function openTabs(browser: Browser) {
       async (handle) => ((await handle.jsonValue()) as number) - live,
       () => NaN,
     );
+  const deadline = Date.now() + 15000;
+  while (Date.now() < deadline && (inFlight > 0 || Date.now() - quietSince < 500))
+    await new Promise((done) => setTimeout(done, 50));
+  const quiet = ((await page.evaluate(() => performance.now())) as number) - live;
+  // The locator engine is set up in the page once, before the first measured tap.
+  await page.getByRole('tab', { name: '首页' }).count();
   const openAt = async (title: string, content: string) => {
     const tapped = await page.evaluate(() => performance.now());
     await page.getByRole('tab', { name: title }).click();
@@ -340,9 +359,9 @@ async function openTabs(browser: Browser) {
       (id) => {
         const element = document.querySelector(`[data-testid="${id}"]`);
         const box = element?.getBoundingClientRect();
-        return element && box && box.width > 0 && element.checkVisibility()
-          ? performance.now()
-          : false;
+        if (!element || !box || box.width === 0 || !element.checkVisibility()) return false;
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit !== null && element.contains(hit) ? performance.now() : false;
       },
       content,
       { polling: 'raf', timeout: 60000 },
@@ -358,7 +377,7 @@ async function openTabs(browser: Browser) {
     result.push({ title, first, second });
   }
   await context.close();
-  return { createdAfterLive: created, openings: result };
+  return { createdAfterLive: created, quietAfterLive: quiet, openings: result };
 }
 
 async function main() {
@@ -479,9 +498,9 @@ async function main() {
       console.log(`      ${line}${preflighted.has(path) ? ' after a preflight' : ''}`);
     }
 
-    const { createdAfterLive, openings } = await openTabs(browser);
+    const { createdAfterLive, quietAfterLive, openings } = await openTabs(browser);
     console.log(
-      `(h) tab openings, 4x CPU throttling and 150 ms latency: tap to the first frame with the content (first opening / second opening); the first tap once the tabs hold their content (${Number.isNaN(createdAfterLive) ? 'not created in the background: 15 s after the live chart' : `${createdAfterLive.toFixed(0)} ms after the live chart`})`,
+      `(h) tab openings, 4x CPU throttling and 150 ms latency: tap to the first frame with the content (first opening / second opening); the tabs held their content ${Number.isNaN(createdAfterLive) ? 'not within 15 s of the live chart (not created in the background)' : `${createdAfterLive.toFixed(0)} ms after the live chart`}, the first tap came with the network quiet, ${quietAfterLive.toFixed(0)} ms after it`,
     );
     for (const { title, first, second } of openings) {
       console.log(
