@@ -219,6 +219,23 @@ describe('useRemoteLoad', () => {
   });
 
   it.each([
+    ['with a read', 'a', [true]],
+    ['without one', null, [false]],
+  ] as const)(
+    'is loading from its first render %s, so starting the load renders nothing again',
+    (_name, input, flags) => {
+      const seen: boolean[] = [];
+      renderHook(() => {
+        const state = useProbe(input, () => new Promise<string>(() => undefined));
+        seen.push(state.isLoading);
+        return state;
+      });
+      // The skip rule sets the data once; a read only starts, which shows nothing new.
+      expect(seen.slice(0, input === null ? 1 : undefined)).toEqual(flags);
+    },
+  );
+
+  it.each([
     ['an error with a message', new Error('网络异常'), '网络异常'],
     ['an error without a message', new Error(''), '加载失败'],
     ['a thrown text', '坏了', '加载失败'],
