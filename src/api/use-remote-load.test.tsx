@@ -220,18 +220,24 @@ describe('useRemoteLoad', () => {
 
   it.each([
     ['with a read', 'a', [true]],
+    ['with a read whose input is set while rendering', 'late', [true]],
     ['without one', null, [false]],
   ] as const)(
-    'is loading from its first render %s, so starting the load renders nothing again',
-    (_name, input, flags) => {
-      const seen: boolean[] = [];
+    'is loading from its first commit %s, so starting the load commits nothing again',
+    (_name, given, flags) => {
+      const committed: boolean[] = [];
       renderHook(() => {
+        // "late": the input is adjusted during the first render, as a screen picks a default.
+        const [input, setInput] = useState<string | null>(given === 'late' ? null : given);
+        if (given === 'late' && input === null) setInput('a');
         const state = useProbe(input, () => new Promise<string>(() => undefined));
-        seen.push(state.isLoading);
+        useEffect(() => {
+          committed.push(state.isLoading);
+        });
         return state;
       });
       // The skip rule sets the data once; a read only starts, which shows nothing new.
-      expect(seen.slice(0, input === null ? 1 : undefined)).toEqual(flags);
+      expect(given === null ? committed.slice(0, 1) : committed).toEqual(flags);
     },
   );
 

@@ -149,6 +149,14 @@ export function useRemoteLoad<T>(options: RemoteLoadOptions<T>): RemoteLoadState
     setError,
   );
 
+  // New inputs with a read to make are loading from the render that brings them, like a first
+  // render, unless their result was at hand.
+  const [flaggedVersion, setFlaggedVersion] = useState(version);
+  if (flaggedVersion !== version) {
+    setFlaggedVersion(version);
+    if (options.request !== null && !answeredAtOnce) setIsLoading(true);
+  }
+
   const latest = useRef(options);
   const latestOwner = useRef(owner);
   useLayoutEffect(() => {
