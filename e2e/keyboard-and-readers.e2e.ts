@@ -101,6 +101,13 @@ describe('the consent dialog and Escape', () => {
     const { context, page } = await openApp(browser(), { consented: false });
     const dialog = page.getByTestId('consent-dialog');
     await dialog.waitFor();
+    // The modal answers Escape once it is the top one, which is when it takes the dialog role;
+    // a press before that would pass whatever Escape does.
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[role="dialog"]') !== null &&
+        !document.querySelector('[aria-modal="true"]:not([role="dialog"])'),
+    );
     await page.getByTestId('consent-accept').focus();
     await page.keyboard.press('Escape');
     await settle(page);
