@@ -119,6 +119,38 @@ describe('the consent dialog and Escape', () => {
   });
 });
 
+describe('the tabs created in the background', () => {
+  // Each is laid out beneath the shown tab; a key, a click or a screen reader must not reach it.
+  const SHOWN_ELSEWHERE = ['guide-video-row', 'tools-price', 'ranking-row'];
+
+  it('take no Tab stop and stay out of the accessibility tree while home is shown', async () => {
+    const { context, page } = await openApp(browser());
+    await page.getByTestId('market-label').filter({ hasText: '梦幻西游' }).waitFor();
+    for (const id of SHOWN_ELSEWHERE)
+      await page.getByTestId(id).first().waitFor({ state: 'attached' });
+    // The root of each other tab's screen: its ancestor that sits beside the home screen.
+    const focusInHiddenTab = `(() => {
+      const home = document.querySelector('[data-testid="trend-card"]');
+      return ${JSON.stringify(SHOWN_ELSEWHERE)}.some((id) => {
+        let node = document.querySelector('[data-testid="' + id + '"]');
+        while (node && node.parentElement && !node.parentElement.contains(home)) node = node.parentElement;
+        return node !== null && node.contains(document.activeElement);
+      });
+    })()`;
+    for (let press = 0; press < 60; press += 1) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(focusInHiddenTab)).toBe(false);
+    }
+    expect(await page.getByRole('button', { name: /藏宝阁捡漏指南/ }).count()).toBe(0);
+    await page.getByRole('tab', { name: '攻略' }).click();
+    await page
+      .getByRole('button', { name: /藏宝阁捡漏指南/ })
+      .first()
+      .waitFor();
+    await context.close();
+  });
+});
+
 describe('controls state what they are', () => {
   it('the range and mode segments say which one is chosen', async () => {
     const { context, page } = await openApp(browser());

@@ -1,7 +1,7 @@
 import { AppIcon } from './app-icon';
-import { Tabs } from 'expo-router';
-import { useEffect, type ComponentProps } from 'react';
-import { Platform } from 'react-native';
+import { Tabs, useIsFocused } from 'expo-router';
+import { useEffect, useLayoutEffect, useRef, type ComponentProps, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTabPrecreation } from './tab-precreation';
@@ -52,6 +52,33 @@ function useFocusAboveTabBar(barHeight: number): void {
   }, [barHeight]);
 }
 
+/**
+ * On the web every tab's screen stays laid out beneath the shown one (the tabs created in the
+ * background too), so the others are made `inert`: no Tab stop, screen reader or click reaches
+ * a screen nobody sees. Phones hide the other screens themselves.
+ */
+function ShownScreenOnly({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const ref = useRef<View>(null);
+  useLayoutEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (!node) return;
+    node.inert = !focused;
+    if (!focused && node.contains(document.activeElement))
+      (document.activeElement as HTMLElement).blur();
+  }, [focused]);
+  return (
+    <View ref={ref} style={styles.screen}>
+      {children}
+    </View>
+  );
+}
+
+const webScreenLayout =
+  Platform.OS === 'web'
+    ? ({ children }: { children: ReactNode }) => <ShownScreenOnly>{children}</ShownScreenOnly>
+    : undefined;
+
 export function TabLayout() {
   const insets = useSafeAreaInsets();
   const geometry = getTabBarGeometry(insets.bottom);
@@ -60,6 +87,7 @@ export function TabLayout() {
 
   return (
     <Tabs
+      screenLayout={webScreenLayout}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarHideOnKeyboard: true,
@@ -109,3 +137,5 @@ export function TabLayout() {
     </Tabs>
   );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });
