@@ -220,21 +220,24 @@ describe('controls state what they are', () => {
     await context.close();
   });
 
-  it('a control focused near the bottom is scrolled out from under the tab bar', async () => {
-    const { context, page } = await openApp(browser());
-    await page.getByTestId('market-label').filter({ hasText: '梦幻西游' }).waitFor();
-    const bar = await page.getByRole('tablist').boundingBox();
-    const link = page.getByRole('link', { name: '隐私政策', exact: true });
-    await link.focus();
-    await link.evaluate(
-      (node, barTop) =>
-        new Promise<void>((done) => {
-          const check = () =>
-            node.getBoundingClientRect().bottom <= barTop ? done() : requestAnimationFrame(check);
-          check();
-        }),
-      bar!.y,
-    );
+  it('a control reached by Tab near the bottom is scrolled out from under the tab bar', async () => {
+    const { context, page } = await openApp(browser(), { path: '/market' });
+    await page.getByTestId('ranking-row').first().waitFor();
+    const bar = (await page.getByRole('tablist').boundingBox())!;
+    // Down the podium and the rows: each focused control ends up above the bar.
+    for (let press = 0; press < 30; press += 1) {
+      await page.keyboard.press('Tab');
+      await page.waitForFunction(
+        (barTop) => {
+          const focused = document.activeElement;
+          if (!focused || focused === document.body || focused.closest('[role="tablist"]'))
+            return true;
+          return focused.getBoundingClientRect().bottom <= barTop + 0.5;
+        },
+        bar.y,
+        { polling: 'raf', timeout: 3000 },
+      );
+    }
     await context.close();
   });
 
