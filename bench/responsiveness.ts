@@ -68,6 +68,30 @@ const now = (page: Page) => page.evaluate('performance.now()') as Promise<number
 const longestSince = (tasks: Tasks, since: number) =>
   Math.round(Math.max(0, ...tasks.filter(([start]) => start >= since).map(([, d]) => d)));
 
+/**
+ * The page's time at the first frame in which every element of `testIDs` is in the document
+ * (polled every frame), or NaN when that does not happen within `timeout` ms.
+ */
+export function timeWhenAllPresent(
+  page: Page,
+  testIDs: readonly string[],
+  timeout: number,
+): Promise<number> {
+  return page
+    .waitForFunction(
+      (ids) =>
+        ids.every((id) => document.querySelector(`[data-testid="${id}"]`))
+          ? performance.now()
+          : false,
+      testIDs,
+      { polling: 'raf', timeout },
+    )
+    .then(
+      async (handle) => (await handle.jsonValue()) as number,
+      () => NaN,
+    );
+}
+
 async function taskSeconds(cdp: CDPSession): Promise<number> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as {
     metrics: { name: string; value: number }[];
@@ -160,19 +184,7 @@ async function appRound(browser: Browser, targets: ResponsivenessTargets) {
     await page.getByTestId('trend-line-kit').waitFor({ timeout: 60000 });
     // The other tabs are created in the background once the chart is live: a one-time cost,
     // timed here from the live mark on its own. Idle is what the page does after it, untouched.
-    const tabsCreatedAt = await page
-      .waitForFunction(
-        (ids) =>
-          ids.every((id) => document.querySelector(`[data-testid="${id}"]`))
-            ? performance.now()
-            : false,
-        BACKGROUND_TAB_CONTENT,
-        { polling: 'raf', timeout: 30000 },
-      )
-      .then(
-        async (handle) => (await handle.jsonValue()) as number,
-        () => NaN,
-      );
+    const tabsCreatedAt = await timeWhenAllPresent(page, BACKGROUND_TAB_CONTENT, 30000);
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1500);
     const marks = (await page.evaluate(`({

@@ -11,6 +11,7 @@ import type { AddressInfo } from 'node:net';
 
 import { createServiceServer } from '../service/server';
 import { launchBrowser, newPhonePage } from '../e2e/support/browser';
+import { timeWhenAllPresent } from './responsiveness';
 
 // Loopback ports: BENCH_PORT_BASE moves all three, so two benchmark runs can share a machine.
 const PORT_BASE = Number(process.env.BENCH_PORT_BASE ?? 28000);
@@ -333,19 +334,12 @@ async function openTabs(browser: Browser) {
     () => performance.getEntriesByName('trend-chart-live')[0]!.startTime,
   );
   // A build that does not create them in the background gets its first tap after 15 s.
-  const created = await page
-    .waitForFunction(
-      (ids) =>
-        ids.every((id) => document.querySelector(`[data-testid="${id}"]`))
-          ? performance.now()
-          : false,
+  const created =
+    (await timeWhenAllPresent(
+      page,
       TAB_CONTENT.map((tab) => tab.content),
-      { polling: 'raf', timeout: 15000 },
-    )
-    .then(
-      async (handle) => ((await handle.jsonValue()) as number) - live,
-      () => NaN,
-    );
+      15000,
+    )) - live;
   const deadline = Date.now() + 15000;
   while (Date.now() < deadline && (inFlight > 0 || Date.now() - quietSince < 500))
     await new Promise((done) => setTimeout(done, 50));

@@ -267,7 +267,6 @@ describe('useRemoteLoad', () => {
         onSuccess: setData,
         onFailure,
         fallbackMessage: '加载失败',
-        initialLoading: true,
       });
       return { data, ...state };
     }

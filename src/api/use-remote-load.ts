@@ -35,8 +35,6 @@ export interface RemoteLoadOptions<T> {
   onSkip?: () => void;
   /** Shown when a failure carries no message of its own. */
   fallbackMessage: string;
-  /** The loading flag before the first load starts; by default, whether there is a read. */
-  initialLoading?: boolean;
   /** Extra work for a failure that is shown (some loaders also reset their data). */
   onFailure?: () => void;
   /**
@@ -134,7 +132,7 @@ function useResultAtHand<T>(
 export function useRemoteLoad<T>(options: RemoteLoadOptions<T>): RemoteLoadState {
   // A loader that starts a load as it mounts is loading from its first render, so starting
   // that load changes nothing on screen and costs its screen no second commit.
-  const [isLoading, setIsLoading] = useState(options.initialLoading ?? options.request !== null);
+  const [isLoading, setIsLoading] = useState(options.request !== null);
   const [error, setError] = useState<string | null>(null);
   const owner = useContext(EarlyAnswersOwner);
   const version = useInputsVersion(options.inputs);

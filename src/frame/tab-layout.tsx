@@ -1,9 +1,10 @@
 import { AppIcon } from './app-icon';
 import { Tabs, useIsFocused } from 'expo-router';
-import { useEffect, useLayoutEffect, useRef, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, type ComponentProps, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useInertView } from './inert-view';
 import { useTabPrecreation } from './tab-precreation';
 import { TabBarGlassBackground } from './tab-bar-glass-background';
 import { theme } from './theme';
@@ -58,15 +59,7 @@ function useFocusAboveTabBar(barHeight: number): void {
  * a screen nobody sees. Phones hide the other screens themselves.
  */
 function ShownScreenOnly({ children }: { children: ReactNode }) {
-  const focused = useIsFocused();
-  const ref = useRef<View>(null);
-  useLayoutEffect(() => {
-    const node = ref.current as unknown as HTMLElement | null;
-    if (!node) return;
-    node.inert = !focused;
-    if (!focused && node.contains(document.activeElement))
-      (document.activeElement as HTMLElement).blur();
-  }, [focused]);
+  const ref = useInertView(!useIsFocused());
   return (
     <View ref={ref} style={styles.screen}>
       {children}

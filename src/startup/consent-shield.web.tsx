@@ -1,6 +1,6 @@
-import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useInertView } from '../frame/inert-view';
 import type { ConsentShieldProps } from './consent-shield';
 
 /**
@@ -9,14 +9,7 @@ import type { ConsentShieldProps } from './consent-shield';
  * it, while the dialog (rendered at the page's end) and the declined screen stay usable.
  */
 export function ConsentShield({ blocked, children }: ConsentShieldProps) {
-  const ref = useRef<View>(null);
-  useLayoutEffect(() => {
-    const node = ref.current as unknown as HTMLElement | null;
-    if (!node) return;
-    node.inert = blocked;
-    if (blocked && node.contains(document.activeElement))
-      (document.activeElement as HTMLElement).blur();
-  }, [blocked]);
+  const ref = useInertView(blocked);
   return (
     <View ref={ref} style={styles.fill} testID="consent-shield">
       {children}

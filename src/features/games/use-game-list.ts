@@ -13,7 +13,6 @@ export function useGameList(limit = DEFAULT_GAME_LIST_LIMIT) {
     resultAtHand: () => gameListAtHand(limit),
     onSuccess: setGames,
     fallbackMessage: '游戏列表加载失败',
-    initialLoading: true,
   });
   return { games, ...load };
 }

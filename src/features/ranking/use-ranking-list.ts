@@ -14,7 +14,6 @@ export function useRankingList() {
     request: (signal) => getRankingFeed(signal),
     onSuccess: setFeed,
     fallbackMessage: '排行榜加载失败',
-    initialLoading: true,
   });
   return { feed, ...load };
 }
