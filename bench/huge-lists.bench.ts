@@ -136,7 +136,7 @@ async function main() {
   let dir = process.argv[2];
   if (!dir) {
     dir = 'dist-bench';
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
+    execFileSync('npx', ['tsx', 'scripts/export-web.ts', '--output-dir', dir], {
       stdio: 'ignore',
       env: {
         ...process.env,

@@ -89,7 +89,7 @@ async function measure(page: Page, throttle: number): Promise<ScrollFigures> {
 }
 
 async function main() {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', APP_DIR, '--clear'], {
+  execFileSync('npx', ['tsx', 'scripts/export-web.ts', '--output-dir', APP_DIR, '--clear'], {
     stdio: 'ignore',
     env: {
       ...process.env,

@@ -25,14 +25,10 @@ const SERVICE_ORIGIN = `http://127.0.0.1:${SERVICE_PORT}`;
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 
 function exportWeb(outputDir: string, env: Record<string, string>) {
-  execFileSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-    {
-      stdio: 'ignore',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
-    },
-  );
+  execFileSync('npx', ['tsx', 'scripts/export-web.ts', '--output-dir', outputDir, '--clear'], {
+    stdio: 'ignore',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+  });
 }
 
 async function main() {

@@ -37,14 +37,10 @@ const B_LABEL = B_BUILD ? `B (${B_BUILD})` : 'B (entry in one go, no stages)';
 const APP_B_PORT = PORT_BASE + 83;
 
 function exportWeb(outputDir: string, env: Record<string, string>) {
-  execFileSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-    {
-      stdio: 'ignore',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
-    },
-  );
+  execFileSync('npx', ['tsx', 'scripts/export-web.ts', '--output-dir', outputDir, '--clear'], {
+    stdio: 'ignore',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+  });
 }
 
 function median(values: number[]): number {

@@ -54,6 +54,30 @@ describe('start-up', () => {
     await context.close();
   });
 
+  it('starts the chain from the page itself, before the bundle has arrived', async () => {
+    const { context, page } = await openApp(browser(), { path: '/__not-yet' });
+    let listSent: () => void = () => undefined;
+    const listRequested = new Promise<boolean>((resolve) => {
+      listSent = () => resolve(true);
+    });
+    context.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/game/list') listSent();
+    });
+    // The bundle is held back until the game list has been asked for, or for 5 s at most.
+    let listBeforeBundle: boolean | undefined;
+    await context.route('**/_expo/static/js/web/index-*.js', async (route) => {
+      listBeforeBundle = await Promise.race([
+        listRequested,
+        new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 5000)),
+      ]);
+      await route.continue();
+    });
+    await page.goto(page.url().replace('/__not-yet', '/'));
+    await homeLive(page);
+    expect(listBeforeBundle).toBe(true);
+    await context.close();
+  });
+
   it('sends none of the home chain when the page opens on another tab', async () => {
     const { context, page } = await openApp(browser(), { path: '/__not-yet' });
     const paths: string[] = [];

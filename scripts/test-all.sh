@@ -42,7 +42,7 @@ step "web export for the browser tests"
 # lives in this run's own temporary directory, so another run's export never clears it.
 if TMPDIR="$run_dir" EXPO_PUBLIC_SERVICE_ORIGIN="http://127.0.0.1:${E2E_SERVICE_PORT}" \
   EXPO_PUBLIC_VIDEO_PLAYER_HOST="http://127.0.0.1:${E2E_SERVICE_PORT}" \
-  npx expo export --platform web --output-dir "$E2E_BUILD_DIR" --clear > "$run_dir/export-e2e.log" 2>&1; then
+  npx tsx scripts/export-web.ts --output-dir "$E2E_BUILD_DIR" --clear > "$run_dir/export-e2e.log" 2>&1; then
   step "browser tests"
   # In the same temporary directory: the export test builds again on that bundler cache.
   TMPDIR="$run_dir" npx jest -c jest.e2e.config.js --json --outputFile="$run_dir/e2e.json" || status=1

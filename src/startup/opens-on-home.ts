@@ -1,3 +1,6 @@
+/** The home tab's paths as the router reads them, without their slashes. */
+export const HOME_PATHS: readonly string[] = ['', 'index', '(tabs)'];
+
 /**
  * Whether the app opens on the home tab, given the link it was opened with (null: none, as
  * when started from its icon). A link's path follows "scheme://" (the first segment is the
@@ -11,5 +14,5 @@ export function opensOnHome(link: string | null | undefined): boolean {
   const path =
     devPrefix >= 0 ? link.slice(devPrefix + 3) : link.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
   const bare = path.replace(/[?#].*$/, '').replace(/^\/+|\/+$/g, '');
-  return bare === '' || bare === 'index' || bare === '(tabs)';
+  return HOME_PATHS.includes(bare);
 }

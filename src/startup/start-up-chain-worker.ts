@@ -114,3 +114,65 @@ export const START_UP_CHAIN_PROGRAM = `function (scope, plan) {
 export function startUpChainSource(plan: StartUpChainPlan): string {
   return `(${START_UP_CHAIN_PROGRAM})(self, ${JSON.stringify(plan)});`;
 }
+
+/** Where the page's own start of the chain leaves the worker for the bundle to take over. */
+export const PAGE_START_UP_GLOBAL = '__trovantaStartUp';
+
+/** What the page's start leaves under `PAGE_START_UP_GLOBAL`. */
+export interface PageStartUp {
+  /** The plan the worker follows, as JSON, so the bundle can tell it is its own. */
+  plan: string;
+  worker: Worker;
+  /** The object address of the worker's source, let go once the worker has reported. */
+  address: string;
+  /** The worker's reports that came before the bundle took the worker over, in order. */
+  reports: StartUpChainMessage[];
+  /** Set when the worker failed to start or run. */
+  failed: boolean;
+}
+
+/**
+ * The page's start, a function expression of `(scope, program, plan, homePaths)` in plain
+ * ES2017: on one of the home tab's paths it starts the chain's worker (`program` is
+ * `START_UP_CHAIN_PROGRAM`) at once and keeps its reports until the bundle takes the worker
+ * over. Any failure leaves the start to the bundle.
+ */
+const PAGE_START_UP_PROGRAM = `function (scope, program, plan, homePaths) {
+  try {
+    var path = String(scope.location.pathname).replace(/^[/]+|[/]+$/g, '');
+    if (homePaths.indexOf(path) < 0) return;
+    var source = '(' + program + ')(self, ' + JSON.stringify(plan) + ');';
+    var address = scope.URL.createObjectURL(new scope.Blob([source], { type: 'text/javascript' }));
+    var worker = new scope.Worker(address);
+    var early = { plan: JSON.stringify(plan), worker: worker, address: address, reports: [], failed: false };
+    worker.onmessage = function (event) {
+      scope.URL.revokeObjectURL(address);
+      early.reports.push(event.data);
+    };
+    worker.onerror = function () {
+      scope.URL.revokeObjectURL(address);
+      early.failed = true;
+    };
+    scope.${PAGE_START_UP_GLOBAL} = early;
+  } catch (error) {
+    // The bundle starts the chain itself.
+  }
+}`;
+
+/** A value as a script literal that is safe inside an HTML `<script>` element. */
+function scriptLiteral(value: unknown): string {
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
+/**
+ * The text of an inline script for the page's `<head>`, which starts the chain before the
+ * bundle has even arrived: the worker's program, the plan, and the paths of the home tab (as
+ * the router reads them, without slashes) are written in.
+ */
+export function pageStartUpScript(plan: StartUpChainPlan, homePaths: readonly string[]): string {
+  const program = scriptLiteral(START_UP_CHAIN_PROGRAM);
+  return `(${PAGE_START_UP_PROGRAM})(self, ${program}, ${scriptLiteral(plan)}, ${scriptLiteral(homePaths)});`;
+}

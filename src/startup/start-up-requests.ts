@@ -17,7 +17,9 @@ import {
   INITIAL_RANGE_AND_MODE,
 } from '../features/games/first-selection';
 import {
+  PAGE_START_UP_GLOBAL,
   startUpChainSource,
+  type PageStartUp,
   type StartUpChainMessage,
   type StartUpChainPlan,
 } from './start-up-chain-worker';
@@ -123,6 +125,41 @@ export function receiveStartUpChain(headers: Record<string, string>) {
   return { receive, abandon };
 }
 
+/**
+ * Takes over the worker the page's own script started, when it follows this bundle's plan: its
+ * reports so far are handed in, in order, and the later ones as they come. A worker with another
+ * plan (a page of an older build) is stopped, and false returned.
+ */
+function adoptPageWorker(plan: StartUpChainPlan): boolean {
+  const scope = globalThis as { [PAGE_START_UP_GLOBAL]?: PageStartUp };
+  const early = scope[PAGE_START_UP_GLOBAL];
+  if (early === undefined) return false;
+  delete scope[PAGE_START_UP_GLOBAL];
+  if (early.plan !== JSON.stringify(plan) || early.failed) {
+    early.worker.terminate();
+    return false;
+  }
+  const { receive, abandon } = receiveStartUpChain(plan.headers);
+  receive({ kind: 'sent', url: plan.list });
+  for (const report of early.reports) receive(report);
+  // The worker's source address is let go once the worker has shown it runs.
+  let started = early.reports.length > 0;
+  const letGoOfSource = () => {
+    if (!started) URL.revokeObjectURL(early.address);
+    started = true;
+  };
+  early.worker.onmessage = (event: MessageEvent<StartUpChainMessage>) => {
+    letGoOfSource();
+    receive(event.data);
+  };
+  early.worker.onerror = () => {
+    letGoOfSource();
+    abandon();
+    early.worker.terminate();
+  };
+  return true;
+}
+
 function startInWorker(): boolean {
   if (
     typeof Worker === 'undefined' ||
@@ -134,6 +171,7 @@ function startInWorker(): boolean {
   }
   try {
     const plan = buildStartUpChainPlan();
+    if (adoptPageWorker(plan)) return true;
     // The plan is written into the worker's source: a message posted to a worker that is still
     // starting waits for the main thread, which is busy setting the bundle up. So the worker
     // sends every read, the game list's included, without the main thread.
