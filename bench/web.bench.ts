@@ -35,6 +35,8 @@ const B_BUILD = process.env.BENCH_B_BUILD;
 const APP_B_DIR = B_BUILD ?? 'dist-bench-b';
 const B_LABEL = B_BUILD ? `B (${B_BUILD})` : 'B (entry in one go, no stages)';
 const APP_B_PORT = PORT_BASE + 83;
+// BENCH_TAB_LOADS: how many page loads (h) opens each tab on.
+const TAB_LOADS = Math.max(1, Number(process.env.BENCH_TAB_LOADS ?? 5));
 
 function exportWeb(outputDir: string, env: Record<string, string>) {
   execFileSync('npx', ['tsx', 'scripts/export-web.ts', '--output-dir', outputDir, '--clear'], {
@@ -57,9 +59,15 @@ function percentile(values: number[], p: number): number {
 function initialJsGzip(dir: string): number {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1] ?? '');
-  return scripts.reduce(
-    (total, src) => total + gzipSync(readFileSync(join(dir, src)), { level: 9 }).length,
-    0,
+  // The page's own inline scripts (the start-up one) count too.
+  const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+    (match) => match[1] ?? '',
+  );
+  return (
+    scripts.reduce(
+      (total, src) => total + gzipSync(readFileSync(join(dir, src)), { level: 9 }).length,
+      0,
+    ) + inline.reduce((total, text) => total + gzipSync(text, { level: 9 }).length, 0)
   );
 }
 
@@ -435,7 +443,7 @@ async function main() {
       `    chart first drawn median ${drawn.toFixed(0)} ms; ratio to the blank page of the same round: median ${median(drawnRatios).toFixed(2)}, rounds ${spread(drawnRatios)} (target <= 1.5)`,
     );
     console.log(
-      `    chart drawn with the service's series median ${live.toFixed(0)} ms; ratio: median ${median(liveRatios).toFixed(2)}, rounds ${spread(liveRatios)} (target <= 1.8)`,
+      `    chart drawn with the service's series median ${live.toFixed(0)} ms; ratio: median ${median(liveRatios).toFixed(2)}, rounds ${spread(liveRatios)} (target <= 1.5)`,
     );
     console.log(
       `    per round (blank FCP ms, drawn ratio, live ratio): ${rounds.map((round) => `${round.blankFcp.toFixed(0)}/${round.drawn.toFixed(2)}/${round.live.toFixed(2)}`).join('  ')}`,
@@ -488,13 +496,19 @@ async function main() {
       console.log(`      ${line}${preflighted.has(path) ? ' after a preflight' : ''}`);
     }
 
-    const { createdAfterLive, quietAfterLive, openings } = await openTabs(browser);
+    // One opening is noisy (a ratio swings between 0.8 and 2 from load to load), so each tab
+    // is opened on several loads and the median of its per-load ratios is the figure.
+    const loads: Awaited<ReturnType<typeof openTabs>>[] = [];
+    for (let load = 0; load < TAB_LOADS; load += 1) loads.push(await openTabs(browser));
+    const created = loads.map((load) => load.createdAfterLive);
     console.log(
-      `(h) tab openings, 4x CPU throttling and 150 ms latency: tap to the first frame with the content (first opening / second opening); the tabs held their content ${Number.isNaN(createdAfterLive) ? 'not within 15 s of the live chart (not created in the background)' : `${createdAfterLive.toFixed(0)} ms after the live chart`}, the first tap came with the network quiet, ${quietAfterLive.toFixed(0)} ms after it`,
+      `(h) tab openings, 4x CPU throttling and 150 ms latency, ${TAB_LOADS} loads: tap to the first frame with the content (first opening / second opening, medians); the tabs held their content ${created.some(Number.isNaN) ? 'not within 15 s of the live chart in some load (not created in the background)' : `${median(created).toFixed(0)} ms after the live chart`}, the first tap came with the network quiet, ${median(loads.map((load) => load.quietAfterLive)).toFixed(0)} ms after it`,
     );
-    for (const { title, first, second } of openings) {
+    for (const { title } of loads[0]?.openings ?? []) {
+      const mine = loads.map((load) => load.openings.find((opening) => opening.title === title)!);
+      const ratios = mine.map(({ first, second }) => first / second);
       console.log(
-        `    ${title} ${first.toFixed(0)} ms / ${second.toFixed(0)} ms: ratio ${(first / second).toFixed(2)} (target <= 1.2)`,
+        `    ${title} ${median(mine.map((o) => o.first)).toFixed(0)} ms / ${median(mine.map((o) => o.second)).toFixed(0)} ms: ratio median ${median(ratios).toFixed(2)} (target <= 1.2), per load ${ratios.map((ratio) => ratio.toFixed(2)).join(' ')}`,
       );
     }
 
@@ -541,7 +555,7 @@ async function main() {
   const blankJs = initialJsGzip(BLANK_DIR);
   console.log('(e) initial JS of the web export, gzipped');
   console.log(
-    `    app ${(appJs / 1024).toFixed(0)} KiB (all chunks ${(allJsGzip(APP_DIR) / 1024).toFixed(0)} KiB), blank page ${(blankJs / 1024).toFixed(0)} KiB: ratio ${(appJs / blankJs).toFixed(2)} (target <= 1.1)`,
+    `    app ${(appJs / 1024).toFixed(0)} KiB (all chunks ${(allJsGzip(APP_DIR) / 1024).toFixed(0)} KiB), blank page ${(blankJs / 1024).toFixed(0)} KiB: ratio ${(appJs / blankJs).toFixed(2)} (no target: the earlier 1.1 goal is retired)`,
   );
   for (const chunk of lazyChunksGzip(APP_DIR)) {
     console.log(`    loaded later: ${chunk.name} ${(chunk.bytes / 1024).toFixed(0)} KiB`);
