@@ -84,8 +84,21 @@ function chartAnswer(page: Page, check: (query: URLSearchParams) => boolean) {
   });
 }
 
+/** The `d` of the kit's stroked line (the last open path of its drawing), or null. */
+function strokedLine(page: Page): Promise<string | null> {
+  return page.getByTestId('trend-plot-area').evaluate((area) => {
+    const kit = area.querySelector('[data-testid="trend-line-kit"]');
+    const lines = Array.from(kit?.querySelectorAll('path') ?? []).filter((path) => {
+      const d = path.getAttribute('d') ?? '';
+      return d.startsWith('M') && !d.includes('Z') && path.getAttribute('stroke') !== null;
+    });
+    return lines.at(-1)?.getAttribute('d') ?? null;
+  });
+}
+
 async function chooseWeek(page: Page, mode: 'line' | 'candle') {
   const week = chartAnswer(page, (q) => q.get('days') === '7' && q.get('type') === 'line');
+  const monthLine = await strokedLine(page);
   await page.getByTestId('segment-week').click();
   let answer = await week;
   if (mode === 'candle') {
@@ -94,7 +107,17 @@ async function chooseWeek(page: Page, mode: 'line' | 'candle') {
     answer = await kline;
     await page.getByTestId('ma-overlay').waitFor();
   } else {
-    await page.getByTestId('trend-line-kit').waitFor();
+    // The kit is already there with the 30-day line: wait until its line has changed and held
+    // still for three frames (the kit may move from one line to the next).
+    const deadline = Date.now() + 10_000;
+    let last = monthLine;
+    for (let steady = 0; steady < 3;) {
+      if (Date.now() > deadline) throw new Error('the 7-day line was never drawn');
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      const line = await strokedLine(page);
+      steady = line !== null && line !== monthLine && line === last ? steady + 1 : 0;
+      last = line;
+    }
   }
   return answer;
 }
