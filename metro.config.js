@@ -57,7 +57,7 @@ config.serializer.customSerializer = async (...args) => {
   if (!Array.isArray(artifacts)) return result;
   for (const script of artifacts) {
     if (script.type !== 'js' || script.metadata?.isAsync !== false) continue;
-    if (typeof script.source !== 'string' || script.source.startsWith(COMPILE_HINT)) continue;
+    if (typeof script.source !== 'string') continue;
     script.source = COMPILE_HINT + script.source;
     // The map moves down the one line the comment takes.
     const map = artifacts.find(

@@ -126,9 +126,35 @@ export function receiveStartUpChain(headers: Record<string, string>) {
 }
 
 /**
- * Takes over the worker the page's own script started, when it follows this bundle's plan: its
- * reports so far are handed in, in order, and the later ones as they come. A worker with another
- * plan (a page of an older build) is stopped, and false returned.
+ * Hands a running chain worker's reports to the early-request pool: `earlier` ones (reported
+ * before this bundle was there) first, in order, then each as it comes. The worker's source
+ * address is let go once the worker has shown it runs.
+ */
+function followWorker(
+  worker: Worker,
+  address: string,
+  plan: StartUpChainPlan,
+  earlier: readonly StartUpChainMessage[] = [],
+): void {
+  const { receive, abandon } = receiveStartUpChain(plan.headers);
+  // Known at once, so that a loader asking before the worker's first report waits for it.
+  receive({ kind: 'sent', url: plan.list });
+  for (const report of earlier) receive(report);
+  worker.onmessage = (event: MessageEvent<StartUpChainMessage>) => {
+    URL.revokeObjectURL(address);
+    receive(event.data);
+  };
+  worker.onerror = () => {
+    URL.revokeObjectURL(address);
+    abandon();
+    worker.terminate();
+  };
+}
+
+/**
+ * Takes over the worker the page's own script started, when it follows this bundle's plan. A
+ * worker with another plan (a page of an older build) or one that failed is stopped, and false
+ * returned.
  */
 function adoptPageWorker(plan: StartUpChainPlan): boolean {
   const scope = globalThis as { [PAGE_START_UP_GLOBAL]?: PageStartUp };
@@ -139,24 +165,7 @@ function adoptPageWorker(plan: StartUpChainPlan): boolean {
     early.worker.terminate();
     return false;
   }
-  const { receive, abandon } = receiveStartUpChain(plan.headers);
-  receive({ kind: 'sent', url: plan.list });
-  for (const report of early.reports) receive(report);
-  // The worker's source address is let go once the worker has shown it runs.
-  let started = early.reports.length > 0;
-  const letGoOfSource = () => {
-    if (!started) URL.revokeObjectURL(early.address);
-    started = true;
-  };
-  early.worker.onmessage = (event: MessageEvent<StartUpChainMessage>) => {
-    letGoOfSource();
-    receive(event.data);
-  };
-  early.worker.onerror = () => {
-    letGoOfSource();
-    abandon();
-    early.worker.terminate();
-  };
+  followWorker(early.worker, early.address, plan, early.reports);
   return true;
 }
 
@@ -177,19 +186,7 @@ function startInWorker(): boolean {
     // sends every read, the game list's included, without the main thread.
     const source = startUpChainSource(plan);
     const address = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
-    const worker = new Worker(address);
-    const { receive, abandon } = receiveStartUpChain(plan.headers);
-    // Known at once, so that a loader asking before the worker's first report waits for it.
-    receive({ kind: 'sent', url: plan.list });
-    worker.onmessage = (event: MessageEvent<StartUpChainMessage>) => {
-      URL.revokeObjectURL(address);
-      receive(event.data);
-    };
-    worker.onerror = () => {
-      URL.revokeObjectURL(address);
-      abandon();
-      worker.terminate();
-    };
+    followWorker(new Worker(address), address, plan);
     return true;
   } catch {
     return false;
