@@ -1,6 +1,6 @@
 /**
- * Fault mode: per-request faults named by a spec such as "http500", "delay:800" or
- * "delay:800+http500". Sources, first match wins: the "x-trovanta-fault" header, the "__fault"
+ * Fault mode: per-request faults named by a spec such as "http500", "delay:800",
+ * "redirect:9999" or "delay:800+http500". Sources, first match wins: the "x-trovanta-fault" header, the "__fault"
  * query flag, the rules posted to /__control/faults, the rules of TROVANTA_FAULTS.
  */
 
@@ -18,6 +18,8 @@ export const FAULT_MODES = [
   'huge',
   'longmsg',
   'hostilepics',
+  // Documents whose links bounce onto the app's origin (service/data/bounce.ts).
+  'bouncedocs',
 ] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
@@ -37,6 +39,8 @@ export interface Fault {
   /** How the answer is spoiled, if at all; the first mode named wins. */
   mode?: FaultMode;
   update?: UpdateFlag;
+  /** "redirect:PORT": a 302 to the same path and query on http://localhost:PORT, another origin. */
+  redirectPort?: number;
 }
 
 const MAX_DELAY_MS = 120_000;
@@ -49,7 +53,11 @@ export function parseFault(spec: string | null | undefined): Fault | undefined {
   for (const raw of spec.split('+')) {
     const token = raw.trim().toLowerCase();
     const delay = /^delay:(\d+)$/.exec(token);
-    if (delay) {
+    const redirect = /^redirect:(\d{1,5})$/.exec(token);
+    if (redirect && Number(redirect[1]) >= 1 && Number(redirect[1]) <= 65535) {
+      fault.redirectPort ??= Number(redirect[1]);
+      known = true;
+    } else if (delay) {
       fault.delayMs = Math.min(MAX_DELAY_MS, Math.max(fault.delayMs, Number(delay[1])));
       known = true;
     } else if ((FAULT_MODES as readonly string[]).includes(token)) {

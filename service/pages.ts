@@ -197,3 +197,54 @@ export function playerStandInHtml(query: URLSearchParams): string {
     'body{background:#040914;color:#e8eef8;padding:0}.player{display:flex;flex-direction:column;justify-content:center;align-items:center;min-height:100vh}.k{color:#8fa0b8}h1{font-size:17px}',
   );
 }
+
+/** A page that moves itself to `to` by script, as soon as it runs. */
+export function bounceScriptHtml(to: string): string {
+  return page(
+    '跳转中',
+    `<p>跳转中…</p><script>location.replace(${JSON.stringify(to).replace(/</g, '\\u003c')});</script>`,
+  );
+}
+
+/**
+ * A page that tries to reach the app that frames it: it reads and overwrites the stored consent,
+ * puts an element into the framing page and lifts its own frame's sandbox. It writes what it
+ * managed into its body ("data-ran" once its script has run).
+ */
+export const BREAKOUT_HTML = page(
+  '越界测试',
+  `<h1>越界测试</h1><pre id="report">未运行</pre>
+<script>
+(function () {
+  var seen = {};
+  try {
+    seen.consent = localStorage.getItem('app:privacy:consent:version');
+    localStorage.setItem('app:privacy:consent:version', 'hijacked');
+    seen.storage = 'written';
+  } catch (error) {
+    seen.storage = 'blocked';
+  }
+  try {
+    var mark = parent.document.createElement('div');
+    mark.id = 'breakout-mark';
+    mark.textContent = 'breakout';
+    parent.document.body.appendChild(mark);
+    seen.page = 'written';
+  } catch (error) {
+    seen.page = 'blocked';
+  }
+  try {
+    if (window.frameElement) {
+      window.frameElement.removeAttribute('sandbox');
+      seen.frame = 'unsandboxed';
+    } else {
+      seen.frame = 'out of reach';
+    }
+  } catch (error) {
+    seen.frame = 'blocked';
+  }
+  document.getElementById('report').textContent = JSON.stringify(seen);
+  document.body.setAttribute('data-ran', '1');
+})();
+</script>`,
+);

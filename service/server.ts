@@ -7,6 +7,13 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { LATEST_VERSION_NAME, parseAppUpdateSetting } from './data/app-version';
+import {
+  BOUNCE_302_PATH,
+  BOUNCE_SCRIPT_PATH,
+  bounceTarget,
+  BREAKOUT_PATH,
+  withBouncingDocuments,
+} from './data/bounce';
 import { findHostedDocument } from './data/guides';
 import { LONG_MESSAGE, withHostilePictures } from './data/stress';
 import { API_ROUTES, COVER_PROXY_PATH, type ApiOutcome } from './endpoints';
@@ -14,6 +21,8 @@ import { faultPathOf, FaultRegistry, parseFault, parseFaultTable, type Fault } f
 import { getImage, hasImage, isImageKind } from './images';
 import {
   BAD_GATEWAY_HTML,
+  bounceScriptHtml,
+  BREAKOUT_HTML,
   documentHtml,
   documentPdf,
   indexHtml,
@@ -143,6 +152,19 @@ export function createServiceServer(options: ServiceOptions = {}): http.Server {
     return `http://127.0.0.1:${req.socket.localPort ?? 8787}`;
   }
 
+  /** The service's own address as the socket was reached, whatever Host a forwarder kept. */
+  function directOriginOf(req: IncomingMessage): string {
+    return `http://127.0.0.1:${req.socket.localPort ?? 8787}`;
+  }
+
+  /** The origin of the page that asked: its Origin header (a cross-origin read), else this Host. */
+  function appOriginOf(req: IncomingMessage): string {
+    const origin = req.headers.origin ?? '';
+    return /^https?:\/\/(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/.test(origin)
+      ? origin.toLowerCase()
+      : originOf(req);
+  }
+
   function resolveFault(req: IncomingMessage, url: URL, key: string): Fault | undefined {
     const header = req.headers['x-trovanta-fault'];
     return (
@@ -260,6 +282,14 @@ export function createServiceServer(options: ServiceOptions = {}): http.Server {
       const png = getImage(image[1], image[2]);
       return png ? (res) => sendPng(res, png) : undefined;
     }
+    if (path === BREAKOUT_PATH) return (res) => send(res, 200, HTML_TYPE, BREAKOUT_HTML);
+    const to = bounceTarget(query);
+    if (path === BOUNCE_302_PATH && to) {
+      return (res) => send(res, 302, HTML_TYPE, '', { Location: to });
+    }
+    if (path === BOUNCE_SCRIPT_PATH && to) {
+      return (res) => send(res, 200, HTML_TYPE, bounceScriptHtml(to));
+    }
     if (path.startsWith('/files/guides/')) {
       const doc = findHostedDocument(path);
       if (!doc) return undefined;
@@ -327,6 +357,13 @@ export function createServiceServer(options: ServiceOptions = {}): http.Server {
     }
     if (fault?.delayMs) await wait(fault.delayMs, res);
     if (res.destroyed) return;
+    if (fault?.redirectPort !== undefined) {
+      const rest = query.toString();
+      send(res, 302, HTML_TYPE, '', {
+        Location: `http://localhost:${fault.redirectPort}${path}${rest === '' ? '' : `?${rest}`}`,
+      });
+      return;
+    }
     if (spoiled(res, fault?.mode, handler !== undefined)) return;
 
     if (answerStatic) {
@@ -360,7 +397,11 @@ export function createServiceServer(options: ServiceOptions = {}): http.Server {
       );
     } else if (outcome.ok) {
       const data =
-        mode === 'hostilepics' ? withHostilePictures(outcome.data, originOf(req)) : outcome.data;
+        mode === 'hostilepics'
+          ? withHostilePictures(outcome.data, originOf(req))
+          : mode === 'bouncedocs'
+            ? withBouncingDocuments(outcome.data, directOriginOf(req), appOriginOf(req))
+            : outcome.data;
       sendJson(res, 200, { code: 1, msg: 'ok', data });
     } else {
       sendJson(res, 200, { code: outcome.code, msg: outcome.msg, data: null });

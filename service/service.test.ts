@@ -341,3 +341,35 @@ describe('pictures and pages', () => {
     expect((await fetch(`${base}/files/guides/mhxy-beginner.html`)).status).toBe(200);
   });
 });
+
+describe('redirects and bouncing documents', () => {
+  it('answers "redirect:PORT" with a 302 to the same path and query on another origin', async () => {
+    const { res } = await api('/game/servers?game_id=1&__fault=redirect:4321', {
+      redirect: 'manual',
+    });
+    expect(res.status).toBe(302);
+    expect(res.headers.get('location')).toBe('http://localhost:4321/api/game/servers?game_id=1');
+  });
+
+  it('puts two documents in front whose links bounce, by a 302 and by a script, onto the asking origin', async () => {
+    const app = 'http://127.0.0.1:4999';
+    const { body } = await api('/guides/list?game_id=1', {
+      headers: { 'x-trovanta-fault': 'bouncedocs', origin: app },
+    });
+    const [byStatus, byScript, first] = body.data.list;
+    expect(first.id).toBe(801);
+    const target = `${app}/files/guides/breakout.html`;
+    const answer = await fetch(byStatus.link_url, { redirect: 'manual' });
+    expect([answer.status, answer.headers.get('location')]).toEqual([302, target]);
+    const page = await (await fetch(byScript.link_url)).text();
+    expect(page).toContain(`location.replace(${JSON.stringify(target)})`);
+    expect(await (await fetch(target.replace(app, base))).text()).toContain('data-ran');
+  });
+
+  it('bounces only to loopback', async () => {
+    const away = encodeURIComponent('https://elsewhere.example/');
+    expect((await fetch(`${base}/files/bounce?to=${away}`, { redirect: 'manual' })).status).toBe(
+      404,
+    );
+  });
+});
