@@ -31,9 +31,10 @@ function isLoopbackHost(hostname: string): boolean {
 }
 
 /**
- * The origin to build with (lower-case host, no default port). Without a setting, development
- * builds use the local service and release builds throw. A setting that is not a bare http(s)
- * origin always throws; in a release build it must be https unless it is a loopback address.
+ * The origin to build with. Without a setting, development builds use the local service and
+ * release builds throw. A setting that is not an http(s) origin written exactly as it parses
+ * back ("scheme://host[:port]", lower-case host, no default port; trailing slashes aside) always
+ * throws; in a release build it must be https unless it is a loopback address.
  */
 function resolveServiceOriginSetting(value: string | undefined, release: boolean): string {
   const trimmed = (value ?? '').trim().replace(/\/+$/, '');
@@ -53,6 +54,13 @@ function resolveServiceOriginSetting(value: string | undefined, release: boolean
   if ((url.protocol !== 'https:' && url.protocol !== 'http:') || !bare || /[?#]/.test(trimmed)) {
     throw new Error(
       `EXPO_PUBLIC_SERVICE_ORIGIN "${trimmed}" must be a bare origin such as https://api.example.com.`,
+    );
+  }
+  // The bundle carries the setting as written: only the exact form of an origin is taken
+  // ("https:api.example.com", an upper-case host or a default port would ship as written).
+  if (url.origin !== trimmed) {
+    throw new Error(
+      `EXPO_PUBLIC_SERVICE_ORIGIN "${trimmed}" must be written exactly as the origin it names: ${url.origin}.`,
     );
   }
   if (release && url.protocol !== 'https:' && !isLoopbackHost(url.hostname)) {

@@ -68,6 +68,29 @@ describe('the service origin of a web export', () => {
   }, 300_000);
 });
 
+describe('an export to an origin written loosely', () => {
+  // "https:api.example.com" parses as https://api.example.com, but the bundle would carry it as
+  // written.
+  it('stops, naming the exact form', async () => {
+    const outputDir = mkdtempSync(join(tmpdir(), 'trovanta-export-'));
+    try {
+      const failure = await exportWith(['--platform', 'web', '--output-dir', outputDir], {
+        EXPO_PUBLIC_SERVICE_ORIGIN: 'https:api.example.com',
+      }).then(
+        () => null,
+        (error: { stderr?: string; stdout?: string }) =>
+          `${error.stdout ?? ''}${error.stderr ?? ''}`,
+      );
+      expect(failure).toMatch(
+        /"https:api\.example\.com" must be written exactly as the origin it names: https:\/\/api\.example\.com\./,
+      );
+      expect(readdirSync(outputDir)).toEqual([]);
+    } finally {
+      rmSync(outputDir, { recursive: true, force: true });
+    }
+  }, 120_000);
+});
+
 describe('a phone export', () => {
   it('stops without a service origin, with the message that says so', async () => {
     const outputDir = mkdtempSync(join(tmpdir(), 'trovanta-export-'));

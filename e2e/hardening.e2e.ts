@@ -1,6 +1,11 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, setFault } from './support/app';
+import { FAILURE_KIND_TEXTS } from '@/api/failure-kinds';
+
+import { clearFaults, openApp, screenshot, setFault } from './support/app';
 import { seriousAxeViolations } from './support/axe';
 import { E2E_SERVICE_ORIGIN, E2E_WEB_ORIGIN } from './support/env';
 import { sharedBrowser } from './support/suite';
@@ -219,5 +224,62 @@ describe('answers past every normal size', () => {
     expect(await page.getByTestId('filter-trigger-server').innerText()).toContain('1005 服');
     expect(errors).toEqual([]);
     await context.close();
+  });
+});
+
+/** Another origin than the service's, which records every request that reaches it and answers it. */
+async function startElsewhere() {
+  const seen: string[] = [];
+  const server = createServer((req: IncomingMessage, res: ServerResponse) => {
+    seen.push(`${req.method} ${req.url} ${'token' in req.headers ? 'with token' : 'no token'}`);
+    res.writeHead(req.method === 'OPTIONS' ? 204 : 200, {
+      'Access-Control-Allow-Origin': '*',
+      'Access-Control-Allow-Headers': 'token',
+      'Content-Type': 'application/json; charset=utf-8',
+    });
+    res.end(
+      req.method === 'OPTIONS'
+        ? ''
+        : JSON.stringify({ code: 1, msg: 'ok', data: { list: [{ id: 1, name: '别处的游戏' }] } }),
+    );
+  });
+  await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
+  return {
+    port: (server.address() as AddressInfo).port,
+    seen,
+    close: () => new Promise<void>((done) => server.close(() => done())),
+  };
+}
+
+describe('a service that redirects', () => {
+  it('follows no 302 to another host: nothing leaves for it, the sheet shows the failure and 重试', async () => {
+    const elsewhere = await startElsewhere();
+    try {
+      await setFault('/game/list', `redirect:${elsewhere.port}`);
+      const requests: string[] = [];
+      const { context, page } = await openApp(browser(), {
+        prepare: async (context_) =>
+          context_.on('request', (request) => requests.push(request.url())),
+      });
+      await page.getByTestId('market-pill').click();
+      const sheet = page.getByTestId('game-sheet');
+      const failure = sheet.getByText(FAILURE_KIND_TEXTS.redirect);
+      // Whichever comes: the failure, or rows of a list read from the other host.
+      await failure.or(sheet.getByTestId('game-row').first()).waitFor();
+      expect(elsewhere.seen).toEqual([]);
+      expect(requests.filter((url) => url.includes(`:${elsewhere.port}/`))).toEqual([]);
+      await failure.waitFor();
+      const retry = sheet.getByRole('button', { name: '重试' });
+      await retry.waitFor();
+      await screenshot(page, 'hardening-redirect-elsewhere');
+
+      await clearFaults();
+      await retry.click();
+      await sheet.getByTestId('game-row').first().waitFor();
+      expect(elsewhere.seen).toEqual([]);
+      await context.close();
+    } finally {
+      await elsewhere.close();
+    }
   });
 });

@@ -9,6 +9,8 @@ export interface OpenOptions {
   /** Start as a user who already accepted the current privacy policy. */
   consented?: boolean;
   path?: string;
+  /** The origin the app is served on: the browser tests' web server unless given. */
+  origin?: string;
   /** Runs on the fresh context before the page is opened (routes, for example). */
   prepare?: (context: BrowserContext) => Promise<unknown>;
 }
@@ -16,7 +18,7 @@ export interface OpenOptions {
 /** Opens the app in a fresh phone-sized context. */
 export async function openApp(
   browser: Browser,
-  { consented = true, path = '/', prepare }: OpenOptions = {},
+  { consented = true, path = '/', origin = E2E_WEB_ORIGIN, prepare }: OpenOptions = {},
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const { context, page } = await newPhonePage(browser);
   await prepare?.(context);
@@ -30,7 +32,7 @@ export async function openApp(
       `if (window === window.top && !localStorage.getItem(${JSON.stringify(CONSENT_KEY)})) localStorage.setItem(${JSON.stringify(CONSENT_KEY)}, "20260320");`,
     );
   }
-  await page.goto(`${E2E_WEB_ORIGIN}${path}`);
+  await page.goto(`${origin}${path}`);
   return { context, page, errors };
 }
 

@@ -2,9 +2,47 @@ import { Linking } from 'react-native';
 
 import fc from 'fast-check';
 
-import { openExternalUrl, resolvePictureUrl, toOpenableUrl, type OpenableKind } from './addresses';
+import { resolvePictureUrl, toFrameableUrl, toOpenableUrl, type OpenableKind } from './addresses';
+import { openExternalUrl } from './open-external-url';
 
 const ORIGIN = 'https://svc.example';
+
+// The one rule, for each way the app uses an address: a picture (relative ones on the service),
+// a web view, and the system's opener. User info, backslash hosts and other schemes never pass.
+describe('one address rule for pictures, web views and the outside opener', () => {
+  it.each<[string, string | null, string | null]>([
+    // raw, picture, web view and outside opener
+    [
+      'https://docs.example.com/a.html',
+      'https://docs.example.com/a.html',
+      'https://docs.example.com/a.html',
+    ],
+    [
+      'HTTPS://Docs.Example.com:8443',
+      'https://docs.example.com:8443/',
+      'https://docs.example.com:8443/',
+    ],
+    ['/files/a.html', 'https://svc.example/files/a.html', null],
+    ['https://docs.example.com@evil.example/a.html', null, null],
+    ['https://user:pw@docs.example.com/a.html', null, null],
+    ['https://@docs.example.com/a.html', null, null],
+    ['https://docs.example.com\\@evil.example/a.html', null, null],
+    ['https:\\\\evil.example\\a.html', null, null],
+    ['https://evil.example\\.docs.example.com/', null, null],
+    ['/\\evil.example/a.html', null, null],
+    ['\\\\evil.example/a.html', null, null],
+    ['javascript:alert(1)', null, null],
+    ['data:text/html,<script>alert(1)</script>', null, null],
+    ['file:///etc/hosts', null, null],
+    ['blob:https://docs.example.com/1', null, null],
+    ['ftp://docs.example.com/a.pdf', null, null],
+    ['intent://scan#Intent;end', null, null],
+  ])('%j: picture %j, web view and opener %j', (raw, picture, web) => {
+    expect(resolvePictureUrl(raw, ORIGIN)).toBe(picture);
+    expect(toFrameableUrl(raw)).toBe(web);
+    expect(toOpenableUrl(raw, ['web', 'store'])).toBe(web);
+  });
+});
 
 describe('resolvePictureUrl', () => {
   it.each([

@@ -1,9 +1,7 @@
-import { Linking } from 'react-native';
-
 import { SERVICE_ORIGIN } from './config';
 
-// Every address the service sends passes through here before it reaches an image, a web view
-// or the system's URL opener.
+// The one address rule of the app: every address it shows as a picture, loads in a web view or
+// hands to the system's URL opener passes through here first, whoever sent it.
 
 // C0 controls, space and DEL around an address are dropped, as browsers drop them; tabs and
 // line breaks inside it are dropped too, so "java\tscript:" is still seen as "javascript:".
@@ -74,11 +72,14 @@ function serializeWebAddress(text: string): string | null {
 }
 
 /**
- * The address an image may load: an http(s) address, or a relative one resolved against the
- * service origin, always parsed and written anew (see `serializeWebAddress`); null for any other
- * scheme or a text that is no address.
+ * An address the service sent, on the web or on the service: an http(s) address, or a relative
+ * one resolved against the service origin, always parsed and written anew (see
+ * `serializeWebAddress`); null for any other scheme or a text that is no address.
  */
-export function resolvePictureUrl(raw: unknown, origin: string = SERVICE_ORIGIN): string | null {
+export function resolveServiceAddress(
+  raw: unknown,
+  origin: string = SERVICE_ORIGIN,
+): string | null {
   const text = cleanAddress(raw);
   if (text === null) return null;
   const scheme = schemeOf(text);
@@ -90,12 +91,28 @@ export function resolvePictureUrl(raw: unknown, origin: string = SERVICE_ORIGIN)
   return serializeWebAddress(text.startsWith('/') ? `${origin}${text}` : `${origin}/${text}`);
 }
 
+/** The address an image may load: `resolveServiceAddress`. */
+export function resolvePictureUrl(raw: unknown, origin: string = SERVICE_ORIGIN): string | null {
+  return resolveServiceAddress(raw, origin);
+}
+
+/**
+ * The address a web view of the app may load: an absolute http(s) address with a host, written
+ * anew (as for pictures); null for anything else, relative addresses included.
+ */
+export function toFrameableUrl(raw: unknown): string | null {
+  const text = cleanAddress(raw);
+  if (text === null) return null;
+  const scheme = schemeOf(text);
+  return scheme === 'http' || scheme === 'https' ? serializeWebAddress(text) : null;
+}
+
 /** Which kinds of address a caller of the outside opener takes. */
 export type OpenableKind = 'web' | 'store';
 
 /**
  * The address the system may open outside the app, of a kind the caller takes: "web", an
- * http(s) address with a host (written anew, as for pictures); "store", a "market:" store page.
+ * http(s) address with a host (`toFrameableUrl`); "store", a "market:" store page.
  * Null for anything else (relative addresses included).
  */
 export function toOpenableUrl(raw: unknown, kinds: readonly OpenableKind[]): string | null {
@@ -103,24 +120,10 @@ export function toOpenableUrl(raw: unknown, kinds: readonly OpenableKind[]): str
   if (text === null) return null;
   const scheme = schemeOf(text);
   if ((scheme === 'http' || scheme === 'https') && kinds.includes('web')) {
-    return serializeWebAddress(text);
+    return toFrameableUrl(text);
   }
   if (scheme === 'market' && kinds.includes('store')) {
     return /^market:\/\/[^\s\\]+$/i.test(text) ? text : null;
   }
   return null;
-}
-
-/**
- * Opens a service address outside the app when it is of a kind the caller takes; an unsafe
- * address or a failed open is dropped.
- */
-export async function openExternalUrl(raw: unknown, kinds: readonly OpenableKind[]): Promise<void> {
-  const url = toOpenableUrl(raw, kinds);
-  if (url === null) return;
-  try {
-    await Linking.openURL(url);
-  } catch {
-    // Nothing to tell the user: the press simply does nothing.
-  }
 }

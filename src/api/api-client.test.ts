@@ -13,7 +13,12 @@ import {
 } from './api-client';
 import { getServiceOrigin } from './config';
 import { clearEarlyRequests, expectEarly } from './early-requests';
-import { failureMessage, REQUEST_TIME_LIMIT_MS } from './failure-kinds';
+import {
+  failureKindOf,
+  failureMessage,
+  FAILURE_KIND_TEXTS,
+  REQUEST_TIME_LIMIT_MS,
+} from './failure-kinds';
 import { isAbortError } from './use-remote-load';
 
 const BASE = 'https://svc.example/api';
@@ -347,5 +352,79 @@ describe('what a failed request shows', () => {
     ['an error with an empty message: the fallback', new Error('  '), FALLBACK],
   ])('shows %s', (_name, error, shown) => {
     expect(failureMessage(error, FALLBACK)).toBe(shown);
+  });
+});
+
+describe('a service that redirects', () => {
+  const realFetch = global.fetch;
+  afterEach(() => {
+    global.fetch = realFetch;
+    setApiToken('');
+  });
+
+  /** A loopback server; `answer` answers each request, and every request is recorded. */
+  async function withServer(answer: (path: string) => [number, Record<string, string>, string]) {
+    const seen: { url: string; headers: IncomingHttpHeaders }[] = [];
+    const server = createServer((req, res) => {
+      seen.push({ url: req.url ?? '', headers: req.headers });
+      const [status, headers, body] = answer(req.url ?? '');
+      res.writeHead(status, headers).end(body);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    return { origin, seen, close: () => new Promise((done) => server.close(done)) };
+  }
+
+  it('fails a 302 to another origin with its own kind and never sends the token there', async () => {
+    const elsewhere = await withServer(() => [200, {}, '{"code":1,"data":"elsewhere"}']);
+    const service = await withServer((path) => [
+      302,
+      { location: `${elsewhere.origin}${path}` },
+      '',
+    ]);
+    try {
+      setApiToken('secret');
+      const error = await apiRequest(`${service.origin}/api/game/list`).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(ApiError);
+      expect(failureKindOf(error)).toBe('redirect');
+      expect(failureMessage(error, '游戏列表加载失败')).toBe(FAILURE_KIND_TEXTS.redirect);
+      expect(service.seen.map((request) => request.headers.token)).toEqual(['secret']);
+      expect(elsewhere.seen).toEqual([]);
+    } finally {
+      await Promise.all([service.close(), elsewhere.close()]);
+    }
+  });
+
+  // React Native's fetch follows redirects before it answers: the answer's address tells.
+  it.each<[string, Partial<Response>, boolean]>([
+    ["a browser's held redirect", { type: 'opaqueredirect', status: 0, url: '' }, true],
+    [
+      'an answer from another origin',
+      { type: 'default', status: 200, url: 'https://elsewhere.example/api/x' },
+      true,
+    ],
+    [
+      'an answer from another port',
+      { type: 'default', status: 200, url: 'https://svc.example:8443/api/x' },
+      true,
+    ],
+    [
+      'an answer from the service, moved',
+      { type: 'default', status: 200, url: 'https://svc.example/api/x/' },
+      false,
+    ],
+    ['an answer without an address', { type: 'default', status: 200, url: '' }, false],
+  ])('%s', async (_name, answer, refused) => {
+    const fetchMock = jest.fn(async () => ({ ...answer, text: async () => '{"code":1,"data":7}' }));
+    global.fetch = fetchMock as unknown as typeof fetch;
+    const outcome = await apiRequest('https://svc.example/api/x').then(
+      (data) => data,
+      (error: unknown) => failureKindOf(error),
+    );
+    expect(outcome).toBe(refused ? 'redirect' : 7);
+    expect(fetchMock).toHaveBeenCalledWith(
+      'https://svc.example/api/x',
+      expect.objectContaining({ redirect: 'manual' }),
+    );
   });
 });

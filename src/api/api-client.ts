@@ -6,7 +6,13 @@ import {
   takeEarlyAnswer,
   type RawAnswer,
 } from './early-requests';
-import { markTransportFailure, REQUEST_TIME_LIMIT_MS, timeoutError } from './failure-kinds';
+import {
+  FAILURE_KIND_TEXTS,
+  isRedirected,
+  markTransportFailure,
+  REQUEST_TIME_LIMIT_MS,
+  timeoutError,
+} from './failure-kinds';
 
 export type QueryValue = string | number | boolean | null | undefined;
 export type QueryRecord = Readonly<Record<string, QueryValue>>;
@@ -195,7 +201,14 @@ async function send(
       headers,
       body: method === 'POST' ? buildFormBody(options.form) : undefined,
       signal: controller.signal,
+      // Requests stay on the service: a redirect is never followed with the request's headers.
+      redirect: 'manual',
     });
+    if (isRedirected(response, url)) {
+      const failure = new ApiError(FAILURE_KIND_TEXTS.redirect, response.status);
+      markTransportFailure(failure, 'redirect');
+      throw failure;
+    }
     return { status: response.status, text: await response.text() };
   } catch (failure) {
     if (timedOut) throw timeoutError(failure);

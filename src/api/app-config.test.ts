@@ -47,6 +47,14 @@ describe('the service origin of a build', () => {
       { EAS_BUILD_PROFILE: 'preview', EXPO_PUBLIC_SERVICE_ORIGIN: 'http://localhost:8787' },
     ],
     ['a development client build', { EAS_BUILD_PROFILE: 'development' }],
+    [
+      'an export to an https port',
+      { NODE_ENV: 'production', EXPO_PUBLIC_SERVICE_ORIGIN: 'https://api.example.com:8443' },
+    ],
+    [
+      'an export to IPv6 loopback',
+      { NODE_ENV: 'production', EXPO_PUBLIC_SERVICE_ORIGIN: 'http://[::1]:8787' },
+    ],
   ])('builds: %s', (_name, env) => {
     expect(loadConfigWith(env)).not.toThrow();
   });
@@ -83,6 +91,29 @@ describe('the service origin of a build', () => {
       'an origin with credentials',
       { NODE_ENV: 'production', EXPO_PUBLIC_SERVICE_ORIGIN: 'https://user:pw@api.example.com' },
       /bare origin/,
+    ],
+    // Each parses to an origin other than what was written, which the bundle would carry.
+    ...['https:api.example.com', 'https:/api.example.com', 'https:\\\\api.example.com'].map(
+      (origin): [string, Env, RegExp] => [
+        `${origin}, without both slashes`,
+        { NODE_ENV: 'production', EXPO_PUBLIC_SERVICE_ORIGIN: origin },
+        /written exactly as the origin it names: https:\/\/api\.example\.com\./,
+      ],
+    ),
+    [
+      'an upper-case host',
+      { NODE_ENV: 'production', EXPO_PUBLIC_SERVICE_ORIGIN: 'https://API.example.com' },
+      /written exactly/,
+    ],
+    [
+      'a default port written out',
+      { NODE_ENV: 'production', EXPO_PUBLIC_SERVICE_ORIGIN: 'https://api.example.com:443' },
+      /written exactly/,
+    ],
+    [
+      'a development run on an origin written loosely',
+      { NODE_ENV: 'development', EXPO_PUBLIC_SERVICE_ORIGIN: 'http:127.0.0.1:8787' },
+      /written exactly/,
     ],
     [
       'no address at all',

@@ -1,4 +1,4 @@
-import { REQUEST_TIME_LIMIT_MS } from './failure-kinds';
+import { isRedirected, REQUEST_TIME_LIMIT_MS } from './failure-kinds';
 
 /** A service answer as it came off the wire, before its envelope is read. */
 export interface RawAnswer {
@@ -98,8 +98,16 @@ export function sendEarly(
   // A read that hangs is ended at the time limit; its taker then sends its own.
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), REQUEST_TIME_LIMIT_MS);
-  const answer = fetch(url, { method: 'GET', headers: { ...headers }, signal: controller.signal })
-    .then(async (response) => ({ status: response.status, text: await response.text() }))
+  // A redirect is never followed: it counts as no answer, and the taker's own read reports it.
+  const answer = fetch(url, {
+    method: 'GET',
+    headers: { ...headers },
+    signal: controller.signal,
+    redirect: 'manual',
+  })
+    .then(async (response) =>
+      isRedirected(response, url) ? null : { status: response.status, text: await response.text() },
+    )
     .catch(() => null)
     .finally(() => clearTimeout(timer));
   return register(key, answer).answer;

@@ -1,3 +1,5 @@
+import { toFrameableUrl } from '@/api/addresses';
+
 /** What the app's one web view can show: a page by its address, or an HTML text. */
 export type AppWebViewSource = { uri: string } | { html: string; baseUrl?: string };
 
@@ -12,15 +14,22 @@ export interface AppWebViewProps {
   title?: string;
   /** Lets video pages play inline and go full screen. */
   allowsMedia?: boolean;
+  /**
+   * A page's request for a new window goes through the app's outside-link check and opens
+   * outside the app, instead of in this view. In a browser, where the app cannot see such a
+   * request inside the frame, the frame may not open one at all.
+   */
+  newWindowsOutside?: boolean;
   testID?: string;
 }
 
 /**
- * Whether a navigation may load inside the view: web pages and the blank page of an HTML
- * text only. Anything else (intent:, market:, tel:, file:, javascript: ...) is dropped, never
- * handed to the system.
+ * Whether a navigation may load inside the view: a web page the app's address rule passes
+ * (`toFrameableUrl`), or the blank page of an HTML text. Anything else (intent:, market:, tel:,
+ * file:, javascript:, an address with user info or a backslash ...) is dropped, never handed to
+ * the system.
  */
 export function isInViewNavigation(url: string | null | undefined): boolean {
   if (!url) return false;
-  return /^(?:https?:\/\/|about:(?:blank|srcdoc)$)/i.test(url.trim());
+  return /^about:(?:blank|srcdoc)$/i.test(url.trim()) || toFrameableUrl(url) !== null;
 }

@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { AppWebView } from './app-web-view';
 import { isInViewNavigation } from './app-web-view-types';
@@ -20,6 +21,8 @@ describe('the phone web view', () => {
     ['data:text/html,<script>1</script>', false],
     ['file:///etc/hosts', false],
     ['tel:10086', false],
+    ['https://docs.example.com@evil.example/a.html', false],
+    ['https:\\\\evil.example\\a.html', false],
     ['', false],
   ])('loads %s inside the view: %s', (url, expected) => {
     expect(isInViewNavigation(url)).toBe(expected);
@@ -58,5 +61,32 @@ describe('the phone web view', () => {
     const guard = props.onShouldStartLoadWithRequest as (request: { url: string }) => boolean;
     expect(guard({ url: 'intent://x#Intent;end' })).toBe(false);
     expect(guard({ url: 'https://example.com/' })).toBe(true);
+  });
+
+  it('hands a new-window request, when asked to, to the outside opener through its check', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const view = render(
+      <AppWebView
+        source={{ uri: 'https://svc.example.com/privacy-policy.html' }}
+        loadingText="加载中"
+        loadingColor="#3DD9FF"
+        backgroundColor="#000"
+        newWindowsOutside
+      />,
+    );
+    const props = view.getByTestId('native-web-view').props as Record<string, unknown>;
+    expect(props.setSupportMultipleWindows).toBe(true);
+    const request = props.onOpenWindow as (event: { nativeEvent: { targetUrl: string } }) => void;
+    for (const targetUrl of [
+      'javascript:alert(1)',
+      'https://svc.example.com@evil.example/',
+      'intent://x#Intent;end',
+      'https://svc.example.com/privacy-policy.html',
+    ]) {
+      request({ nativeEvent: { targetUrl } });
+    }
+    await Promise.resolve();
+    expect(open.mock.calls).toEqual([['https://svc.example.com/privacy-policy.html']]);
+    open.mockRestore();
   });
 });

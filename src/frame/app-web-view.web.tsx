@@ -4,41 +4,17 @@ import { StyleSheet, View } from 'react-native';
 import type { AppWebViewProps, AppWebViewSource } from './app-web-view-types';
 import { WebViewLoading } from './web-view-loading';
 
-function parse(address: string, base: string): URL | null {
-  try {
-    return new URL(address, base);
-  } catch {
-    return null;
-  }
-}
-
-// What a page of another origin than the app's is granted: its own origin (storage, cookies,
-// its own frames), its scripts, and new-window links that open as browser tabs of their own.
-// Never top navigation, forms, modals or downloads.
-const OTHER_ORIGIN_SANDBOX =
-  'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox';
-
 /**
- * The iframe sandbox of a source, or null for none.
- * - An HTML text (srcdoc would inherit the app's origin) and a page of the app's own origin run
- *   scripts in an opaque origin: granting them their origin as well would let them lift their
- *   own sandbox and reach the app.
- * - A page of another origin keeps that origin, as in a browser tab: the browser's same-origin
- *   rule already keeps it away from the app, and the sandbox takes top navigation from it.
- * - A PDF of another origin gets no sandbox: the browser's PDF viewer refuses to draw in any
- *   sandboxed frame. Its origin still keeps it away from the app.
+ * The iframe sandbox of a source. Scripts run, always in an opaque origin: never with the app's
+ * origin nor with the page's own. The sandbox is fixed when the frame is made, while the page in
+ * it may move, by a redirect or a script, to any address, the app's origin included (where a
+ * same-origin deployment serves the service's documents): a frame with both its scripts and its
+ * origin would then run as the app, read its storage and lift its own sandbox. A page may open
+ * new windows (as browser tabs under the same sandbox) unless its new windows go outside, and
+ * never navigates the app's page, sends forms, opens dialogs or downloads.
  */
-export function sandboxFor(source: AppWebViewSource, appOrigin: string): string | null {
-  if ('html' in source) return 'allow-scripts';
-  const url = parse(source.uri, appOrigin);
-  if (url === null || url.origin === 'null' || url.origin === appOrigin) return 'allow-scripts';
-  if (!/^https?:$/.test(url.protocol)) return 'allow-scripts';
-  return /\.pdf$/i.test(url.pathname) ? null : OTHER_ORIGIN_SANDBOX;
-}
-
-function appOrigin(): string {
-  // Outside a browser there is no app origin to keep pages away from.
-  return globalThis.location?.origin ?? 'null';
+export function sandboxFor(source: AppWebViewSource, newWindowsOutside = false): string {
+  return 'html' in source || newWindowsOutside ? 'allow-scripts' : 'allow-scripts allow-popups';
 }
 
 /** The browser build's web view: a sandboxed iframe, with the same loading state as on phones. */
@@ -47,7 +23,7 @@ export function AppWebView(props: AppWebViewProps) {
   const [loaded, setLoaded] = useState(false);
   const frame = createElement('iframe', {
     ...('uri' in source ? { src: source.uri } : { srcDoc: source.html }),
-    sandbox: sandboxFor(source, appOrigin()) ?? undefined,
+    sandbox: sandboxFor(source, props.newWindowsOutside),
     title: title ?? loadingText,
     onLoad: () => setLoaded(true),
     allow: allowsMedia ? 'autoplay; fullscreen; picture-in-picture' : undefined,

@@ -38,6 +38,7 @@ export function PrivacyPolicyRoute() {
         loadingColor={theme.colors.accent.cyan}
         backgroundColor={tints.paper.page}
         testID="privacy-web-view"
+        newWindowsOutside
       />
     </SafeAreaView>
   );

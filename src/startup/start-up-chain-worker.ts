@@ -72,9 +72,14 @@ export const START_UP_CHAIN_PROGRAM = `function (scope, plan) {
     function over() {
       if (timer !== null) clearTimeout(timer);
     }
-    var init = { method: 'GET', headers: plan.headers };
+    // A redirect is never followed; it is reported as failed, and the loader's own read reports it.
+    var init = { method: 'GET', headers: plan.headers, redirect: 'manual' };
     if (controller) init.signal = controller.signal;
     return scope.fetch(url, init).then(function (response) {
+      if (response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400)) {
+        over();
+        return failed(url);
+      }
       return response.text().then(function (text) {
         over();
         scope.postMessage({ kind: 'answer', url: url, status: response.status, text: text });

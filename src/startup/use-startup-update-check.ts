@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
-import { openExternalUrl, toOpenableUrl } from '../api/addresses';
+import { toOpenableUrl } from '../api/addresses';
+import { openExternalUrl } from '../api/open-external-url';
 import {
   canCheckOtaUpdate,
   loadPackageUpdate,

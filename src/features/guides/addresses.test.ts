@@ -1,4 +1,6 @@
-import { isWebAddress, resolveGuideOpenUrl, resolveVideoCoverUrl, sanitizeUrl } from './addresses';
+import { toFrameableUrl } from '@/api/addresses';
+
+import { isPdfAddress, resolveGuideOpenUrl, resolveVideoCoverUrl, sanitizeUrl } from './addresses';
 
 const API = 'https://svc.example.cn/api';
 
@@ -95,19 +97,32 @@ describe('resolveVideoCoverUrl', () => {
   });
 });
 
-describe('isWebAddress', () => {
-  it.each([
-    ['https://a.cn/doc', true],
-    ['HTTP://a.cn', true],
-    ['/files/guides/faq.html', false],
-    ['//a.cn/x', false],
-    ['javascript:alert(1)', false],
-    ['data:text/html,<p>', false],
-    ['file:///etc/hosts', false],
-    ['intent://scan/#Intent;end', false],
-    ['https://', false],
-    [undefined, false],
-  ])('%p: %p', (address, expected) => {
-    expect(isWebAddress(address)).toBe(expected);
+it.each([
+  ['https://cdn.cn/a.PDF', true],
+  ['https://cdn.cn/a.pdf?v=2#page=3', true],
+  ['https://cdn.cn/a.pdf.html', false],
+  ['https://cdn.cn/pdf', false],
+])('isPdfAddress(%p) is %p', (url, expected) => {
+  expect(isPdfAddress(url)).toBe(expected);
+});
+
+describe('what the document viewer frames, from a link_url', () => {
+  // The sheet frames what the app's one address rule gives for the document's open address.
+  const framed = (link: string) => toFrameableUrl(resolveGuideOpenUrl(link, undefined, API));
+
+  it.each<[string, string | null]>([
+    ['https://docs.example.com/guide.html', 'https://docs.example.com/guide.html'],
+    ['/files/a.html', 'https://svc.example.cn/files/a.html'],
+    ['https://docs.example.com@evil.example/guide.html', null],
+    ['https://user:pw@docs.example.com/guide.html', null],
+    ['https:\\\\evil.example\\guide.html', null],
+    ['https://docs.example.com\\@evil.example/guide.html', null],
+    ['/\\evil.example/guide.html', null],
+    ['\\\\evil.example/guide.html', null],
+    ['javascript:alert(1)', null],
+    ['data:text/html,<script>alert(1)</script>', null],
+    ['ftp://files.example.com/guide.pdf', null],
+  ])('%j gives %j', (link, expected) => {
+    expect(framed(link)).toBe(expected);
   });
 });

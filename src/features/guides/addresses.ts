@@ -1,3 +1,4 @@
+import { resolveServiceAddress } from '@/api/addresses';
 import { API_BASE_URL, getServiceOrigin } from '@/api/config';
 
 const COVER_PROXY_MARK = '/video/coverProxy?url=';
@@ -9,9 +10,10 @@ export function sanitizeUrl(value: string | null | undefined): string {
 }
 
 /**
- * Where a document opens: its link (a relative one made absolute on the service origin, one
- * of any scheme kept as sent for the viewer to refuse), else its file path made absolute on
- * the service origin; undefined when it has neither.
+ * Where a document opens: its link, else its file path. A relative one is made absolute on the
+ * service origin by the app's address rule (`resolveServiceAddress`); one of any scheme, a
+ * file path that begins with "http", or a relative one that rule refuses (a backslash, say) is
+ * kept as sent, for the viewer's check (`toFrameableUrl`) to refuse. Undefined without either.
  */
 export function resolveGuideOpenUrl(
   linkUrl: string | null | undefined,
@@ -19,19 +21,22 @@ export function resolveGuideOpenUrl(
   apiBaseUrl: string = API_BASE_URL,
 ): string | undefined {
   const link = sanitizeUrl(linkUrl);
-  if (link !== '') return /^[a-z][a-z0-9+.-]*:/i.test(link) ? link : onService(link, apiBaseUrl);
+  if (link !== '') return HAS_SCHEME.test(link) ? link : onService(link, apiBaseUrl);
   const path = sanitizeUrl(filePath);
   if (path === '') return undefined;
   if (path.startsWith('http')) return path;
   return onService(path, apiBaseUrl);
 }
 
-/** A relative address made absolute on the service origin ("//host/x" takes its scheme). */
+const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
 function onService(path: string, apiBaseUrl: string): string {
-  const root = getServiceOrigin(apiBaseUrl);
-  if (/^[\\/]{2}/.test(path))
-    return `${root.slice(0, root.indexOf(':'))}:${path.replace(/^[\\/]+/, '//')}`;
-  return path.startsWith('/') ? `${root}${path}` : `${root}/${path}`;
+  return resolveServiceAddress(path, getServiceOrigin(apiBaseUrl)) ?? path;
+}
+
+/** Whether an address names a PDF file (by its path). */
+export function isPdfAddress(url: string): boolean {
+  return /\.pdf$/i.test(url.replace(/[?#].*$/, ''));
 }
 
 /** A video cover as the service's cover proxy address; "" without a cover. */
@@ -48,10 +53,4 @@ export function resolveVideoCoverUrl(
     // A lone surrogate cannot be encoded: such a cover is no address at all.
     return '';
   }
-}
-
-/** True for an absolute http: or https: address, the only kind a web view of the app loads. */
-export function isWebAddress(value: string | null | undefined): value is string {
-  if (!value) return false;
-  return /^https?:\/\/[^\s/?#]+/i.test(value.trim());
 }

@@ -67,14 +67,33 @@ export function GuideViewerSheet({
   );
 }
 
-/** The body without a page: a glyph above one line of text. */
-export function GuideViewerPlaceholder({ icon, text }: { icon: AppIconName; text: string }) {
+/** The body without a page: a glyph above one line of text, and an action below it if given. */
+export function GuideViewerPlaceholder({
+  icon,
+  text,
+  action,
+}: {
+  icon: AppIconName;
+  text: string;
+  action?: { label: string; onPress: () => void; testID: string };
+}) {
   return (
     <View style={styles.placeholder} testID="guide-viewer-placeholder">
       <AppIcon name={icon} size={22} color={theme.colors.text.secondary} />
       <Text numberOfLines={1} style={styles.placeholderText}>
         {text}
       </Text>
+      {action ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={action.onPress}
+          style={styles.action}
+          testID={action.testID}
+        >
+          <AppIcon name="open-outline" size={14} color={theme.colors.accent.cyan} />
+          <Text style={styles.actionText}>{action.label}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -120,4 +139,19 @@ const styles = StyleSheet.create({
   },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
   placeholderText: textStyles.body,
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.xs,
+    minHeight: 40,
+    paddingHorizontal: theme.spacing.md,
+    borderRadius: theme.radii.pill,
+    borderWidth: 1,
+    borderColor: tints.cyan.outline,
+  },
+  actionText: {
+    color: theme.colors.accent.cyan,
+    fontFamily: theme.fonts.sansSemiBold,
+    fontSize: theme.typography.body,
+  },
 });

@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Image, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { openExternalUrl } from '@/api/addresses';
+import { openExternalUrl } from '@/api/open-external-url';
 import { envelope, holdRequests } from '@/api/testing/held-fetch';
 import { theme } from '@/frame/theme';
 import fixture from '../__fixtures__/ranking.json';
 import { RankingScreen } from './ranking-screen';
 
-jest.mock('@/api/addresses', () => ({
-  ...jest.requireActual('@/api/addresses'),
+jest.mock('@/api/open-external-url', () => ({
+  ...jest.requireActual('@/api/open-external-url'),
   openExternalUrl: jest.fn(),
 }));
 

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openExternalUrl } from '@/api/addresses';
+import { openExternalUrl } from '@/api/open-external-url';
 import { BackdropScreen } from '@/frame/backdrop-screen';
 import { PullRefreshControl } from '@/frame/pull-refresh-control';
 import { theme } from '@/frame/theme';
