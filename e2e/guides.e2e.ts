@@ -292,9 +292,7 @@ describe('guides: the document tab, search and the document sheet', () => {
     expect(await frame.getAttribute('src')).toBe(
       `${E2E_SERVICE_ORIGIN}/files/guides/mhxy-beginner.html`,
     );
-    expect(await frame.getAttribute('sandbox')).toBe(
-      'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox',
-    );
+    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-popups');
     await page
       .frameLocator('[data-testid="document-web-view"] iframe')
       .getByRole('heading')
@@ -383,20 +381,18 @@ describe('guides: games and bad input', () => {
 });
 
 describe('the web view sandbox', () => {
-  it('shows the policy page with its own origin, without top navigation or popups', async () => {
+  it('shows the policy page in an opaque origin, without top navigation or popups', async () => {
     const { context, page, errors } = await openApp(browser(), { path: '/privacy-policy' });
     const frame = page.locator('[data-testid="privacy-web-view"] iframe');
     await page
       .frameLocator('[data-testid="privacy-web-view"] iframe')
       .getByRole('heading', { name: 'Trovanta 隐私政策' })
       .waitFor();
-    expect(await frame.getAttribute('sandbox')).toBe(
-      'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox',
-    );
+    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts');
     const policy = page
       .frames()
       .find((candidate) => candidate.url().endsWith('/privacy-policy.html'));
-    expect(await policy!.evaluate(() => self.origin)).toBe(E2E_SERVICE_ORIGIN);
+    expect(await policy!.evaluate(() => self.origin)).toBe('null');
     expect(appErrors(errors)).toEqual([]);
     await context.close();
   });

@@ -266,8 +266,8 @@ describe('a service that redirects', () => {
       const failure = sheet.getByText(FAILURE_KIND_TEXTS.redirect);
       // Whichever comes: the failure, or rows of a list read from the other host.
       await failure.or(sheet.getByTestId('game-row').first()).waitFor();
+      // The other host's own record: the browser's network log also lists a redirect it held.
       expect(elsewhere.seen).toEqual([]);
-      expect(requests.filter((url) => url.includes(`:${elsewhere.port}/`))).toEqual([]);
       await failure.waitFor();
       const retry = sheet.getByRole('button', { name: '重试' });
       await retry.waitFor();

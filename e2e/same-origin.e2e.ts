@@ -8,7 +8,7 @@ import type { Frame, Page } from 'playwright-core';
 
 import { BREAKOUT_PATH } from '../service/data/bounce';
 import { openApp, screenshot, setFault } from './support/app';
-import { E2E_SERVICE_ORIGIN } from './support/env';
+import { E2E_SERVICE_ORIGIN, E2E_WEB_ORIGIN } from './support/env';
 import { sharedBrowser } from './support/suite';
 
 const run = promisify(execFile);
@@ -60,12 +60,16 @@ afterAll(() => {
   rmSync(buildDir, { recursive: true, force: true });
 });
 
-/** The frame that has reached `url` and run its script. */
-async function frameAt(page: Page, url: string): Promise<Frame> {
+/** The frame that has reached `url` and in which `ready` holds (the breakout page has run). */
+async function frameAt(
+  page: Page,
+  url: string,
+  ready = `document.body && document.body.dataset.ran === '1'`,
+): Promise<Frame> {
   for (;;) {
     const frame = page.frames().find((candidate) => candidate.url() === url);
     if (frame) {
-      await frame.waitForFunction(`document.body && document.body.dataset.ran === '1'`);
+      await frame.waitForFunction(ready);
       return frame;
     }
     await page.waitForEvent('framenavigated');
@@ -125,14 +129,15 @@ describe('the same-origin deployment', () => {
       expect(new URL(src ?? '').origin).toBe(E2E_SERVICE_ORIGIN);
 
       const breakout = await frameAt(page, `${appOrigin}${BREAKOUT_PATH}`);
-      expect(
-        JSON.parse(await breakout.evaluate(`document.getElementById('report').textContent`)),
-      ).toEqual({ storage: 'blocked', page: 'blocked', frame: 'out of reach' });
-      expect(await breakout.evaluate('self.origin')).toBe('null');
+      // The app's storage and page are untouched, and the page saw them out of reach.
       expect(await page.evaluate(`localStorage.getItem(${JSON.stringify(CONSENT_KEY)})`)).toBe(
         '20260320',
       );
       expect(await page.locator('#breakout-mark').count()).toBe(0);
+      expect(
+        JSON.parse(await breakout.evaluate(`document.getElementById('report').textContent`)),
+      ).toEqual({ storage: 'blocked', page: 'blocked', frame: 'out of reach' });
+      expect(await breakout.evaluate('self.origin')).toBe('null');
       const sandbox = await page
         .locator('[data-testid="document-web-view"] iframe')
         .getAttribute('sandbox');
@@ -145,4 +150,31 @@ describe('the same-origin deployment', () => {
       await context.close();
     },
   );
+});
+
+describe('the cross-origin deployment', () => {
+  // The app's own server has no page of the service: the bounce lands on the app itself, which
+  // must not run in the frame as the app either.
+  it('keeps a document that bounces onto the app origin from running there as the app', async () => {
+    await setFault('/guides/list', 'bouncedocs');
+    const { context, page } = await openApp(browser(), { path: '/vault' });
+    await page.getByRole('button', { name: '文档攻略' }).click();
+    await page
+      .getByTestId('guide-document-row')
+      .filter({ has: page.getByText('跳转攻略（302）', { exact: true }) })
+      .click();
+    await page.getByTestId('document-browser-sheet').waitFor();
+    const landed = await frameAt(
+      page,
+      `${E2E_WEB_ORIGIN}${BREAKOUT_PATH}`,
+      `document.readyState === 'complete'`,
+    );
+    expect(await landed.evaluate('self.origin')).toBe('null');
+    expect(
+      await landed.evaluate(
+        `(() => { try { return parent.document.title; } catch { return 'blocked'; } })()`,
+      ),
+    ).toBe('blocked');
+    await context.close();
+  });
 });

@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 
-import { openApp } from './support/app';
+import { openApp, screenshot } from './support/app';
 import { E2E_SERVICE_ORIGIN } from './support/env';
 import { sharedBrowser } from './support/suite';
 
@@ -31,19 +31,44 @@ async function serviceFrame(page: Page, path: string): Promise<Frame> {
   }
 }
 
+/**
+ * A real click on the link named `name` in the page of the frame in `frameHolder`: in a frame of
+ * an opaque origin, the locators' own clicks and boxes wait on checks they cannot finish, so the
+ * link's place is read in the frame and added to the frame's place in the page.
+ */
+async function clickLink(page: Page, frameHolder: string, frame: Frame, name: string) {
+  // The sheet may still be sliding in: a trial click waits until the frame holds still.
+  await page.getByTestId(frameHolder).click({ trial: true });
+  const outer = await page.locator(`[data-testid="${frameHolder}"] iframe`).boundingBox();
+  const inner = (await frame.evaluate(
+    `(() => {
+      const link = [...document.querySelectorAll('a')].find((a) => a.textContent === ${JSON.stringify(name)});
+      link.scrollIntoView({ block: 'center' });
+      const box = link.getBoundingClientRect();
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    })()`,
+  )) as { x: number; y: number };
+  if (!outer) throw new Error('the frame is not drawn');
+  await page.mouse.click(outer.x + inner.x, outer.y + inner.y);
+}
+
 describe('guides viewers on the web', () => {
-  it('shows a PDF guide in the browser viewer, not the blocked page', async () => {
+  it('offers a PDF guide to open in the browser, where it shows in the PDF viewer', async () => {
     const { context, page } = await openApp(browser(), { path: '/vault' });
     await openDocument(page, '无级别武器属性对照表');
-    const frame = page.locator('[data-testid="document-web-view"] iframe');
-    expect(await frame.getAttribute('src')).toBe(
-      `${E2E_SERVICE_ORIGIN}/files/guides/mhxy-weapon-table.pdf`,
-    );
+    const sheet = page.getByTestId('document-browser-sheet');
+    // Every frame is sandboxed, and the browser's PDF viewer draws in none.
+    expect(await sheet.locator('iframe').count()).toBe(0);
+    await sheet.getByText('PDF 文档需在浏览器中查看').waitFor();
+    await screenshot(page, 'viewers-pdf-open-outside');
+    const opened = context.waitForEvent('page');
+    await sheet.getByRole('button', { name: '在浏览器中打开' }).click();
+    const tab = await opened;
+    await tab.waitForURL(`${E2E_SERVICE_ORIGIN}/files/guides/mhxy-weapon-table.pdf`);
     // Chromium draws a PDF with its viewer, a frame of its own built-in extension; a blocked
-    // frame shows Chromium's error page instead.
-    await serviceFrame(page, '/files/guides/mhxy-weapon-table.pdf');
-    while (!page.frames().some((candidate) => candidate.url().startsWith('chrome-extension://'))) {
-      await page.waitForEvent('framenavigated');
+    // page shows Chromium's error page instead.
+    while (!tab.frames().some((candidate) => candidate.url().startsWith('chrome-extension://'))) {
+      await tab.waitForEvent('framenavigated');
     }
     await context.close();
   });
@@ -56,7 +81,7 @@ describe('guides viewers on the web', () => {
     await context.close();
   });
 
-  it('lets the player go full screen, in its own origin and away from the app', async () => {
+  it('lets the player go full screen, in an opaque origin away from the app', async () => {
     const { context, page } = await openApp(browser(), { path: '/vault' });
     await page.getByTestId('featured-video').click();
     await page.getByTestId('video-player-sheet').waitFor();
@@ -66,7 +91,7 @@ describe('guides viewers on the web', () => {
     const address = new URL(src ?? '/', E2E_SERVICE_ORIGIN);
     const player = await serviceFrame(page, `${address.pathname}${address.search}`);
     expect(await player.evaluate('document.fullscreenEnabled')).toBe(true);
-    expect(await player.evaluate('self.origin')).toBe(E2E_SERVICE_ORIGIN);
+    expect(await player.evaluate('self.origin')).toBe('null');
     expect(
       await player.evaluate(
         `(() => { try { return parent.document.title; } catch { return 'blocked'; } })()`,
@@ -75,18 +100,15 @@ describe('guides viewers on the web', () => {
     await context.close();
   });
 
-  it.each([
-    ['the policy page', '/privacy-policy', '/privacy-policy.html', '在新窗口中打开本政策'],
-    ['a document', '/vault', '/files/guides/mhxy-beginner.html', '隐私政策（新窗口）'],
-  ])('opens a new-window link of %s in a new browser tab', async (_name, path, page_, link) => {
-    const { context, page } = await openApp(browser(), { path });
-    if (path === '/vault') await openDocument(page, '梦幻西游新手 30 天成长路线');
-    const frame = await serviceFrame(page, page_);
+  it("opens a document's new-window link in a new tab under the frame's sandbox", async () => {
+    const { context, page } = await openApp(browser(), { path: '/vault' });
+    await openDocument(page, '梦幻西游新手 30 天成长路线');
+    const frame = await serviceFrame(page, '/files/guides/mhxy-beginner.html');
     const opened = context.waitForEvent('page');
-    await frame.getByRole('link', { name: link }).click();
+    await clickLink(page, 'document-web-view', frame, '隐私政策（新窗口）');
     const tab = await opened;
-    await tab.waitForLoadState();
-    expect(tab.url()).toBe(`${E2E_SERVICE_ORIGIN}/privacy-policy.html`);
+    await tab.waitForURL(`${E2E_SERVICE_ORIGIN}/privacy-policy.html`);
+    expect(await tab.evaluate('self.origin')).toBe('null');
     // The framed page cannot take the app's tab elsewhere, nor read it.
     expect(
       await frame.evaluate(
@@ -94,8 +116,22 @@ describe('guides viewers on the web', () => {
       ),
     ).toBe('blocked');
     await frame.evaluate(`(() => { try { top.location.href = 'about:blank'; } catch {} })()`);
-    await page.getByTestId(path === '/vault' ? 'document-web-view' : 'privacy-web-view').waitFor();
-    expect(new URL(page.url()).pathname).toBe(path);
+    await page.getByTestId('document-web-view').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/vault');
+    await context.close();
+  });
+
+  it("opens no tab for the policy page's new-window link, which the app cannot check there", async () => {
+    const { context, page } = await openApp(browser(), { path: '/privacy-policy' });
+    const opened: string[] = [];
+    context.on('page', (tab) => opened.push(tab.url()));
+    const frame = await serviceFrame(page, '/privacy-policy.html');
+    const blocked = page.waitForEvent('console', (message) =>
+      /Blocked opening .*privacy-policy\.html.*allow-popups/.test(message.text()),
+    );
+    await clickLink(page, 'privacy-web-view', frame, '在新窗口中打开本政策');
+    await blocked;
+    expect(opened).toEqual([]);
     await context.close();
   });
 });

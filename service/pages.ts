@@ -247,4 +247,5 @@ export const BREAKOUT_HTML = page(
   document.body.setAttribute('data-ran', '1');
 })();
 </script>`,
+  'pre{white-space:pre-wrap;word-break:break-all}',
 );
