@@ -92,9 +92,8 @@ const SCREENS: Screen[] = [
         .filter({ hasText: '无级别武器属性对照表' })
         .click();
       await page.getByTestId('document-browser-sheet').waitFor();
-      while (!page.frames().some((frame) => frame.url().startsWith('chrome-extension://'))) {
-        await page.waitForEvent('framenavigated');
-      }
+      // In a browser a PDF opens in a tab of its own: the sheet offers it.
+      await page.getByRole('button', { name: '在浏览器中打开' }).waitFor();
     },
   },
   {
