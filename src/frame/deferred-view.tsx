@@ -1,4 +1,5 @@
 import {
+  startTransition,
   useCallback,
   useEffect,
   useState,
@@ -62,7 +63,8 @@ export function useLateCode<T>(code: LateCode<T>, wanted: boolean): LateCodeStat
     let alive = true;
     code.load().then(
       (loaded) => {
-        if (alive) setValue(() => loaded);
+        // The view is drawn in a transition, in slices that make way for input.
+        if (alive) startTransition(() => setValue(() => loaded));
       },
       () => {
         if (alive) setFailed(true);

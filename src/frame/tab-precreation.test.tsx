@@ -15,13 +15,19 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('the other tabs', () => {
-  it('are created only once the home screen is live and the device idle', () => {
-    renderHook(() => useTabPrecreation(['/vault', '/market']));
+  it('are created only once the home screen is live, one at each idle moment', () => {
+    const { unmount } = renderHook(() => useTabPrecreation(['/vault', '/market', '/profile']));
     act(() => jest.runOnlyPendingTimers());
     expect(prefetch).not.toHaveBeenCalled();
 
     act(() => markHomeLive());
     expect(prefetch).not.toHaveBeenCalled();
+    act(() => jest.runOnlyPendingTimers());
+    expect(prefetch.mock.calls).toEqual([['/vault']]);
+    act(() => jest.runOnlyPendingTimers());
+    expect(prefetch.mock.calls).toEqual([['/vault'], ['/market']]);
+    // A layout that goes away creates no more.
+    unmount();
     act(() => jest.runOnlyPendingTimers());
     expect(prefetch.mock.calls).toEqual([['/vault'], ['/market']]);
   });

@@ -3,7 +3,9 @@ import { useEffect } from 'react';
 
 // The other tabs are created (their code loaded, their first loads started) once the home
 // screen is live and the device idle, so that a tab's first opening draws at once; never
-// before, so that none of it competes with the home screen's start.
+// before, so that none of it competes with the home screen's start. One tab at a time, each at
+// the next idle moment, and each filled in a transition (the tab layout's `TabScreen`), so a tap
+// never waits behind the creation of all of them.
 
 type Listener = () => void;
 
@@ -38,17 +40,23 @@ function whenIdle(work: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
-/** Creates the tabs at `hrefs` in the background once the home screen is live and idle. */
+/**
+ * Creates the tabs at `hrefs` in the background once the home screen is live: one at each
+ * idle moment of the device, in order.
+ */
 export function useTabPrecreation(hrefs: readonly string[]): void {
   const key = hrefs.join('\n');
   useEffect(() => {
     let cancelIdle: () => void = () => undefined;
-    const cancelLive = whenHomeLive(() => {
+    const createFrom = (rest: string[]) => {
+      const [href, ...later] = rest;
+      if (href === undefined) return;
       cancelIdle = whenIdle(() => {
-        for (const href of key.split('\n'))
-          router.prefetch(href as Parameters<typeof router.prefetch>[0]);
+        router.prefetch(href as Parameters<typeof router.prefetch>[0]);
+        createFrom(later);
       });
-    });
+    };
+    const cancelLive = whenHomeLive(() => createFrom(key.split('\n')));
     return () => {
       cancelLive();
       cancelIdle();
