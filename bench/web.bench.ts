@@ -456,6 +456,27 @@ const TAB_CONTENT = [
   { title: '排行榜', content: 'ranking-row' },
 ] as const;
 
+const centres = new Map<string, { x: number; y: number }>();
+
+/** The centres of the tab `title`'s button and of 首页's, from a load of their own (kept). */
+async function tabCentres(browser: Browser, pageOrigin: string, title: string) {
+  const find = async (name: string) => {
+    const key = `${pageOrigin} ${name}`;
+    if (!centres.has(key)) {
+      const { context, page } = await consentedPage(browser);
+      try {
+        await page.goto(`${pageOrigin}/`);
+        const box = (await page.getByRole('tab', { name }).boundingBox({ timeout: 60000 }))!;
+        centres.set(key, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+      } finally {
+        await context.close();
+      }
+    }
+    return centres.get(key)!;
+  };
+  return { tab: await find(title), home: await find('首页') };
+}
+
 /** The two moments of (h): a tap right after the live chart, and one once things have settled. */
 const TAP_AFTER_LIVE_MS = [300, 3000] as const;
 
@@ -473,33 +494,33 @@ async function openTab(
   tab: (typeof TAB_CONTENT)[number],
   tapAfterLiveMs: number,
 ) {
+  const at = await tabCentres(browser, pageOrigin, tab.title);
   const { context, page } = await consentedPage(browser);
   // The live mark is passed to the bench the moment it is set, so that the tap can come on
   // time even when the page's main thread is busy right after it.
-  let onLive: (time: number) => void = () => undefined;
-  const liveAt = new Promise<number>((resolveLive) => {
+  let onLive: (marks: { live: number; timeOrigin: number }) => void = () => undefined;
+  const liveAt = new Promise<{ live: number; timeOrigin: number }>((resolveLive) => {
     onLive = resolveLive;
   });
-  await page.exposeFunction('__benchLive', (time: number) => onLive(time));
+  await page.exposeFunction('__benchLive', (live: number, timeOrigin: number) =>
+    onLive({ live, timeOrigin }),
+  );
   await context.addInitScript(`{
     const mark = performance.mark.bind(performance);
     performance.mark = (name, options) => {
       const entry = mark(name, options);
-      if (name === 'trend-chart-live') window.__benchLive(entry.startTime);
+      if (name === 'trend-chart-live') window.__benchLive(entry.startTime, performance.timeOrigin);
       return entry;
     };
+    window.__tasks = [];
+    new PerformanceObserver((list) => {
+      for (const task of list.getEntries()) window.__tasks.push([task.startTime, task.duration]);
+    }).observe({ type: 'longtask', buffered: true });
   }`);
   const cdp = await throttle(page);
   try {
-    await page.goto(`${pageOrigin}/`);
-    const timeOrigin = (await page.evaluate(() => performance.timeOrigin)) as number;
-    // Where the tab bar's buttons are, found before the chart is live (the bar is there first).
-    const centre = async (title: string) => {
-      const box = (await page.getByRole('tab', { name: title }).boundingBox({ timeout: 60000 }))!;
-      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    };
-    const at = { tab: await centre(tab.title), home: await centre('首页') };
-    const live = await liveAt;
+    await page.goto(`${pageOrigin}/`, { waitUntil: 'commit' });
+    const { live, timeOrigin } = await liveAt;
     const tap = async ({ x, y }: { x: number; y: number }) => {
       const tapped = Date.now() - timeOrigin;
       const mouse = { x, y, button: 'left', clickCount: 1 } as const;
@@ -529,11 +550,19 @@ async function openTab(
     await waitUntil(live + tapAfterLiveMs);
     const firstTap = await tap(at.tab);
     const first = await shownAfter(firstTap, tab.content);
+    // The longest main-thread task that ran between the tap and the content.
+    const tasks = (await page.evaluate('window.__tasks')) as [number, number][];
+    const inTheWay = Math.max(
+      0,
+      ...tasks
+        .filter(([start, duration]) => start + duration > firstTap && start < firstTap + first)
+        .map(([, duration]) => duration),
+    );
     await page.waitForTimeout(300);
     await shownAfter(await tap(at.home), 'trend-plot-area');
     await page.waitForTimeout(300);
     const second = await shownAfter(await tap(at.tab), tab.content);
-    return { first, second, tappedAfterLive: firstTap - live };
+    return { first, second, tappedAfterLive: firstTap - live, inTheWay };
   } finally {
     await context.close();
   }
@@ -760,7 +789,7 @@ async function main() {
             mine.push(await openTab(browser, sameOrigin(build), tab, tapAfter));
           const ratios = mine.map(({ first, second }) => first / second);
           console.log(
-            `    tapped at live + ${median(mine.map((o) => o.tappedAfterLive)).toFixed(0)} ms: ${tab.title} ${median(mine.map((o) => o.first)).toFixed(0)} ms / ${median(mine.map((o) => o.second)).toFixed(0)} ms: ratio median ${median(ratios).toFixed(2)} (target <= ${goal}), per load ${ratios.map((ratio) => ratio.toFixed(2)).join(' ')}`,
+            `    tapped at live + ${median(mine.map((o) => o.tappedAfterLive)).toFixed(0)} ms: ${tab.title} ${median(mine.map((o) => o.first)).toFixed(0)} ms / ${median(mine.map((o) => o.second)).toFixed(0)} ms: ratio median ${median(ratios).toFixed(2)} (target <= ${goal}), per load ${ratios.map((ratio) => ratio.toFixed(2)).join(' ')}; longest task in the way of the first ${median(mine.map((o) => o.inTheWay)).toFixed(0)} ms`,
           );
         }
       }
@@ -779,7 +808,7 @@ async function main() {
       );
     }
 
-    if (!QUICK) {
+    if (!QUICK && only('d')) {
       console.log(
         '(d) 120-step touch drag across a 720-point chart (30 days hourly), 4x CPU throttling',
       );

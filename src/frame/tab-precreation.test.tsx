@@ -15,21 +15,21 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('the other tabs', () => {
-  it('are created only once the home screen is live, one at each idle moment', () => {
-    const { unmount } = renderHook(() => useTabPrecreation(['/vault', '/market', '/profile']));
+  it('are created only once the home screen is live', () => {
+    const { unmount } = renderHook(() => useTabPrecreation(['/vault', '/market']));
     act(() => jest.runOnlyPendingTimers());
     expect(prefetch).not.toHaveBeenCalled();
 
     act(() => markHomeLive());
-    expect(prefetch).not.toHaveBeenCalled();
-    act(() => jest.runOnlyPendingTimers());
-    expect(prefetch.mock.calls).toEqual([['/vault']]);
-    act(() => jest.runOnlyPendingTimers());
     expect(prefetch.mock.calls).toEqual([['/vault'], ['/market']]);
-    // A layout that goes away creates no more.
     unmount();
-    act(() => jest.runOnlyPendingTimers());
-    expect(prefetch.mock.calls).toEqual([['/vault'], ['/market']]);
+  });
+
+  it('are not created by a layout that went away before the home screen was live', () => {
+    const { unmount } = renderHook(() => useTabPrecreation(['/vault']));
+    unmount();
+    act(() => markHomeLive());
+    expect(prefetch).not.toHaveBeenCalled();
   });
 
   it('are created at once by a layout mounted after the home screen went live', () => {
