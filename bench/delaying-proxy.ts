@@ -65,7 +65,9 @@ export function startDelayingProxy(options: DelayingProxyOptions): Promise<Delay
       target,
       {
         method: req.method,
-        headers: { ...req.headers, host: target.host },
+        // The request's own Host stays, so that the service puts this proxy's origin in front of
+        // the picture and file addresses it hands out.
+        headers: req.headers,
         agent,
         timeout: UPSTREAM_TIMEOUT_MS,
       },

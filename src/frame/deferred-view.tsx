@@ -156,10 +156,19 @@ function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+const lateScreens = new Set<LateView<object>>();
+
 /**
  * A whole screen (a tab's) loaded late: the app's background while its code is on its way, a
  * failure screen with 重试 in its place if the code fails.
  */
 export function lateScreen(load: () => Promise<ComponentType<object>>): LateView<object> {
-  return lateView(load, { Loading: BackdropScreen, Failed: ScreenLoadFailed });
+  const screen = lateView(load, { Loading: BackdropScreen, Failed: ScreenLoadFailed });
+  lateScreens.add(screen);
+  return screen;
+}
+
+/** Asks for the code of every screen made with `lateScreen` (all at once; each only once). */
+export function preloadLateScreens(): void {
+  for (const screen of lateScreens) void screen.preload();
 }

@@ -1,15 +1,18 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { preloadLateScreens } from './deferred-view';
 import { markHomeLive, resetHomeLive, useTabPrecreation } from './tab-precreation';
 
 jest.mock('expo-router', () => ({ router: { prefetch: jest.fn() } }));
+jest.mock('./deferred-view', () => ({ preloadLateScreens: jest.fn() }));
 
 const prefetch = router.prefetch as jest.Mock;
 
 beforeEach(() => {
   resetHomeLive();
   prefetch.mockClear();
+  (preloadLateScreens as jest.Mock).mockClear();
   jest.useFakeTimers();
 });
 afterEach(() => jest.useRealTimers());
@@ -21,6 +24,8 @@ describe('the other tabs', () => {
     expect(prefetch).not.toHaveBeenCalled();
 
     act(() => markHomeLive());
+    // Their code is asked for at once, before React gets to fill them.
+    expect(preloadLateScreens).toHaveBeenCalledTimes(1);
     expect(prefetch.mock.calls).toEqual([['/vault'], ['/market']]);
     unmount();
   });

@@ -1,6 +1,8 @@
 import { router } from 'expo-router';
 import { useEffect } from 'react';
 
+import { preloadLateScreens } from './deferred-view';
+
 // The other tabs are created (their code loaded, their first loads started) as soon as the home
 // screen is live, so that a tab's first opening draws at once; never before, so that none of it
 // competes with the home screen's start. Their code and first loads go out together; each is
@@ -36,6 +38,8 @@ export function useTabPrecreation(hrefs: readonly string[]): void {
   useEffect(
     () =>
       whenHomeLive(() => {
+        // Their code first, at once: the screens are filled only when React gets to them.
+        preloadLateScreens();
         for (const href of key.split('\n'))
           router.prefetch(href as Parameters<typeof router.prefetch>[0]);
       }),
