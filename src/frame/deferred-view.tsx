@@ -1,6 +1,8 @@
 import {
   startTransition,
   useCallback,
+  useContext,
+  useRef,
   useEffect,
   useState,
   type ComponentType,
@@ -8,6 +10,7 @@ import {
 } from 'react';
 
 import { BackdropScreen } from './backdrop-screen';
+import { ScreenShownContext } from './screen-shown';
 import { StatusScreen } from './status-screen';
 import { theme } from './theme';
 
@@ -57,14 +60,22 @@ export function useLateCode<T>(code: LateCode<T>, wanted: boolean): LateCodeStat
   const [value, setValue] = useState<T | null>(() => code.current());
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
+  // On a screen that is not shown (a tab created in the background) the view is drawn in a
+  // transition, in slices that make way for input; on the shown one at once.
+  const shown = useContext(ScreenShownContext);
+  const shownRef = useRef(shown);
+  useEffect(() => {
+    shownRef.current = shown;
+  }, [shown]);
 
   useEffect(() => {
     if (value !== null || !wanted) return;
     let alive = true;
     code.load().then(
       (loaded) => {
-        // The view is drawn in a transition, in slices that make way for input.
-        if (alive) startTransition(() => setValue(() => loaded));
+        if (!alive) return;
+        if (shownRef.current) setValue(() => loaded);
+        else startTransition(() => setValue(() => loaded));
       },
       () => {
         if (alive) setFailed(true);
