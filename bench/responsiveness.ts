@@ -15,6 +15,8 @@ export interface ResponsivenessTargets {
 
 export interface Round {
   idle: Record<string, number>;
+  /** The home screen showed a running season countdown while idle was taken. */
+  countdownShown: boolean;
   tbtMs: number;
   longestAfterLiveMs: number;
   /** From the live chart until the background tabs hold their content (NaN: not in 30 s). */
@@ -201,11 +203,30 @@ async function appRound(browser: Browser, targets: ResponsivenessTargets) {
     const tabsCreatedMs = Math.round(tabsCreatedAt - marks.live);
 
     await page.waitForTimeout(1000);
+    // Idle is taken on the game the app opens with, whose default server counts its season
+    // down: the home screen's countdown (and the chart's pulse) move, and must not move under
+    // the other tabs.
+    const countdownShown = await page
+      .getByTestId('season-countdown-seconds')
+      .innerText()
+      .then(
+        (text) => /^\d+$/.test(text.trim()),
+        () => false,
+      );
     const idle: Record<string, number> = {};
     idle[TABS[0]] = await idleShare(page, cdp);
+    for (const tab of TABS.slice(1)) {
+      await page.getByRole('tab', { name: tab }).click();
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(1000);
+      idle[tab] = await idleShare(page, cdp);
+    }
+    await page.getByTestId('ranking-row').first().waitFor();
+    const ranking = await scrollFigures(page, 'ranking-list');
 
     // A game switch: the longest task from the tap, and season requests that pair the new
-    // game with the old game's server.
+    // game with the old server.
+    await page.getByRole('tab', { name: TABS[0] }).click();
     await page.getByTestId('market-pill').click();
     await page.getByRole('dialog', { name: '切换游戏' }).waitFor();
     const oldServer = seasonRequests.at(-1)?.searchParams.get('server_id') ?? null;
@@ -227,16 +248,9 @@ async function appRound(browser: Browser, targets: ResponsivenessTargets) {
           url.searchParams.get('server_id') === oldServer,
       ).length;
 
-    for (const tab of TABS.slice(1)) {
-      await page.getByRole('tab', { name: tab }).click();
-      await page.waitForLoadState('networkidle');
-      await page.waitForTimeout(1000);
-      idle[tab] = await idleShare(page, cdp);
-    }
-    await page.getByTestId('ranking-row').first().waitFor();
-    const ranking = await scrollFigures(page, 'ranking-list');
     return {
       idle,
+      countdownShown,
       tbtMs,
       longestAfterLiveMs,
       tabsCreatedMs,
@@ -271,6 +285,7 @@ export async function measureRound(
   const changelogLongMs = await changelogLongest(browser, targets, 'long');
   return {
     idle: app.idle,
+    countdownShown: app.countdownShown,
     tbtMs: app.tbtMs,
     longestAfterLiveMs: app.longestAfterLiveMs,
     tabsCreatedMs: app.tabsCreatedMs,
@@ -298,7 +313,7 @@ const pct = (share: number) => `${(share * 100).toFixed(1)} %`;
 export function describeRound(figures: Round): string {
   const idle = TABS.map((tab) => `${tab} ${pct(figures.idle[tab] ?? NaN)}`).join(', ');
   return (
-    `idle ${idle}; TBT after first paint ${figures.tbtMs} ms, ` +
+    `idle ${idle} (${figures.countdownShown ? 'with' : 'without'} a season countdown); TBT after first paint ${figures.tbtMs} ms, ` +
     `longest task after live ${figures.longestAfterLiveMs} ms; other tabs created ` +
     `${figures.tabsCreatedMs} ms after live; game switch longest ` +
     `${figures.gameSwitchLongestMs} ms, stale season requests ${figures.staleSeasonRequests}; ` +
@@ -314,13 +329,14 @@ export function printSummary(all: Round[], label = ''): void {
   const pick = (get: (round: Round) => number) => all.map(get);
   const line = (name: string, values: number[], unit = ' ms') =>
     console.log(`  ${label}${name}: median ${median(values).toFixed(0)}${unit} (${range(values)})`);
+  const counted = all.filter((round) => round.countdownShown).length;
   for (const tab of TABS) {
     const shares = pick((round) => round.idle[tab] ?? NaN);
     console.log(
       `  ${label}idle main thread, ${tab}: median ${pct(median(shares))} (${range(
         shares.map((share) => share * 100),
         1,
-      )} %)`,
+      )} %; target <= ${tab === TABS[0] ? 2 : 1} %; a season countdown on home in ${counted} of ${all.length} rounds)`,
     );
   }
   line(

@@ -1,8 +1,8 @@
 /**
  * The JSON endpoints under "/api": each reads its query keys and gives the envelope's "data", or a
- * failure with its "code" and "msg". `variant` is the "shape", "emptylist", "long" or "huge" fault
+ * failure with its "code" and "msg". `variant` is the "shape", "emptylist", "long", "hourly" or "huge" fault
  * of the request ("huge" reaches the game list, the servers, the player counts and the
- * changelog; "long" the price chart and the changelog).
+ * changelog; "long" the price chart and the changelog; "hourly" the price chart).
  */
 import { appVersionJson, type UpdateVariant } from './data/app-version';
 import { changelogJson } from './data/changelog';
@@ -13,6 +13,7 @@ import {
   chartPoints,
   findItem,
   listItems,
+  HOURLY_SERIES_POINTS,
   longChartPoints,
   resolveChartRange,
 } from './data/market';
@@ -23,7 +24,7 @@ import type { UpdateFlag } from './faults';
 
 export interface ApiRequest extends DataContext {
   query: URLSearchParams;
-  variant?: 'shape' | 'emptylist' | 'long' | 'huge';
+  variant?: 'shape' | 'emptylist' | 'long' | 'hourly' | 'huge';
   update?: UpdateFlag;
 }
 
@@ -112,7 +113,7 @@ const changelog: Handler = (req) => {
     const feed = changelogJson();
     return ok({ list: feed.changelogList, typeConfig: Object.entries(feed.typeConfig as object) });
   }
-  return ok(changelogJson(req.variant));
+  return ok(changelogJson(req.variant === 'hourly' ? undefined : req.variant));
 };
 
 const gameSeason: Handler = (req) =>
@@ -141,6 +142,8 @@ const priceChart: Handler = (req) => {
   let points: Record<string, unknown>[];
   if (req.variant === 'emptylist') points = [];
   else if (req.variant === 'long') points = longChartPoints(item, String(server.id), type, req.now);
+  else if (req.variant === 'hourly')
+    points = longChartPoints(item, String(server.id), type, req.now, HOURLY_SERIES_POINTS);
   else points = chartPoints(item, String(server.id), range, type, req.now);
   const meta = {
     item_id: item.id,

@@ -14,6 +14,8 @@ export const FAULT_MODES = [
   'shape',
   'emptylist',
   'long',
+  // 30 days of hourly chart points (720).
+  'hourly',
   // Past the service's normal limits (service/data/stress.ts).
   'huge',
   'longmsg',

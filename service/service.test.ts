@@ -224,6 +224,17 @@ describe('fault mode', () => {
         ]);
       },
     ],
+    [
+      'hourly',
+      '/price/chart?days=7&item_id=2003&server_id=1005&time_type=week&type=line',
+      200,
+      (b: any) => {
+        const points = b.data.data;
+        expect(points).toHaveLength(720);
+        expect(points[0].date).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:00$/);
+        expect(Object.keys(points[719]).sort()).toEqual(['close', 'date', 'value']);
+      },
+    ],
     ['huge', '/game/list', 200, (b: any) => expect(b.data.list).toHaveLength(5000)],
     [
       'huge',

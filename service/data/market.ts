@@ -265,17 +265,21 @@ export const LONG_SERIES_POINTS = 20_000;
  * "YYYY-MM-DD HH:MM", whatever the range asked for; far more points than a phone's plot has
  * pixels.
  */
+/** Points of the `hourly` fault: 30 days of hourly points. */
+export const HOURLY_SERIES_POINTS = 720;
+
 export function longChartPoints(
   item: ItemSeed,
   serverKey: string,
   type: 'kline' | 'line',
   now: number,
+  count = LONG_SERIES_POINTS,
 ): Record<string, unknown>[] {
   if (item.noTrades) return [];
   const decimals = priceDecimals(item.base);
   const r = (v: number) => roundTo(v, decimals);
   const currentHour = Math.floor(now / HOUR_MS);
-  const from = currentHour - LONG_SERIES_POINTS + 1;
+  const from = currentHour - count + 1;
   return hourlyCandles(item, serverKey, from, currentHour).map((c, i) => {
     const date = formatYmdHm((from + i) * HOUR_MS);
     if (type === 'line') return { date, close: r(c.close), value: r(c.close) };

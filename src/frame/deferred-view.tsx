@@ -1,5 +1,8 @@
 import {
+  startTransition,
   useCallback,
+  useContext,
+  useRef,
   useEffect,
   useState,
   type ComponentType,
@@ -7,6 +10,7 @@ import {
 } from 'react';
 
 import { BackdropScreen } from './backdrop-screen';
+import { ScreenShownContext } from './screen-shown';
 import { StatusScreen } from './status-screen';
 import { theme } from './theme';
 
@@ -56,13 +60,22 @@ export function useLateCode<T>(code: LateCode<T>, wanted: boolean): LateCodeStat
   const [value, setValue] = useState<T | null>(() => code.current());
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
+  // On a screen that is not shown (a tab created in the background) the view is drawn in a
+  // transition, in slices that make way for input; on the shown one at once.
+  const shown = useContext(ScreenShownContext);
+  const shownRef = useRef(shown);
+  useEffect(() => {
+    shownRef.current = shown;
+  }, [shown]);
 
   useEffect(() => {
     if (value !== null || !wanted) return;
     let alive = true;
     code.load().then(
       (loaded) => {
-        if (alive) setValue(() => loaded);
+        if (!alive) return;
+        if (shownRef.current) setValue(() => loaded);
+        else startTransition(() => setValue(() => loaded));
       },
       () => {
         if (alive) setFailed(true);
@@ -154,10 +167,19 @@ function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+const lateScreens = new Set<LateView<object>>();
+
 /**
  * A whole screen (a tab's) loaded late: the app's background while its code is on its way, a
  * failure screen with 重试 in its place if the code fails.
  */
 export function lateScreen(load: () => Promise<ComponentType<object>>): LateView<object> {
-  return lateView(load, { Loading: BackdropScreen, Failed: ScreenLoadFailed });
+  const screen = lateView(load, { Loading: BackdropScreen, Failed: ScreenLoadFailed });
+  lateScreens.add(screen);
+  return screen;
+}
+
+/** Asks for the code of every screen made with `lateScreen` (all at once; each only once). */
+export function preloadLateScreens(): void {
+  for (const screen of lateScreens) void screen.preload();
 }

@@ -1,9 +1,11 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { router as routerApi } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { useScreenShown } from './screen-shown';
 import { getTabBarGeometry, TabLayout } from './tab-layout';
 
 jest.mock('./app-icon', () => {
@@ -60,5 +62,32 @@ describe('the floating tab bar', () => {
     // tab its own route.
     for (const title of opened.keys()) expect(title).toMatch(/^[\u4e00-\u9fff]+$/);
     expect(new Set(opened.values()).size).toBe(ROUTE_NAMES.length);
+  });
+});
+
+describe('the tab screens', () => {
+  function ShownProbe({ name }: { name: string }) {
+    return <Text testID={`shown-${name}`}>{String(useScreenShown())}</Text>;
+  }
+
+  it('tell their views whether they are shown, the tabs created in the background too', async () => {
+    const screens = Object.fromEntries(
+      ROUTE_NAMES.map((name) => [`(tabs)/${name}`, () => <ShownProbe name={name} />]),
+    );
+    const router = renderRouter({ '(tabs)/_layout': TabLayout, ...screens }, { initialUrl: '/' });
+    expect(screen.getByTestId('shown-index').props.children).toBe('true');
+
+    // Created beneath the shown one: filled in a transition, and not shown.
+    act(() => routerApi.prefetch('/market'));
+    expect(
+      await screen.findByTestId('shown-market', { includeHiddenElements: true }),
+    ).toHaveTextContent('false');
+
+    act(() => routerApi.navigate('/market'));
+    expect(screen.getByTestId('shown-market')).toHaveTextContent('true');
+    expect(screen.getByTestId('shown-index', { includeHiddenElements: true })).toHaveTextContent(
+      'false',
+    );
+    expect(router.getPathname()).toBe('/market');
   });
 });

@@ -1,10 +1,11 @@
 import { AppIcon } from './app-icon';
 import { Tabs, useIsFocused } from 'expo-router';
-import { useEffect, type ComponentProps, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useInertView } from './inert-view';
+import { ScreenShownContext } from './screen-shown';
 import { useTabPrecreation } from './tab-precreation';
 import { TabBarGlassBackground } from './tab-bar-glass-background';
 import { theme } from './theme';
@@ -54,23 +55,36 @@ function useFocusAboveTabBar(barHeight: number): void {
 }
 
 /**
+ * A tab's screen. One created in the background (not shown) is first mounted empty and then
+ * filled in a transition, which React renders in slices and sets aside for input: a tap is
+ * handled between two slices, and a tap on this very tab renders it at once. Its views learn
+ * from `ScreenShownContext` whether it is shown (a ticking count holds still when not).
+ *
  * On the web every tab's screen stays laid out beneath the shown one (the tabs created in the
- * background too), so the others are made `inert`: no Tab stop, screen reader or click reaches
- * a screen nobody sees. Phones hide the other screens themselves.
+ * background too), so the others are made `inert` (no Tab stop, screen reader or click reaches
+ * a screen nobody sees) and take no paint. Phones hide the other screens themselves.
  */
-function ShownScreenOnly({ children }: { children: ReactNode }) {
-  const ref = useInertView(!useIsFocused());
+function TabScreen({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const [filled, setFilled] = useState(focused);
+  useEffect(() => {
+    if (!filled) startTransition(() => setFilled(true));
+  }, [filled]);
+  const ref = useInertView(!focused, { unpainted: true });
+  const content = (
+    <ScreenShownContext.Provider value={focused}>
+      {filled || focused ? children : null}
+    </ScreenShownContext.Provider>
+  );
+  if (Platform.OS !== 'web') return content;
   return (
     <View ref={ref} style={styles.screen}>
-      {children}
+      {content}
     </View>
   );
 }
 
-const webScreenLayout =
-  Platform.OS === 'web'
-    ? ({ children }: { children: ReactNode }) => <ShownScreenOnly>{children}</ShownScreenOnly>
-    : undefined;
+const screenLayout = ({ children }: { children: ReactNode }) => <TabScreen>{children}</TabScreen>;
 
 export function TabLayout() {
   const insets = useSafeAreaInsets();
@@ -80,7 +94,7 @@ export function TabLayout() {
 
   return (
     <Tabs
-      screenLayout={webScreenLayout}
+      screenLayout={screenLayout}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarHideOnKeyboard: true,

@@ -1,9 +1,13 @@
 import { router } from 'expo-router';
 import { useEffect } from 'react';
 
-// The other tabs are created (their code loaded, their first loads started) once the home
-// screen is live and the device idle, so that a tab's first opening draws at once; never
-// before, so that none of it competes with the home screen's start.
+import { preloadLateScreens } from './deferred-view';
+
+// The other tabs are created (their code loaded, their first loads started) as soon as the home
+// screen is live, so that a tab's first opening draws at once; never before, so that none of it
+// competes with the home screen's start. Their code and first loads go out together; each is
+// mounted empty and filled in a transition (the tab layout's `TabScreen`), which React renders
+// in slices and sets aside for input, so a tap never waits behind their creation.
 
 type Listener = () => void;
 
@@ -28,32 +32,19 @@ export function whenHomeLive(listener: Listener): () => void {
   return () => listeners.delete(listener);
 }
 
-/** Runs `work` when the device is next idle. */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(work, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(work, 0);
-  return () => clearTimeout(timer);
-}
-
-/** Creates the tabs at `hrefs` in the background once the home screen is live and idle. */
+/** Creates the tabs at `hrefs` in the background once the home screen is live. */
 export function useTabPrecreation(hrefs: readonly string[]): void {
   const key = hrefs.join('\n');
-  useEffect(() => {
-    let cancelIdle: () => void = () => undefined;
-    const cancelLive = whenHomeLive(() => {
-      cancelIdle = whenIdle(() => {
+  useEffect(
+    () =>
+      whenHomeLive(() => {
+        // Their code first, at once: the screens are filled only when React gets to them.
+        preloadLateScreens();
         for (const href of key.split('\n'))
           router.prefetch(href as Parameters<typeof router.prefetch>[0]);
-      });
-    });
-    return () => {
-      cancelLive();
-      cancelIdle();
-    };
-  }, [key]);
+      }),
+    [key],
+  );
 }
 
 /** Forgets that the home screen was live (tests). */

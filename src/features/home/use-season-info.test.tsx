@@ -91,15 +91,20 @@ describe('useSeasonInfo countdown', () => {
   const live = (result: { current: ReturnType<typeof useSeasonInfo> }) =>
     result.current.countdown.getSnapshot();
 
-  it('ticks once a second, rebuilding the parts, and stops at 0', async () => {
+  it('ticks once a second while a view follows it, rebuilding the parts, and stops at 0', async () => {
     const { result } = renderLoader(7, 3);
+    const listener = jest.fn();
+    result.current.countdown.subscribe(listener);
     await answer(season({ countdown_seconds: 61 }));
     const loaded = result.current.seasonInfo;
     expect(live(result)).toMatchObject({ source: loaded, countdownSeconds: 61 });
+    listener.mockClear();
 
     await tick(999);
     expect(live(result).countdownSeconds).toBe(61);
+    expect(listener).not.toHaveBeenCalled();
     await tick(1);
+    expect(listener).toHaveBeenCalledTimes(1);
     expect(live(result).countdown).toEqual({
       days: '00',
       hours: '00',
@@ -125,14 +130,37 @@ describe('useSeasonInfo countdown', () => {
     ['no count at all', season({ countdown_seconds: undefined })],
   ])('does not tick for %s', async (_name, reply) => {
     const { result } = renderLoader(7, 3);
+    result.current.countdown.subscribe(() => undefined);
     await answer(reply);
     await tick(3000);
     expect(jest.getTimerCount()).toBe(0);
     expect(live(result).countdownSeconds).toBe(reply.season.countdown_seconds ?? 0);
   });
 
+  it('holds still while no view follows it, and reads the current count when one does', async () => {
+    const { result } = renderLoader(7, 3);
+    await answer(season({ countdown_seconds: 100 }));
+    await tick(5000);
+    expect(jest.getTimerCount()).toBe(0);
+    // No tick was missed: the count follows the clock.
+    expect(live(result).countdownSeconds).toBe(95);
+
+    const listener = jest.fn();
+    const unsubscribe = result.current.countdown.subscribe(listener);
+    expect(jest.getTimerCount()).toBe(1);
+    await tick(1000);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(live(result).countdownSeconds).toBe(94);
+    unsubscribe();
+    expect(jest.getTimerCount()).toBe(0);
+    await tick(3000);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(live(result).countdownSeconds).toBe(91);
+  });
+
   it('restarts from a new record and stops when the record goes or the owner unmounts', async () => {
     const { result, rerender, unmount } = renderLoader(7, 3);
+    result.current.countdown.subscribe(() => undefined);
     await answer(season({ countdown_seconds: 100 }));
     await tick(5000);
     expect(live(result).countdownSeconds).toBe(95);

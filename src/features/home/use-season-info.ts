@@ -14,7 +14,11 @@ export interface SeasonCountdown {
   countdown: CountdownParts;
 }
 
-/** Read with `useSyncExternalStore`, so a tick re-renders only the views that show the count. */
+/**
+ * Read with `useSyncExternalStore`, so a tick re-renders only the views that show the count.
+ * The count follows the clock, so a snapshot read after a pause is already current; it ticks
+ * only while someone is subscribed (a view that is shown).
+ */
 export interface SeasonCountdownStore {
   subscribe: (listener: () => void) => () => void;
   getSnapshot: () => SeasonCountdown;
@@ -22,49 +26,85 @@ export interface SeasonCountdownStore {
 
 const TICK_MS = 1000;
 
-function isTicking(info: SeasonInfo | null): info is SeasonInfo {
+function isTicking(info: SeasonInfo | null): boolean {
   return info !== null && info.status === 'normal' && info.countdownSeconds > 0;
 }
 
 function createCountdownTicker() {
   const listeners = new Set<() => void>();
+  let source: SeasonInfo | null = null;
+  // When the count started from `source`'s own count (the clock's time).
+  let startedAt = 0;
   let snapshot: SeasonCountdown = {
     source: null,
     countdownSeconds: 0,
     countdown: formatCountdown(0),
   };
+  let timer: ReturnType<typeof setTimeout> | undefined;
 
-  const publish = (next: SeasonCountdown) => {
-    snapshot = next;
-    listeners.forEach((listener) => listener());
+  const secondsNow = () => {
+    const loaded = source?.countdownSeconds ?? 0;
+    if (!isTicking(source)) return loaded;
+    const elapsed = Math.floor((Date.now() - startedAt) / TICK_MS);
+    return Math.max(0, loaded - Math.max(0, elapsed));
+  };
+  /** The current snapshot: a new one only when the count or its record changed. */
+  const current = (): SeasonCountdown => {
+    const seconds = secondsNow();
+    if (snapshot.source !== source || snapshot.countdownSeconds !== seconds) {
+      snapshot = {
+        source,
+        countdownSeconds: seconds,
+        countdown:
+          source && seconds === source.countdownSeconds
+            ? source.countdown
+            : formatCountdown(seconds),
+      };
+    }
+    return snapshot;
+  };
+  const stop = () => {
+    clearTimeout(timer);
+    timer = undefined;
+  };
+  // Each tick comes when the next whole second of the count has passed.
+  const schedule = () => {
+    stop();
+    if (listeners.size === 0 || !isTicking(source) || current().countdownSeconds === 0) return;
+    const intoSecond = (Date.now() - startedAt) % TICK_MS;
+    timer = setTimeout(
+      () => {
+        timer = undefined;
+        const before = snapshot;
+        if (current() !== before) listeners.forEach((listener) => listener());
+        schedule();
+      },
+      TICK_MS - Math.max(0, intoSecond),
+    );
   };
 
   return {
     subscribe(listener: () => void) {
       listeners.add(listener);
+      if (timer === undefined) schedule();
       return () => {
         listeners.delete(listener);
+        if (listeners.size === 0) stop();
       };
     },
-    getSnapshot: () => snapshot,
+    getSnapshot: current,
     /** Restarts the count from `info` and ticks it down to 0; the returned function stops it. */
     follow(info: SeasonInfo | null): () => void {
-      publish({
-        source: info,
-        countdownSeconds: info?.countdownSeconds ?? 0,
-        countdown: info?.countdown ?? formatCountdown(0),
-      });
-      if (!isTicking(info)) return () => undefined;
-      const timer = setInterval(() => {
-        const seconds = Math.max(0, snapshot.countdownSeconds - 1);
-        publish({
-          source: info,
-          countdownSeconds: seconds,
-          countdown: formatCountdown(seconds),
-        });
-        if (seconds === 0) clearInterval(timer);
-      }, TICK_MS);
-      return () => clearInterval(timer);
+      source = info;
+      startedAt = Date.now();
+      const before = snapshot;
+      if (current() !== before) listeners.forEach((listener) => listener());
+      schedule();
+      return () => {
+        if (source !== info) return;
+        source = null;
+        stop();
+      };
     },
   };
 }

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EarlyAnswersOwner } from '@/api/use-remote-load';
 import { markHomeLive } from '@/frame/tab-precreation';
+import { usePageInFront } from '@/frame/screen-shown';
 import { BackdropScreen } from '@/frame/backdrop-screen';
 import { linkKeys } from '@/frame/key-press';
 import { openPrivacyPolicy } from '@/frame/navigation';
@@ -43,7 +44,9 @@ const ChangelogSheet = memoPanel('changelog-sheet', ChangelogTimelineSheet);
 export const HomeScreen = memo(function HomeScreen({ link }: { link?: ChartLink }) {
   useHomeCommitCounter('home-screen');
   const insets = useSafeAreaInsets();
-  const focused = useIsFocused();
+  // The chart's pulse moves only while the home screen is shown and the page in front.
+  const pageInFront = usePageInFront();
+  const shown = useIsFocused() && pageInFront;
   const picker = useGamePicker(link?.game);
   const { gameList, selectedGameId, selectedGame } = picker;
   const changelog = useChangelogFeed();
@@ -113,7 +116,7 @@ export const HomeScreen = memo(function HomeScreen({ link }: { link?: ChartLink 
   return (
     <BackdropScreen>
       {/* The home screen stays mounted behind the other tabs; its chart holds still there. */}
-      <ChartMotionContext.Provider value={focused}>
+      <ChartMotionContext.Provider value={shown}>
         <ScrollView
           style={{ marginTop: insets.top }}
           contentContainerStyle={styles.content}

@@ -4,6 +4,7 @@ import seasonFixture from '../__fixtures__/season.json';
 import { mapSeasonResponse } from '../api';
 import type { SeasonInfo } from '../types';
 import { useSeasonInfo } from '../use-season-info';
+import { ScreenShownContext } from '@/frame/screen-shown';
 import { SeasonProgressPanel } from './season-progress-panel';
 
 jest.mock('@/frame/app-icon', () => {
@@ -190,5 +191,32 @@ describe('SeasonProgressPanel with the live countdown', () => {
     await act(() => jest.advanceTimersByTimeAsync(3000));
     expect(cells()).toEqual(['00', '00', '00', '59']);
     expect({ screen: screenRenders, card: gradientRenders }).toEqual(rendersBefore);
+  });
+
+  it('holds still while its screen is not shown, and reads the current count when it is again', async () => {
+    const { rerender } = render(
+      <ScreenShownContext.Provider value={true}>
+        <Dashboard />
+      </ScreenShownContext.Provider>,
+    );
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(cells()).toEqual(['00', '00', '01', '02']);
+
+    rerender(
+      <ScreenShownContext.Provider value={false}>
+        <Dashboard />
+      </ScreenShownContext.Provider>,
+    );
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(cells()).toEqual(['00', '00', '01', '02']);
+    expect(jest.getTimerCount()).toBe(0);
+
+    rerender(
+      <ScreenShownContext.Provider value={true}>
+        <Dashboard />
+      </ScreenShownContext.Provider>,
+    );
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(cells()).toEqual(['00', '00', '00', '57']);
   });
 });

@@ -6,6 +6,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { resolvePictureUrl } from '@/api/addresses';
 import { ErrorCard } from '@/frame/error-card';
 import { RemotePicture } from '@/frame/remote-picture';
+import { useScreenShown } from '@/frame/screen-shown';
 import { MISSING_TEXT } from '@/frame/text-format';
 import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
@@ -167,9 +168,20 @@ const NO_COUNTDOWN: SeasonCountdownStore = {
   getSnapshot: () => NO_SNAPSHOT,
 };
 
-/** The running count of `data`, or its count as loaded while the store still follows another record. */
+const holdStill = () => () => undefined;
+
+/**
+ * The running count of `data`, or its count as loaded while the store still follows another
+ * record. It ticks only while its screen is shown and the page in front; shown again, it reads
+ * the current count at once.
+ */
 function useLiveCountdown(data: SeasonInfo, store: SeasonCountdownStore): CountdownParts {
-  const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  const shown = useScreenShown();
+  const snapshot = useSyncExternalStore(
+    shown ? store.subscribe : holdStill,
+    store.getSnapshot,
+    store.getSnapshot,
+  );
   return snapshot.source === data ? snapshot.countdown : data.countdown;
 }
 

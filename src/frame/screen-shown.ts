@@ -1,0 +1,31 @@
+import { createContext, useContext, useSyncExternalStore } from 'react';
+import { AppState } from 'react-native';
+
+/**
+ * Whether the screen that holds a view is the one shown: the tab layout provides it for each
+ * tab's screen (the others stay mounted beneath, or in the background). True without a provider.
+ */
+export const ScreenShownContext = createContext(true);
+
+function subscribeToPage(listener: () => void): () => void {
+  const subscription = AppState.addEventListener('change', listener);
+  return () => subscription.remove();
+}
+
+// In a browser the app is in the background while its page is hidden (another browser tab, a
+// minimised window); on a phone while another app is in front.
+const pageInFront = () => AppState.currentState !== 'background';
+
+/** Whether the app's page (or the app itself on a phone) is in front. */
+export function usePageInFront(): boolean {
+  return useSyncExternalStore(subscribeToPage, pageInFront, pageInFront);
+}
+
+/**
+ * Whether what this view shows can be seen now: its screen is the one shown and the page is in
+ * front. Views that only move for the eye (a ticking count, a pulse) hold still otherwise.
+ */
+export function useScreenShown(): boolean {
+  const screenShown = useContext(ScreenShownContext);
+  return usePageInFront() && screenShown;
+}
