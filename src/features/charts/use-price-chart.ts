@@ -67,11 +67,7 @@ export function usePriceChart({
   });
   const chartData = landed?.series ?? initialData;
   const seriesStatus: SeriesStatus =
-    landed === null || landed.pair !== pair
-      ? 'none'
-      : landed.key === key
-        ? 'current'
-        : 'previous';
+    landed === null || landed.pair !== pair ? 'none' : landed.key === key ? 'current' : 'previous';
   // True until a series of the service has landed.
   const showsInitialData = landed === null;
   return { chartData, showsInitialData, seriesStatus, ...load };

@@ -103,8 +103,7 @@ export function ProfessionalTrendChart({
   // Only an answer for the current choice is drawn after a failure; before any answer, nothing.
   const failed = hasError && seriesStatus !== 'current';
   const drawsSeries =
-    notice === null &&
-    (seriesStatus === 'current' || (seriesStatus === 'previous' && !failed));
+    notice === null && (seriesStatus === 'current' || (seriesStatus === 'previous' && !failed));
   const stale = seriesStatus === 'previous' && drawsSeries;
   const points = useMemo(
     () => (drawsSeries ? getDrawablePoints(data?.points) : NO_POINTS),
