@@ -70,10 +70,8 @@ export function ChartPlotPlaceholder({
       </View>
     );
   }
-  const shown =
-    state === 'notice' && notice
-      ? notice
-      : { title: '暂无行情数据', text: '当前筛选条件下还没有可展示的价格走势' };
+  // An empty panel may say why it is empty (prices out of range), a notice always does.
+  const shown = notice ?? { title: '暂无行情数据', text: '当前筛选条件下还没有可展示的价格走势' };
   return (
     <View
       testID={state === 'notice' ? 'trend-notice' : 'trend-empty'}

@@ -18,7 +18,12 @@ import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
 import { pairsCandlesWithToday } from '../trend-controls';
-import { buildChartModel, buildPlotAxis, getDrawablePoints } from '../builders';
+import {
+  buildChartModel,
+  buildPlotAxis,
+  countOutOfRangePrices,
+  getDrawablePoints,
+} from '../builders';
 import { MARKET_CHART_MODE_OPTIONS, MARKET_RANGE_OPTIONS } from '../options';
 import type { MarketChartMode, MarketRange, TrendPoint, TrendSeries } from '../types';
 import type { SeriesStatus } from '../use-price-chart';
@@ -110,6 +115,17 @@ export function ProfessionalTrendChart({
     [drawsSeries, data?.points],
   );
   const model = useMemo(() => buildChartModel(points), [points]);
+  // Points whose price no chart can draw (past MAX_DRAWABLE_PRICE, or none) are left out of
+  // the plot and its figures, and the card says how many.
+  const leftOut = useMemo(
+    () => (drawsSeries ? countOutOfRangePrices(data?.points) : 0),
+    [drawsSeries, data?.points],
+  );
+  const placeholderNotice =
+    notice ??
+    (leftOut > 0
+      ? { title: '价格超出可显示范围', text: `${leftOut} 个价格点的价格无法绘制` }
+      : null);
   const plotState = chartPlotState({
     notice: notice !== null,
     failed,
@@ -234,9 +250,15 @@ export function ProfessionalTrendChart({
           state={plotState}
           error={error ?? ''}
           onRetry={onRetry}
-          notice={notice}
+          notice={placeholderNotice}
         />
       )}
+
+      {plotState === 'plot' && leftOut > 0 ? (
+        <Text style={styles.leftOut} testID="trend-left-out">
+          {`另有 ${leftOut} 个价格点超出可显示范围，未画出`}
+        </Text>
+      ) : null}
 
       <View style={[styles.metrics, stale && styles.stale]}>
         <MetricCard label="高点" tone="high" value={summary.highLabel} />
@@ -261,7 +283,7 @@ export function ProfessionalTrendChart({
         plotState={plotState}
         error={error ?? ''}
         onRetry={onRetry}
-        notice={notice}
+        notice={placeholderNotice}
       />
     </View>
   );
@@ -397,6 +419,7 @@ const styles = StyleSheet.create({
   },
   loadingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   loadingText: textStyles.label,
+  leftOut: { ...textStyles.caption, color: theme.colors.accent.amber },
   metrics: { flexDirection: 'row', gap: 8 },
   stale: { opacity: 0.45 },
   metric: {
