@@ -18,6 +18,10 @@ export const FAULT_MODES = [
   'huge',
   'longmsg',
   'hostilepics',
+  // Transport faults: a body cut off mid-way, a connection dropped with no answer, no answer.
+  'truncated',
+  'reset',
+  'hang',
 ] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
@@ -36,10 +40,13 @@ export interface Fault {
   delayMs: number;
   /** How the answer is spoiled, if at all; the first mode named wins. */
   mode?: FaultMode;
+  /** Length of the "longmsg" message ("longmsg:300"); the default one when not given. */
+  messageLength?: number;
   update?: UpdateFlag;
 }
 
 const MAX_DELAY_MS = 120_000;
+const MAX_MESSAGE_LENGTH = 100_000;
 
 /** Reads a spec; unknown names are ignored, and a spec without a known name gives none. */
 export function parseFault(spec: string | null | undefined): Fault | undefined {
@@ -49,7 +56,14 @@ export function parseFault(spec: string | null | undefined): Fault | undefined {
   for (const raw of spec.split('+')) {
     const token = raw.trim().toLowerCase();
     const delay = /^delay:(\d+)$/.exec(token);
-    if (delay) {
+    const longMessage = /^longmsg:(\d+)$/.exec(token);
+    if (longMessage) {
+      if (fault.mode === undefined) {
+        fault.mode = 'longmsg';
+        fault.messageLength = Math.min(MAX_MESSAGE_LENGTH, Math.max(1, Number(longMessage[1])));
+      }
+      known = true;
+    } else if (delay) {
       fault.delayMs = Math.min(MAX_DELAY_MS, Math.max(fault.delayMs, Number(delay[1])));
       known = true;
     } else if ((FAULT_MODES as readonly string[]).includes(token)) {
