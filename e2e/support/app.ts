@@ -11,14 +11,16 @@ export interface OpenOptions {
   path?: string;
   /** Runs on the fresh context before the page is opened (routes, for example). */
   prepare?: (context: BrowserContext) => Promise<unknown>;
+  /** The window's size; a 390×844 phone when not given. */
+  viewport?: { width: number; height: number };
 }
 
 /** Opens the app in a fresh phone-sized context. */
 export async function openApp(
   browser: Browser,
-  { consented = true, path = '/', prepare }: OpenOptions = {},
+  { consented = true, path = '/', prepare, viewport }: OpenOptions = {},
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const { context, page } = await newPhonePage(browser);
+  const { context, page } = await newPhonePage(browser, {}, viewport);
   await prepare?.(context);
   page.setDefaultTimeout(10000);
   const errors: string[] = [];

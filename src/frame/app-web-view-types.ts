@@ -12,6 +12,10 @@ export interface AppWebViewProps {
   title?: string;
   /** Lets video pages play inline and go full screen. */
   allowsMedia?: boolean;
+  /** The page has loaded (the loading state is gone). */
+  onLoaded?: () => void;
+  /** The page could not load (phones only: a browser frame reports no failure). */
+  onFailed?: () => void;
   testID?: string;
 }
 
