@@ -231,7 +231,7 @@ export function ProfessionalTrendChart({
       ) : null}
 
       {plotState === 'plot' ? (
-        <View style={stale ? styles.stale : undefined}>
+        <View style={stale ? styles.stale : undefined} testID="trend-plot-block">
           <ChartReader model={model} mode={mode} label={readerLabel} link={cursorLink}>
             <TrendPlot
               height={DEFAULT_PLOT_HEIGHT}
