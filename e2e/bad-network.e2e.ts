@@ -8,6 +8,8 @@ const browser = sharedBrowser();
 
 // A failure must show within the request time limit; a little more for drawing it.
 const WITHIN_LIMIT = { timeout: REQUEST_TIME_LIMIT_MS + 3000 };
+// How the service's long test message begins (service/data/stress.ts).
+const LONG_MESSAGE_START = '服务内部错误';
 const PHONES = [
   { width: 360, height: 640 },
   { width: 430, height: 932 },
@@ -41,14 +43,21 @@ async function checkFailuresFit(page: Page): Promise<number> {
   for (let index = 0; index < (await buttons.count()); index += 1) {
     const button = buttons.nth(index);
     if (!(await button.isVisible())) continue;
+    // Across before scrolling: scrolling it into view may scroll a clipped card sideways.
+    const across = (await button.boundingBox())!;
+    expect(across.x).toBeGreaterThanOrEqual(0);
+    expect(across.x + across.width).toBeLessThanOrEqual(viewport.width);
     await button.scrollIntoViewIfNeeded();
-    const box = (await button.boundingBox())!;
-    expect(box.x).toBeGreaterThanOrEqual(0);
-    expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
-    expect(box.y).toBeGreaterThanOrEqual(0);
-    expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+    const down = (await button.boundingBox())!;
+    expect(down.y).toBeGreaterThanOrEqual(0);
+    expect(down.y + down.height).toBeLessThanOrEqual(viewport.height);
     shown += 1;
   }
+  // Every failure text on screen is announced: it sits in a polite live region.
+  const unannounced = await page.evaluate(`[...document.querySelectorAll('div')].filter((node) =>
+    node.children.length === 0 && node.textContent.startsWith(${JSON.stringify(LONG_MESSAGE_START)}) &&
+    node.getClientRects().length > 0 && !node.closest('[aria-live="polite"]')).length`);
+  expect(unannounced).toBe(0);
   const texts = (await page.evaluate(`(() => {
     const out = [];
     for (const region of document.querySelectorAll('[aria-live="polite"]')) {
@@ -173,7 +182,11 @@ describe('a 300-character service message', () => {
         ['/game/season', 'longmsg:300'],
       ],
       '/',
-      (page) => page.getByTestId('season-retry').waitFor(),
+      async (page) => {
+        for (const id of ['online-error', 'trend-error', 'season-retry']) {
+          await page.getByTestId(id).waitFor();
+        }
+      },
     ],
     [
       'the filter bar and the changelog sheet',
@@ -225,7 +238,7 @@ describe('a 300-character service message', () => {
   ];
 
   it.each(cases)(
-    'on %s keeps 重试 on screen at 360×640 and 430×932',
+    'on %s keeps 重试 on screen at 360×640 and 430×932, cut to three lines and announced',
     async (name, faults, path, reach) => {
       for (const viewport of PHONES) {
         for (const [endpoint, fault] of faults) await setFault(endpoint, fault);
