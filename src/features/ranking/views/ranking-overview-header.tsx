@@ -1,6 +1,6 @@
 import { AppIcon } from '@/frame/app-icon';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { textStyles } from '@/frame/text-styles';
@@ -17,10 +17,9 @@ const GLOW = [withAlpha(cyan, 0.14), withAlpha(lime, 0.06), withAlpha(amber, 0.1
 export function RankingOverviewHeader({ feed }: { feed: RankingFeed }) {
   const podium = useMemo(() => buildPodiumItems(feed.items), [feed.items]);
   // A snapshot says when it was taken; nothing when the service sends no usable time.
-  const captured = useMemo(
-    () => formatCaptureTime(feed.generatedAt, Date.now()),
-    [feed.generatedAt],
-  );
+  // The year is left out when it is this one: "this year" as of the header's first drawing.
+  const [now] = useState(Date.now);
+  const captured = useMemo(() => formatCaptureTime(feed.generatedAt, now), [feed.generatedAt, now]);
   return (
     <View style={styles.card} testID="ranking-header">
       <LinearGradient
