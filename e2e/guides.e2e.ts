@@ -223,7 +223,7 @@ describe('guides: the document tab, search and the document sheet', () => {
       "window.__lastInput = 0; document.addEventListener('input', () => { window.__lastInput = performance.now(); }, true);",
     );
     await field.pressSequentially('lab', { delay: 90 });
-    await page.getByTestId('guide-document-row').nth(2).waitFor({ state: 'detached' });
+    await documentRow(page, 'PVP 竞技场配速攻略').waitFor();
     await page.waitForTimeout(500);
     expect(reads.map((read) => read.url.searchParams.get('keyword'))).toEqual(['lab']);
     const wait = (await page.evaluate(`
@@ -270,7 +270,7 @@ describe('guides: the document tab, search and the document sheet', () => {
     // The read of "lab" is on its way (held by the service) before the keyword changes.
     await labSent;
     await field.fill('PVP');
-    await page.getByTestId('guide-document-row').nth(1).waitFor({ state: 'detached' });
+    await documentRow(page, 'PVP 竞技场配速攻略').waitFor();
     expect(await documentTitles(page)).toEqual(['PVP 竞技场配速攻略']);
     await labEnded;
     // Give a late answer the time it would need to land, then check it did not.

@@ -100,10 +100,10 @@ describe('home: the game sheet states', () => {
     await setFault('/game/list', 'http500', 1);
     const { context, page } = await openApp(browser());
     await page.getByTestId('market-pill').click();
-    await page.getByText('服务器繁忙，请稍后再试').waitFor();
+    await page.getByTestId('game-sheet').getByText('服务器繁忙，请稍后再试').waitFor();
     await expect(page.getByTestId('market-label').innerText()).resolves.toBe('Steam CN');
     await screenshot(page, 'home-game-sheet-error');
-    await page.getByText('重试', { exact: true }).click();
+    await page.getByTestId('game-sheet').getByText('重试', { exact: true }).click();
     await page.getByTestId('game-row').first().waitFor();
     await page.getByTestId('market-label').filter({ hasText: '梦幻西游' }).waitFor();
     await context.close();
@@ -114,8 +114,11 @@ describe('home: the game sheet states', () => {
     await setFault('/game/list', 'delay:120000', 2);
     const { context, page, errors } = await openApp(browser());
     await page.getByTestId('market-pill').click();
-    await page.getByText('请求超时，请稍后重试').waitFor({ timeout: REQUEST_TIME_LIMIT_MS + 5000 });
-    await page.getByRole('button', { name: '重试' }).waitFor();
+    await page
+      .getByTestId('game-sheet')
+      .getByText('请求超时，请稍后重试')
+      .waitFor({ timeout: REQUEST_TIME_LIMIT_MS + 5000 });
+    await page.getByTestId('game-sheet').getByRole('button', { name: '重试' }).waitFor();
     await screenshot(page, 'home-game-sheet-timeout');
     expect(errors).toEqual([]);
     await context.close();
@@ -127,7 +130,7 @@ describe('home: the game sheet states', () => {
         fresh.route('**/api/game/list*', (route) => route.abort('connectionrefused')),
     });
     await page.getByTestId('market-pill').click();
-    await page.getByText('网络连接失败，请检查网络后重试').waitFor();
+    await page.getByTestId('game-sheet').getByText('网络连接失败，请检查网络后重试').waitFor();
     expect(await page.getByText('Failed to fetch').count()).toBe(0);
     await context.close();
   });
@@ -141,7 +144,7 @@ describe('home: the game sheet states', () => {
     await setFault('/game/list', fault);
     const { context, page, errors } = await openApp(browser());
     await page.getByTestId('market-pill').click();
-    await page.getByText(text).waitFor();
+    await page.getByTestId('game-sheet').getByText(text).waitFor();
     await expect(page.getByTestId('market-label').innerText()).resolves.toBe('Steam CN');
     expect(errors).toEqual([]);
     await context.close();

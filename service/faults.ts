@@ -22,6 +22,10 @@ export const FAULT_MODES = [
   'hostilepics',
   // Documents whose links bounce onto the app's origin (service/data/bounce.ts).
   'bouncedocs',
+  // Transport faults: a body cut off mid-way, a connection dropped with no answer, no answer.
+  'truncated',
+  'reset',
+  'hang',
 ] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
@@ -40,12 +44,15 @@ export interface Fault {
   delayMs: number;
   /** How the answer is spoiled, if at all; the first mode named wins. */
   mode?: FaultMode;
+  /** Length of the "longmsg" message ("longmsg:300"); the default one when not given. */
+  messageLength?: number;
   update?: UpdateFlag;
   /** "redirect:PORT": a 302 to the same path and query on http://localhost:PORT, another origin. */
   redirectPort?: number;
 }
 
 const MAX_DELAY_MS = 120_000;
+const MAX_MESSAGE_LENGTH = 100_000;
 
 /** Reads a spec; unknown names are ignored, and a spec without a known name gives none. */
 export function parseFault(spec: string | null | undefined): Fault | undefined {
@@ -56,8 +63,15 @@ export function parseFault(spec: string | null | undefined): Fault | undefined {
     const token = raw.trim().toLowerCase();
     const delay = /^delay:(\d+)$/.exec(token);
     const redirect = /^redirect:(\d{1,5})$/.exec(token);
+    const longMessage = /^longmsg:(\d+)$/.exec(token);
     if (redirect && Number(redirect[1]) >= 1 && Number(redirect[1]) <= 65535) {
       fault.redirectPort ??= Number(redirect[1]);
+      known = true;
+    } else if (longMessage) {
+      if (fault.mode === undefined) {
+        fault.mode = 'longmsg';
+        fault.messageLength = Math.min(MAX_MESSAGE_LENGTH, Math.max(1, Number(longMessage[1])));
+      }
       known = true;
     } else if (delay) {
       fault.delayMs = Math.min(MAX_DELAY_MS, Math.max(fault.delayMs, Number(delay[1])));

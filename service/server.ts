@@ -15,7 +15,7 @@ import {
   withBouncingDocuments,
 } from './data/bounce';
 import { findHostedDocument } from './data/guides';
-import { LONG_MESSAGE, withHostilePictures } from './data/stress';
+import { longMessage, withHostilePictures } from './data/stress';
 import { API_ROUTES, COVER_PROXY_PATH, type ApiOutcome } from './endpoints';
 import { faultPathOf, FaultRegistry, parseFault, parseFaultTable, type Fault } from './faults';
 import { getImage, hasImage, isImageKind } from './images';
@@ -106,8 +106,8 @@ function readBody(req: IncomingMessage): Promise<string> {
 }
 
 /** Answers of a fault that replace the whole answer; none for the modes that only change data. */
-function spoiled(res: ServerResponse, mode: Fault['mode'], isApi: boolean): boolean {
-  switch (mode) {
+function spoiled(res: ServerResponse, fault: Fault | undefined, isApi: boolean): boolean {
+  switch (fault?.mode) {
     case 'http500':
       sendJson(res, 500, { code: 500, msg: BUSY_MSG, data: null });
       return true;
@@ -126,7 +126,24 @@ function spoiled(res: ServerResponse, mode: Fault['mode'], isApi: boolean): bool
       return true;
     case 'longmsg':
       if (!isApi) return false;
-      sendJson(res, 200, { code: 0, msg: LONG_MESSAGE, data: null });
+      sendJson(res, 200, { code: 0, msg: longMessage(fault.messageLength), data: null });
+      return true;
+    case 'truncated': {
+      // Headers promise the whole answer; half of it comes, then the connection drops.
+      const body = JSON.stringify({ code: 1, msg: 'ok', data: { list: [] } }).repeat(8);
+      res.writeHead(200, {
+        'Content-Type': JSON_TYPE,
+        'Content-Length': String(Buffer.byteLength(body)),
+        'Cache-Control': 'no-store',
+      });
+      res.write(body.slice(0, body.length / 2), () => res.destroy());
+      return true;
+    }
+    case 'reset':
+      res.destroy();
+      return true;
+    case 'hang':
+      // The connection stays open and silent until the client gives up.
       return true;
     default:
       return false;
@@ -364,7 +381,7 @@ export function createServiceServer(options: ServiceOptions = {}): http.Server {
       });
       return;
     }
-    if (spoiled(res, fault?.mode, handler !== undefined)) return;
+    if (spoiled(res, fault, handler !== undefined)) return;
 
     if (answerStatic) {
       answerStatic(res);

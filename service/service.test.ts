@@ -270,11 +270,39 @@ describe('fault mode', () => {
         );
       },
     ],
+    [
+      'longmsg:300',
+      '/price/chart',
+      200,
+      (b: any) => expect(b.code === 0 && b.msg.length === 300).toBe(true),
+    ],
     ['unknownname', '/game/list', 200, (b: any) => expect(b.code).toBe(1)],
   ])('%s on %s', async (fault, path, status, check) => {
     const { res, body, text } = await api(path, { headers: { 'x-trovanta-fault': fault } });
     expect(res.status).toBe(status);
     check(body, text);
+  });
+
+  it.each(['truncated', 'reset'])('%s breaks the transfer off', async (fault) => {
+    await expect(api('/game/list', { headers: { 'x-trovanta-fault': fault } })).rejects.toThrow();
+  });
+
+  it('hang never answers', async () => {
+    const controller = new AbortController();
+    const pending = api('/game/list', {
+      headers: { 'x-trovanta-fault': 'hang' },
+      signal: controller.signal,
+    });
+    const first = await Promise.race([
+      pending.then(
+        () => 'answered',
+        () => 'failed',
+      ),
+      new Promise((resolve) => setTimeout(() => resolve('still open'), 300)),
+    ]);
+    controller.abort();
+    await pending.catch(() => undefined);
+    expect(first).toBe('still open');
   });
 
   it('delays, also combined with another fault', async () => {

@@ -13,14 +13,16 @@ export interface OpenOptions {
   origin?: string;
   /** Runs on the fresh context before the page is opened (routes, for example). */
   prepare?: (context: BrowserContext) => Promise<unknown>;
+  /** The window's size; a 390×844 phone when not given. */
+  viewport?: { width: number; height: number };
 }
 
 /** Opens the app in a fresh phone-sized context. */
 export async function openApp(
   browser: Browser,
-  { consented = true, path = '/', origin = E2E_WEB_ORIGIN, prepare }: OpenOptions = {},
+  { consented = true, path = '/', origin = E2E_WEB_ORIGIN, prepare, viewport }: OpenOptions = {},
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const { context, page } = await newPhonePage(browser);
+  const { context, page } = await newPhonePage(browser, {}, viewport);
   await prepare?.(context);
   page.setDefaultTimeout(10000);
   const errors: string[] = [];

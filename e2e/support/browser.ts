@@ -38,14 +38,18 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page with touch, in the Chinese locale; `options` adds to the context's. */
+/**
+ * A phone-sized page with touch, in the Chinese locale (390×844 unless `viewport` says
+ * otherwise); `options` adds to the context's.
+ */
 export async function newPhonePage(
   browser: Browser,
   options: BrowserContextOptions = {},
+  viewport = { width: 390, height: 844 },
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     ...options,
-    viewport: { width: 390, height: 844 },
+    viewport,
     deviceScaleFactor: 2,
     hasTouch: true,
     isMobile: true,

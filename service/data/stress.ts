@@ -61,10 +61,13 @@ export function hugeOnline(stats: Record<string, unknown>): Record<string, unkno
 }
 
 /** A failure message of 3,000 characters, as a broken service might send a stack dump. */
-export const LONG_MESSAGE = (() => {
+/** A service message of `length` characters (3,000 unless told). */
+export function longMessage(length = LONG_MESSAGE_LENGTH): string {
   const sentence = '服务内部错误，请求处理失败，请稍后再试。';
-  return sentence.repeat(Math.ceil(LONG_MESSAGE_LENGTH / sentence.length)).slice(0, LONG_MESSAGE_LENGTH);
-})();
+  return sentence.repeat(Math.ceil(length / sentence.length)).slice(0, length);
+}
+
+export const LONG_MESSAGE = longMessage();
 
 const PICTURE_MEMBERS = new Set(['logo', 'icon', 'game_logo', 'image', 'coverimage']);
 

@@ -20,6 +20,10 @@ export interface AppWebViewProps {
    * request inside the frame, the frame may not open one at all.
    */
   newWindowsOutside?: boolean;
+  /** The page has loaded (the loading state is gone). */
+  onLoaded?: () => void;
+  /** The page could not load (phones only: a browser frame reports no failure). */
+  onFailed?: () => void;
   testID?: string;
 }
 

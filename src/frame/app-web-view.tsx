@@ -47,7 +47,12 @@ export function AppWebView(props: AppWebViewProps) {
         allowsInlineMediaPlayback={allowsMedia}
         allowsFullscreenVideo={allowsMedia}
         mediaPlaybackRequiresUserAction={!allowsMedia}
-        onLoadEnd={() => setLoaded(true)}
+        onLoadEnd={() => {
+          setLoaded(true);
+          props.onLoaded?.();
+        }}
+        onError={props.onFailed}
+        onHttpError={props.onFailed}
       />
       {loaded ? null : (
         <WebViewLoading text={loadingText} color={loadingColor} backgroundColor={backgroundColor} />

@@ -25,7 +25,10 @@ export function AppWebView(props: AppWebViewProps) {
     ...('uri' in source ? { src: source.uri } : { srcDoc: source.html }),
     sandbox: sandboxFor(source, props.newWindowsOutside),
     title: title ?? loadingText,
-    onLoad: () => setLoaded(true),
+    onLoad: () => {
+      setLoaded(true);
+      props.onLoaded?.();
+    },
     allow: allowsMedia ? 'autoplay; fullscreen; picture-in-picture' : undefined,
     allowFullScreen: allowsMedia,
     referrerPolicy: 'strict-origin-when-cross-origin',

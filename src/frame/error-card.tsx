@@ -2,6 +2,7 @@ import { AppIcon } from './app-icon';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { FAILURE_LIVE_REGION, useFailureAnnouncement } from './failure-announcement';
 import { textStyles } from './text-styles';
 import { theme } from './theme';
 import { tints } from './tints';
@@ -33,10 +34,11 @@ export function ErrorCard({
   testID,
   retryTestID,
 }: ErrorCardProps) {
+  useFailureAnnouncement(title ? `${title}，${message}` : message);
   return (
     <View style={[styles.card, tone === 'danger' && styles.danger, style]} testID={testID}>
       <AppIcon name={icon} size={18} color={theme.colors.accent.coral} />
-      <View style={styles.texts}>
+      <View {...FAILURE_LIVE_REGION} style={styles.texts}>
         {title ? (
           <Text numberOfLines={1} style={styles.title}>
             {title}

@@ -1,6 +1,7 @@
 import { AppIcon } from './app-icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FAILURE_LIVE_REGION, useFailureAnnouncement } from './failure-announcement';
 import { theme } from './theme';
 import { tints } from './tints';
 
@@ -10,19 +11,29 @@ export interface ErrorRowProps {
   onRetry?: () => void;
   /** What assistive tech calls "重试", when the text alone would not say what it retries. */
   retryLabel?: string;
-  /** The text is cut after this many lines. */
+  /** The text wraps to at most this many lines and is then cut with an ellipsis. */
   lines?: number;
   testID?: string;
   retryTestID?: string;
 }
 
-/** A failure on a faint red row: the text (one line unless told), and "重试" when a retry is possible. */
+/**
+ * A failure on a faint red row: the text (at most three lines unless told, then cut), and
+ * "重试" when a retry is possible, which the text never pushes out of the row.
+ */
 export function ErrorRow(props: ErrorRowProps) {
-  const { message, onRetry, retryLabel, lines = 1, testID, retryTestID } = props;
+  const { message, onRetry, retryLabel, lines = 3, testID, retryTestID } = props;
+  useFailureAnnouncement(message);
   return (
     <View style={styles.row} testID={testID}>
       <AppIcon name="alert-circle-outline" size={14} color={theme.colors.accent.coral} />
-      <Text numberOfLines={lines} style={styles.text}>
+      <Text
+        {...FAILURE_LIVE_REGION}
+        numberOfLines={lines}
+        ellipsizeMode="tail"
+        style={styles.text}
+        testID={testID ? `${testID}-text` : undefined}
+      >
         {message}
       </Text>
       {onRetry ? (
@@ -43,6 +54,8 @@ export function ErrorRow(props: ErrorRowProps) {
 
 const styles = StyleSheet.create({
   row: {
+    // Stretched even in a centring parent: sized to its text, a long one would run off screen.
+    alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
@@ -57,11 +70,13 @@ const styles = StyleSheet.create({
   },
   text: {
     flex: 1,
+    minWidth: 0,
     color: theme.colors.accent.coral,
     fontFamily: theme.fonts.sansMedium,
     fontSize: theme.typography.caption,
   },
   retry: {
+    flexShrink: 0,
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: theme.radii.pill,

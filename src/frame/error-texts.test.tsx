@@ -15,8 +15,8 @@ const LONG = '服务内部错误，请求处理失败。'.repeat(215);
 
 describe('a very long failure text', () => {
   it.each<[string, (onRetry: () => void) => ReactElement, number]>([
-    ['in a sheet', (onRetry) => <SheetStatus kind="error" text={LONG} onRetry={onRetry} />, 4],
-    ['in an error row', (onRetry) => <ErrorRow message={LONG} onRetry={onRetry} />, 1],
+    ['in a sheet', (onRetry) => <SheetStatus kind="error" text={LONG} onRetry={onRetry} />, 3],
+    ['in an error row', (onRetry) => <ErrorRow message={LONG} onRetry={onRetry} />, 3],
     [
       'in a two-line error row',
       (onRetry) => <ErrorRow message={LONG} onRetry={onRetry} lines={2} />,

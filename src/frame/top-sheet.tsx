@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import type { AppIconName } from './app-icon-glyphs';
+import { FAILURE_LIVE_REGION, useFailureAnnouncement } from './failure-announcement';
 import { textStyles } from './text-styles';
 import { theme } from './theme';
 
@@ -95,7 +96,7 @@ export function TopSheet(props: TopSheetProps) {
 
 // A service's failure text can be of any length: past a few lines it is cut, so that "重试"
 // always stays inside the sheet.
-const ERROR_MAX_LINES = 4;
+const ERROR_MAX_LINES = 3;
 
 /** The centred loading, failure and empty states of a sheet's body. */
 export function SheetStatus(
@@ -104,6 +105,7 @@ export function SheetStatus(
     | { kind: 'error'; text: string; onRetry?: () => void }
     | { kind: 'empty'; text: string; icon?: AppIconName },
 ) {
+  useFailureAnnouncement(props.kind === 'error' ? props.text : null);
   return (
     <View style={styles.status}>
       {props.kind === 'loading' ? (
@@ -116,6 +118,7 @@ export function SheetStatus(
         />
       )}
       <Text
+        {...(props.kind === 'error' ? FAILURE_LIVE_REGION : undefined)}
         numberOfLines={props.kind === 'error' ? ERROR_MAX_LINES : undefined}
         ellipsizeMode="tail"
         style={styles.statusText}

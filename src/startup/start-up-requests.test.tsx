@@ -166,9 +166,9 @@ describe('the home reads started before the screen', () => {
 
     renderHome();
     await settle();
-    // No game: the header's stand-in label, and no server or item to choose.
+    // No game: the header's stand-in label, and the empty answer said in the dashboard's place.
     expect(texts('market-label')).toEqual(['Steam CN']);
-    expect(texts('filter-trigger-server')).toContain('选择服务区');
+    expect(screen.getByTestId('home-games-failure')).toHaveTextContent(/暂无可用游戏/);
     expect(chainReadsSent()).toEqual({ '/game/list': 1 });
   });
 

@@ -452,6 +452,23 @@ export function getDrawablePoints(points: unknown): readonly TrendPoint[] {
   });
 }
 
+/** How many points carry a finite price past `MAX_DRAWABLE_PRICE`: left out, and said so. */
+export function countOutOfRangePrices(points: unknown): number {
+  if (!Array.isArray(points)) return 0;
+  let count = 0;
+  for (const point of points as unknown[]) {
+    const price = typeof point === 'object' && point !== null ? (point as TrendPoint).price : null;
+    if (
+      typeof price === 'number' &&
+      Number.isFinite(price) &&
+      Math.abs(price) > MAX_DRAWABLE_PRICE
+    ) {
+      count += 1;
+    }
+  }
+  return count;
+}
+
 /** Above this many points per unit of plot width a series is drawn reduced. */
 export const MAX_POINTS_PER_UNIT = 4;
 /** Width of one merged candle of a reduced series, in units. */

@@ -21,6 +21,20 @@ describe('describePriceChange', () => {
     ['a missing first price', Number.NaN, 100, '--', '--', 'flat'],
     ['a first price of 0', 0, 100, '--', '--', 'flat'],
     ['an infinite price', 100, Infinity, '--', '--', 'flat'],
+    ['a rise past 9,999%', 1, 200, '+199.00 (+>9,999%)', '+>9,999%', 'rise'],
+    ['a first price of 1e-300', 1e-300, 1, '+1.000000 (+>9,999%)', '+>9,999%', 'rise'],
+    [
+      'a fall from 1e-300 to below zero',
+      1e-300,
+      -1e-300,
+      '-0.000000 (-200.00%)',
+      '-200.00%',
+      'fall',
+    ],
+    ['an amount in 亿', 100, 123456789, '+1.23亿 (+>9,999%)', '+>9,999%', 'rise'],
+    ['an amount in 万亿', 1e12, 3.5e12, '+2.5万亿 (+250.00%)', '+250.00%', 'rise'],
+    ['an amount past 9,999万亿', 1, 1e300, '+>9,999万亿 (+>9,999%)', '+>9,999%', 'rise'],
+    ['two opposite extremes', -1.7e308, 1.7e308, '--', '--', 'flat'],
   ])('%s', (_, first, value, text, percent, tone) => {
     expect(describePriceChange(first, value)).toEqual({ text, percent, tone });
   });

@@ -1,5 +1,5 @@
 import { groupThousands, MISSING_TEXT } from '@/frame/text-format';
-import { roundToFixed } from './formatters';
+import { roundToFixed, trimTrailingZeros } from './formatters';
 import type { ChartModel, MarketRange, TrendSummary } from './types';
 
 export type ChangeTone = 'rise' | 'fall' | 'flat';
@@ -23,10 +23,29 @@ function isZeroText(text: string): boolean {
   return true;
 }
 
+// Past these the change figure would no longer be one short line: the percentage reads
+// ">9,999%", and amounts from 1e8 up are counted in 亿 and 万亿.
+const MAX_PERCENT = 9999.995;
+const YI = 1e8;
+const WAN_YI = 1e12;
+const MAX_WAN_YI = 9999.995;
+
+/** A change's amount (a worklet): `places` decimals, grouped, in 亿 or 万亿 from 1e8 up. */
+function formatChangeAmount(magnitude: number, places: number): string {
+  'worklet';
+  if (magnitude < YI) return groupThousands(roundToFixed(magnitude, places));
+  if (magnitude < WAN_YI)
+    return `${trimTrailingZeros(groupThousands(roundToFixed(magnitude / YI, 2)))}亿`;
+  if (magnitude / WAN_YI >= MAX_WAN_YI) return '>9,999万亿';
+  return `${trimTrailingZeros(groupThousands(roundToFixed(magnitude / WAN_YI, 2)))}万亿`;
+}
+
 /**
  * The change from `first` to `value` as a signed amount and percentage (a worklet). The amount
  * keeps as many decimals as the cursor's price does for `first` (2 from 1, 4 from 0.01, else 6);
- * a change that rounds to zero is flat. "--" when either price is missing or `first` is 0.
+ * a change that rounds to zero is flat. "--" when either price is missing or `first` is 0. It
+ * stays one short line whatever the prices: a percentage past 9,999 reads ">9,999%", and an
+ * amount from 1e8 up is counted in 亿 ("+1.23亿").
  */
 export function describePriceChange(first: number, value: number): PriceChange {
   'worklet';
@@ -34,9 +53,12 @@ export function describePriceChange(first: number, value: number): PriceChange {
   const scale = Math.abs(first);
   const places = scale >= 1 ? 2 : scale >= 0.01 ? 4 : 6;
   const difference = value - first;
-  const amount = groupThousands(roundToFixed(Math.abs(difference), places));
-  const ratio = groupThousands(roundToFixed(Math.abs((difference / scale) * 100), 2));
-  if (!Number.isFinite(difference / scale) || (isZeroText(amount) && isZeroText(ratio))) {
+  if (!Number.isFinite(difference)) return NO_CHANGE;
+  const amount = formatChangeAmount(Math.abs(difference), places);
+  // A tiny first price makes the ratio overflow: that is a rise or fall past any bound.
+  const percent = Math.abs(difference / scale) * 100;
+  const ratio = percent >= MAX_PERCENT ? '>9,999' : groupThousands(roundToFixed(percent, 2));
+  if (isZeroText(amount) && isZeroText(ratio)) {
     const zero = roundToFixed(0, places);
     return { text: `${zero} (0.00%)`, percent: '0.00%', tone: 'flat' };
   }

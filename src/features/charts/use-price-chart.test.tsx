@@ -81,13 +81,14 @@ describe('usePriceChart', () => {
     },
   );
 
-  it('tells whose series it holds: none yet, the current choice’s, or an earlier one’s', async () => {
+  it('tells whose series it holds: none of this pair, the current choice’s, or another range’s', async () => {
     const { result, rerender } = renderLoader(base);
     expect(result.current.seriesStatus).toBe('none');
     await answer(calls[0], 200, envelope([{ date: '10:00', close: 3 }]));
     expect(result.current.seriesStatus).toBe('current');
 
-    rerender({ ...base, itemId: 8 });
+    // Another range of the same item and server: the series is an earlier choice's.
+    rerender({ ...base, range: 'week' });
     expect(result.current.seriesStatus).toBe('previous');
     await answer(calls[1], 500, { code: 0, msg: '失败了' });
     expect(result.current).toMatchObject({ seriesStatus: 'previous', error: '失败了' });
@@ -95,9 +96,11 @@ describe('usePriceChart', () => {
     // Back to the choice the series answers: it is that choice's again.
     rerender(base);
     expect(result.current.seriesStatus).toBe('current');
-    // An id of another type is another choice.
+    // Another item, or an id of another type, never passes the series off as its own.
+    rerender({ ...base, itemId: 8 });
+    expect(result.current.seriesStatus).toBe('none');
     rerender({ ...base, itemId: '7' });
-    expect(result.current.seriesStatus).toBe('previous');
+    expect(result.current.seriesStatus).toBe('none');
   });
 
   it('shows the Chinese text of a transport failure, and reload clears it', async () => {

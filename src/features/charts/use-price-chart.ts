@@ -16,12 +16,15 @@ export interface UsePriceChartOptions {
 
 /**
  * Whose series `chartData` is: the answer for the current item, server, range and mode
- * ("current"), an answer for an earlier choice ("previous"), or no answer yet ("none").
+ * ("current"), one for the same item and server in another range or mode ("previous"), or
+ * none of this item on this server yet ("none": another item's prices are never shown
+ * under this one's name).
  */
 export type SeriesStatus = 'current' | 'previous' | 'none';
 
 interface Landed {
   key: string;
+  pair: string;
   series: TrendSeries;
 }
 
@@ -40,7 +43,8 @@ export function usePriceChart({
   mode,
 }: UsePriceChartOptions) {
   const [landed, setLanded] = useState<Landed | null>(null);
-  const key = `${idKey(itemId)}|${idKey(serverId)}|${range}|${mode}`;
+  const pair = `${idKey(itemId)}|${idKey(serverId)}`;
+  const key = `${pair}|${range}|${mode}`;
   const load = useRemoteLoad<Landed>({
     // The mode is an input too: it changes the query's "type".
     inputs: [itemId, serverId, range, mode],
@@ -49,20 +53,21 @@ export function usePriceChart({
         ? (signal) =>
             getPriceChart({ itemId, serverId, range, mode }, signal).then((series) => ({
               key,
+              pair,
               series,
             }))
         : null,
     resultAtHand: () => {
       if (!hasEntityId(itemId) || !hasEntityId(serverId)) return undefined;
       const series = priceChartAtHand({ itemId, serverId, range, mode });
-      return series === undefined ? undefined : { key, series };
+      return series === undefined ? undefined : { key, pair, series };
     },
     onSuccess: setLanded,
     fallbackMessage: '价格图表加载失败',
   });
   const chartData = landed?.series ?? initialData;
   const seriesStatus: SeriesStatus =
-    landed === null ? 'none' : landed.key === key ? 'current' : 'previous';
+    landed === null || landed.pair !== pair ? 'none' : landed.key === key ? 'current' : 'previous';
   // True until a series of the service has landed.
   const showsInitialData = landed === null;
   return { chartData, showsInitialData, seriesStatus, ...load };

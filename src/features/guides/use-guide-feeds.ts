@@ -5,9 +5,19 @@ import { useRemoteLoad } from '@/api/use-remote-load';
 import { getGuideDocumentFeed, getGuideVideoFeed } from './api';
 import type { GuideDocumentFeed, GuideTab, GuideVideoFeed } from './types';
 
+interface Held<T> {
+  /** The inputs the feed answers. */
+  key: string;
+  feed: T;
+}
+
+const idKey = (id: EntityId | null) => `${typeof id}:${String(id)}`;
+
 /**
  * Both guide feeds of a game, loaded independently: videos per game, documents per game and
- * trimmed keyword. `reload` acts on the active tab's feed, or on both without a tab.
+ * trimmed keyword. `reload` acts on the active tab's feed, or on both without a tab. A feed
+ * held from earlier inputs stays until the new one lands; `…FeedIsCurrent` tells whether it
+ * answers the current game (and keyword).
  */
 export function useGuideFeeds(
   gameId: EntityId | null | undefined,
@@ -16,21 +26,33 @@ export function useGuideFeeds(
 ) {
   const trimmedKeyword = keyword.trim();
   const id = hasEntityId(gameId) ? gameId : null;
-  const [videoFeed, setVideoFeed] = useState<GuideVideoFeed | null>(null);
-  const [documentFeed, setDocumentFeed] = useState<GuideDocumentFeed | null>(null);
+  const videoKey = idKey(id);
+  const documentKey = `${videoKey}|${trimmedKeyword}`;
+  const [videoHeld, setVideoHeld] = useState<Held<GuideVideoFeed> | null>(null);
+  const [documentHeld, setDocumentHeld] = useState<Held<GuideDocumentFeed> | null>(null);
 
-  const videos = useRemoteLoad<GuideVideoFeed>({
+  const videos = useRemoteLoad<Held<GuideVideoFeed>>({
     inputs: [id],
-    request: id === null ? null : (signal) => getGuideVideoFeed(id, signal),
-    onSuccess: setVideoFeed,
-    onSkip: () => setVideoFeed(null),
+    request:
+      id === null
+        ? null
+        : (signal) => getGuideVideoFeed(id, signal).then((feed) => ({ key: videoKey, feed })),
+    onSuccess: setVideoHeld,
+    onSkip: () => setVideoHeld(null),
     fallbackMessage: '视频攻略加载失败',
   });
-  const documents = useRemoteLoad<GuideDocumentFeed>({
+  const documents = useRemoteLoad<Held<GuideDocumentFeed>>({
     inputs: [id, trimmedKeyword],
-    request: id === null ? null : (signal) => getGuideDocumentFeed(id, trimmedKeyword, signal),
-    onSuccess: setDocumentFeed,
-    onSkip: () => setDocumentFeed(null),
+    request:
+      id === null
+        ? null
+        : (signal) =>
+            getGuideDocumentFeed(id, trimmedKeyword, signal).then((feed) => ({
+              key: documentKey,
+              feed,
+            })),
+    onSuccess: setDocumentHeld,
+    onSkip: () => setDocumentHeld(null),
     fallbackMessage: '文档攻略加载失败',
   });
 
@@ -43,8 +65,10 @@ export function useGuideFeeds(
   }, [activeTab, reloadVideos, reloadDocuments]);
 
   return {
-    videoFeed,
-    documentFeed,
+    videoFeed: videoHeld?.feed ?? null,
+    documentFeed: documentHeld?.feed ?? null,
+    videoFeedIsCurrent: videoHeld !== null && videoHeld.key === videoKey,
+    documentFeedIsCurrent: documentHeld !== null && documentHeld.key === documentKey,
     isVideoLoading: videos.isLoading,
     isDocumentLoading: documents.isLoading,
     videoError: videos.error,

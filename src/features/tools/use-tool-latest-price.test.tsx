@@ -53,7 +53,7 @@ describe('useToolLatestPrice', () => {
     });
   });
 
-  it('keeps the previous price through a load, and a late answer for the previous item never lands', async () => {
+  it('shows no other item’s price through a load, and a late answer for the previous item never lands', async () => {
     const { result, rerender } = renderLoader({ serverId: 1005, itemId: 2003 });
     expect(requests.held[0]?.url.searchParams.get('time_type')).toBe('hour');
     await answer('2003', series(1288.5));
@@ -66,7 +66,7 @@ describe('useToolLatestPrice', () => {
 
     rerender({ serverId: 1005, itemId: 2001 });
     expect(result.current.isLoading).toBe(true);
-    expect(result.current.unitPrice).toBe(1288.5);
+    expect(result.current).toMatchObject({ unitPrice: 0, latestLabel: '--' });
     const stale = requests.held[0];
     rerender({ serverId: 1005, itemId: 2002 });
     expect(stale?.signal?.aborted).toBe(true);

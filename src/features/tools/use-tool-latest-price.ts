@@ -8,28 +8,38 @@ import type { LatestToolPrice } from './types';
 
 const NO_PRICE: LatestToolPrice = { latestLabel: MISSING_TEXT, unitPrice: 0 };
 
+interface Landed {
+  key: string;
+  price: LatestToolPrice;
+}
+
+const idKey = (id: EntityId | null | undefined) => `${typeof id}:${String(id)}`;
+
 /**
- * The latest unit price of an item on a server (0: no price). The previous price stays on show
- * while a load runs; a failure drops it to 0 with "--". Without both ids nothing is read and
- * the loader shows no price, no error and no loading at once.
+ * The latest unit price of an item on a server (0: no price). Only a price of the current item
+ * on the current server is shown: "--" while another pair's load runs, and a failure drops it
+ * to 0 with "--". Without both ids nothing is read and the loader shows no price, no error and
+ * no loading at once.
  */
 export function useToolLatestPrice(
   serverId: EntityId | null | undefined,
   itemId: EntityId | null | undefined,
 ) {
-  const [price, setPrice] = useState<LatestToolPrice>(NO_PRICE);
+  const [landed, setLanded] = useState<Landed | null>(null);
   const hasIds = hasEntityId(serverId) && hasEntityId(itemId);
-  const load = useRemoteLoad<LatestToolPrice>({
+  const key = `${idKey(serverId)}|${idKey(itemId)}`;
+  const load = useRemoteLoad<Landed>({
     inputs: [serverId, itemId],
     request:
       hasEntityId(serverId) && hasEntityId(itemId)
-        ? (signal) => getLatestToolPrice(serverId, itemId, signal)
+        ? (signal) => getLatestToolPrice(serverId, itemId, signal).then((price) => ({ key, price }))
         : null,
-    onSuccess: setPrice,
-    onSkip: () => setPrice(NO_PRICE),
-    onFailure: () => setPrice(NO_PRICE),
+    onSuccess: setLanded,
+    onSkip: () => setLanded(null),
+    onFailure: () => setLanded(null),
     fallbackMessage: LATEST_PRICE_FAILURE,
   });
+  const price = landed !== null && landed.key === key ? landed.price : NO_PRICE;
   return {
     latestLabel: price.latestLabel,
     unitPrice: price.unitPrice,

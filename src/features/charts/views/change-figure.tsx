@@ -4,6 +4,7 @@ import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { theme } from '@/frame/theme';
 import { describePriceChange, type ChangeTone, type PriceChange } from '../price-change';
 import type { ChartCursorLink, CursorPoint } from './cursor-link';
+import { monoTextWidth } from './mono-text';
 
 const TONE_COLORS: Record<ChangeTone, string> = {
   rise: theme.colors.accent.lime,
@@ -65,14 +66,24 @@ export function ChangeFigure({
         focusable={false}
         underlineColorAndroid="transparent"
         value={shown.text}
-        style={[styles.change, { color: TONE_COLORS[shown.tone] }]}
+        // Room for the whole resting figure: beside a long price it goes to a line of its own
+        // rather than being cut.
+        style={[
+          styles.change,
+          {
+            color: TONE_COLORS[shown.tone],
+            flexBasis: monoTextWidth(resting.text.length, CHANGE_FONT_SIZE),
+          },
+        ]}
       />
     </View>
   );
 }
 
+const CHANGE_FONT_SIZE = theme.typography.caption;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', gap: 6 },
   label: {
     flexShrink: 0,
     color: theme.colors.text.secondary,
@@ -86,11 +97,12 @@ const styles = StyleSheet.create({
     fontSize: theme.typography.title,
   },
   change: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
     minWidth: 0,
     padding: 0,
     textAlign: 'right',
     fontFamily: theme.fonts.monoSemiBold,
-    fontSize: theme.typography.caption,
+    fontSize: CHANGE_FONT_SIZE,
   },
 });

@@ -11,6 +11,11 @@ import type { ChartModel, MarketChartMode, MarketRange, TrendPoint } from '../ty
 import { ChangeFigure } from './change-figure';
 import { ChartReader } from './chart-reader';
 import { useChartCursorLink } from './cursor-link';
+import {
+  ChartPlotPlaceholder,
+  type ChartNotice,
+  type ChartPlotState,
+} from './chart-plot-placeholder';
 import { TrendPlot } from './trend-plot';
 
 // Room the header, the segments, the change row and the time marks take around the plot.
@@ -31,6 +36,11 @@ export interface FullScreenChartProps {
   onModeChange: (mode: MarketChartMode) => void;
   resting: PriceChange;
   readerLabel: string;
+  /** What the card's plot place shows: the same failure, notice or skeleton stands here. */
+  plotState: ChartPlotState;
+  error: string;
+  onRetry?: () => void;
+  notice: ChartNotice | null;
 }
 
 /**
@@ -68,6 +78,10 @@ function FullScreenBody({
   onModeChange,
   resting,
   readerLabel,
+  plotState,
+  error,
+  onRetry,
+  notice,
 }: FullScreenChartProps) {
   const link = useChartCursorLink();
   const insets = useSafeAreaInsets();
@@ -109,7 +123,7 @@ function FullScreenBody({
         resting={resting}
         link={link}
       />
-      {points.length > 0 ? (
+      {plotState === 'plot' && points.length > 0 ? (
         <ChartReader model={model} mode={mode} label={readerLabel} link={link}>
           <TrendPlot
             height={plotHeight}
@@ -123,7 +137,13 @@ function FullScreenBody({
           />
         </ChartReader>
       ) : (
-        <Text style={styles.empty}>暂无行情数据</Text>
+        <ChartPlotPlaceholder
+          state={plotState === 'plot' ? 'empty' : plotState}
+          error={error}
+          onRetry={onRetry}
+          notice={notice}
+          height={plotHeight}
+        />
       )}
     </View>
   );
@@ -152,5 +172,4 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: theme.spacing.sm,
   },
-  empty: textStyles.captionMuted,
 });

@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import * as builders from '../builders';
 import type { MarketChartMode, MarketRange, TrendPoint, TrendSeries } from '../types';
@@ -20,6 +21,7 @@ const POINTS: TrendPoint[] = [
 
 interface Overrides {
   data?: TrendSeries;
+  notice?: { title: string; text: string } | null;
   seriesStatus?: SeriesStatus;
   range?: MarketRange;
   mode?: MarketChartMode;
@@ -65,6 +67,62 @@ describe('ProfessionalTrendChart', () => {
     expect(screen.getByText('当前筛选条件下还没有可展示的价格走势')).toBeTruthy();
     expect(screen.queryByTestId('trend-plot')).toBeNull();
     expect(['high', 'low', 'current'].map(tileValue)).toEqual(['--', '--', '--']);
+  });
+
+  it('says how many points it leaves out for a price past any chart, and draws the rest', () => {
+    const huge = (label: string, price: number) => ({ label, price, volume: 0 });
+    renderCard({ data: { points: [...POINTS, huge('03-20 13:00', 1e20), huge('x', -3e300)] } });
+    expect(screen.getByTestId('trend-left-out')).toHaveTextContent(
+      '另有 2 个价格点超出可显示范围，未画出',
+    );
+    expect(['high', 'low', 'current'].map(tileValue)).toEqual(['115', '96', '105']);
+
+    renderCard({ data: { points: [huge('a', 1e20), huge('b', 2e21)] } });
+    expect(within(screen.getByTestId('trend-empty')).getByText('价格超出可显示范围')).toBeTruthy();
+  });
+
+  it('says why nothing loads in place of the plot, without the series or an old 重试', () => {
+    const onRetry = jest.fn();
+    renderCard({
+      notice: { title: '该游戏暂无可选道具', text: '没有可选的道具，无法显示价格走势' },
+      error: '价格图表加载失败',
+      isLoading: true,
+      onRetry,
+    });
+    expect(within(screen.getByTestId('trend-notice')).getByText('该游戏暂无可选道具')).toBeTruthy();
+    expect(screen.queryByTestId('trend-plot')).toBeNull();
+    expect(screen.queryByText('重试')).toBeNull();
+    expect(screen.queryByTestId('trend-loading')).toBeNull();
+    expect(['high', 'low', 'current'].map(tileValue)).toEqual(['--', '--', '--']);
+  });
+
+  it('shows the same failure and 重试 in the full-screen chart as in the card', () => {
+    const onRetry = jest.fn();
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <ProfessionalTrendChart
+          data={{ points: POINTS }}
+          seriesStatus="none"
+          range="month"
+          mode="line"
+          onRangeChange={jest.fn()}
+          onModeChange={jest.fn()}
+          error="服务器繁忙，请稍后再试"
+          onRetry={onRetry}
+        />
+      </SafeAreaProvider>,
+    );
+    fireEvent.press(screen.getByTestId('trend-full-screen-open'));
+    const full = screen.getByTestId('trend-full-screen');
+    expect(within(full).getByText('服务器繁忙，请稍后再试')).toBeTruthy();
+    expect(within(full).queryByText('暂无行情数据')).toBeNull();
+    fireEvent.press(within(full).getByText('重试'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
   it('fills the tiles from the series', () => {

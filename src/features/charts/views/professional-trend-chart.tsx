@@ -16,14 +16,20 @@ import { useLightImpact } from '@/frame/haptics';
 import { SegmentedControl } from '@/frame/segmented-control';
 import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
-import { tints, withAlpha } from '@/frame/tints';
+import { tints } from '@/frame/tints';
 import { pairsCandlesWithToday } from '../trend-controls';
-import { buildChartModel, buildPlotAxis, getDrawablePoints } from '../builders';
+import {
+  buildChartModel,
+  buildPlotAxis,
+  countOutOfRangePrices,
+  getDrawablePoints,
+} from '../builders';
 import { MARKET_CHART_MODE_OPTIONS, MARKET_RANGE_OPTIONS } from '../options';
 import type { MarketChartMode, MarketRange, TrendPoint, TrendSeries } from '../types';
 import type { SeriesStatus } from '../use-price-chart';
 import { describeChartSummary, describeRangeChange } from '../price-change';
 import { ChangeFigure } from './change-figure';
+import { ChartPlotPlaceholder, chartPlotState, type ChartNotice } from './chart-plot-placeholder';
 import { axisWidthFor, DEFAULT_PLOT_HEIGHT } from './chart-frame';
 import { ChartReader } from './chart-reader';
 import { useChartCursorLink } from './cursor-link';
@@ -34,6 +40,7 @@ import { TrendPlot } from './trend-plot';
 
 /** The screen that shows the trend card says through it whether its chart may animate. */
 export { ChartMotionContext } from './chart-motion';
+export type { ChartNotice } from './chart-plot-placeholder';
 
 export type MetricTone = 'high' | 'low' | 'current';
 
@@ -62,14 +69,17 @@ export interface ProfessionalTrendChartProps {
   horizontalInset?: number;
   /** Shares a link to what the card shows; resolves to a note to show, if any. */
   onShare?: () => Promise<string | null>;
+  /**
+   * Why no series can be asked for (a game without servers or items, lists that failed): said
+   * in the plot's place, with no series, no loading row and no 重试 of an earlier failure.
+   */
+  notice?: ChartNotice | null;
 }
 
 // The card's padding and border on both sides.
 const CARD_INSETS = (theme.spacing.md + 1) * 2;
 
 const NO_POINTS: readonly TrendPoint[] = [];
-// The plot's shape while no series has come: faint bars where the price lines will be.
-const SKELETON_BARS = ['86%', '64%', '74%', '52%'] as const;
 
 /**
  * The price trend card. It keeps no state: range, mode and data belong to the caller, and
@@ -90,18 +100,39 @@ export function ProfessionalTrendChart({
   filterBar,
   horizontalInset,
   onShare,
+  notice = null,
 }: ProfessionalTrendChartProps) {
   const { width: windowWidth } = useWindowDimensions();
-  const hasError = typeof error === 'string' && error !== '';
+  // A notice says why nothing loads: an earlier failure, and its 重试, no longer apply.
+  const hasError = notice === null && typeof error === 'string' && error !== '';
   // Only an answer for the current choice is drawn after a failure; before any answer, nothing.
   const failed = hasError && seriesStatus !== 'current';
-  const drawsSeries = seriesStatus === 'current' || (seriesStatus === 'previous' && !failed);
+  const drawsSeries =
+    notice === null && (seriesStatus === 'current' || (seriesStatus === 'previous' && !failed));
   const stale = seriesStatus === 'previous' && drawsSeries;
   const points = useMemo(
     () => (drawsSeries ? getDrawablePoints(data?.points) : NO_POINTS),
     [drawsSeries, data?.points],
   );
   const model = useMemo(() => buildChartModel(points), [points]);
+  // Points whose price no chart can draw (past MAX_DRAWABLE_PRICE, or none) are left out of
+  // the plot and its figures, and the card says how many.
+  const leftOut = useMemo(
+    () => (drawsSeries ? countOutOfRangePrices(data?.points) : 0),
+    [drawsSeries, data?.points],
+  );
+  const placeholderNotice =
+    notice ??
+    (leftOut > 0
+      ? { title: '价格超出可显示范围', text: `${leftOut} 个价格点的价格无法绘制` }
+      : null);
+  const plotState = chartPlotState({
+    notice: notice !== null,
+    failed,
+    drawsSeries,
+    isLoading: isLoading && notice === null,
+    pointCount: points.length,
+  });
   const { summary } = model;
   const axisWidth = useMemo(
     () => axisWidthFor(buildPlotAxis(model, mode, DEFAULT_PLOT_HEIGHT).labels),
@@ -179,36 +210,28 @@ export function ProfessionalTrendChart({
         <SegmentedControl options={modeOptions} value={mode} onChange={changeMode} compact />
       </View>
 
-      <ChangeFigure
-        latestPriceLabel={summary.latestPriceLabel}
-        firstPrice={firstPrice}
-        resting={resting}
-        link={cursorLink}
-      />
+      <View style={stale ? styles.stale : undefined} testID="trend-change-block">
+        <ChangeFigure
+          latestPriceLabel={summary.latestPriceLabel}
+          firstPrice={firstPrice}
+          resting={resting}
+          link={cursorLink}
+        />
+      </View>
 
       {hasError && !failed ? (
         <ErrorRow message={error} onRetry={onRetry} testID="trend-error" />
       ) : null}
 
-      {isLoading ? (
+      {isLoading && notice === null ? (
         <View testID="trend-loading" style={styles.loadingRow}>
           <ActivityIndicator size="small" color={theme.colors.accent.cyan} />
           <Text style={styles.loadingText}>行情加载中...</Text>
         </View>
       ) : null}
 
-      {failed ? (
-        <View testID="trend-failure" style={styles.empty}>
-          <ErrorRow message={error} onRetry={onRetry} testID="trend-error" />
-        </View>
-      ) : !drawsSeries ? (
-        <View testID="trend-skeleton" style={styles.skeleton}>
-          {SKELETON_BARS.map((width, index) => (
-            <View key={index} style={[styles.skeletonBar, { width }]} />
-          ))}
-        </View>
-      ) : points.length > 0 ? (
-        <View style={stale ? styles.stale : undefined}>
+      {plotState === 'plot' ? (
+        <View style={stale ? styles.stale : undefined} testID="trend-plot-block">
           <ChartReader model={model} mode={mode} label={readerLabel} link={cursorLink}>
             <TrendPlot
               height={DEFAULT_PLOT_HEIGHT}
@@ -223,11 +246,19 @@ export function ProfessionalTrendChart({
           </ChartReader>
         </View>
       ) : (
-        <View testID="trend-empty" style={styles.empty}>
-          <Text style={styles.emptyTitle}>暂无行情数据</Text>
-          <Text style={styles.emptyText}>当前筛选条件下还没有可展示的价格走势</Text>
-        </View>
+        <ChartPlotPlaceholder
+          state={plotState}
+          error={error ?? ''}
+          onRetry={onRetry}
+          notice={placeholderNotice}
+        />
       )}
+
+      {plotState === 'plot' && leftOut > 0 ? (
+        <Text style={styles.leftOut} testID="trend-left-out">
+          {`另有 ${leftOut} 个价格点超出可显示范围，未画出`}
+        </Text>
+      ) : null}
 
       <View style={[styles.metrics, stale && styles.stale]}>
         <MetricCard label="高点" tone="high" value={summary.highLabel} />
@@ -249,6 +280,10 @@ export function ProfessionalTrendChart({
         onModeChange={changeMode}
         resting={resting}
         readerLabel={readerLabel}
+        plotState={plotState}
+        error={error ?? ''}
+        onRetry={onRetry}
+        notice={placeholderNotice}
       />
     </View>
   );
@@ -384,34 +419,9 @@ const styles = StyleSheet.create({
   },
   loadingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   loadingText: textStyles.label,
-  empty: {
-    minHeight: DEFAULT_PLOT_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingHorizontal: theme.spacing.lg,
-    borderRadius: theme.radii.md,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: theme.colors.border.soft,
-    backgroundColor: theme.colors.background.soft,
-  },
-  emptyTitle: textStyles.bodyStrong,
-  emptyText: { ...textStyles.captionMuted, textAlign: 'center' },
+  leftOut: { ...textStyles.caption, color: theme.colors.accent.amber },
   metrics: { flexDirection: 'row', gap: 8 },
   stale: { opacity: 0.45 },
-  skeleton: {
-    height: DEFAULT_PLOT_HEIGHT,
-    justifyContent: 'space-evenly',
-    paddingHorizontal: theme.spacing.md,
-    borderRadius: theme.radii.md,
-    backgroundColor: theme.colors.background.soft,
-  },
-  skeletonBar: {
-    height: 8,
-    borderRadius: 4,
-    backgroundColor: withAlpha(tints.white.solid, 0.06),
-  },
   metric: {
     flex: 1,
     flexDirection: 'row',

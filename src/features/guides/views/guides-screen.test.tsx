@@ -23,8 +23,10 @@ jest.mock('../use-guide-feeds', () => ({
   useGuideFeeds: (...args: [unknown, string, unknown]) => mockFeeds(...args),
 }));
 let mockGames: Game[] = [];
+let mockGameList = { isLoading: false, error: null as string | null };
+const mockReloadGames = jest.fn(() => Promise.resolve());
 jest.mock('@/features/games/use-game-list', () => ({
-  useGameList: () => ({ games: mockGames, isLoading: false, error: null, reload: jest.fn() }),
+  useGameList: () => ({ games: mockGames, ...mockGameList, reload: mockReloadGames }),
 }));
 
 const video = (id: number, videoUrl = `https://b23.tv/BV1v${id}`): GuideVideoItem => ({
@@ -56,6 +58,8 @@ function feeds(overrides: Partial<Feeds> = {}): Feeds {
   return {
     videoFeed: null,
     documentFeed: null,
+    videoFeedIsCurrent: true,
+    documentFeedIsCurrent: true,
     isVideoLoading: false,
     isDocumentLoading: false,
     videoError: null,
@@ -86,6 +90,7 @@ const appliedKeywords = () => mockFeeds.mock.calls.map((call) => call[1]);
 // The keyword timer and the list's render batches run on fake timers in every test.
 beforeEach(() => {
   mockFeeds.mockReset();
+  mockGameList = { isLoading: false, error: null };
   jest.useFakeTimers();
 });
 afterEach(() => {
@@ -123,6 +128,38 @@ describe('GuidesScreen state slot', () => {
     showDocuments();
     expect(screen.getByText('文档 801')).toBeTruthy();
     expect(screen.queryByText('文档攻略加载失败')).toBeNull();
+  });
+
+  it.each<[string, Partial<Feeds>, string]>([
+    ['loading', { isDocumentLoading: true }, 'guide-loading'],
+    ['failed', { documentError: '请求超时，请稍后重试' }, 'guide-error'],
+  ])(
+    'never shows another keyword’s or game’s documents while the new read has %s',
+    (_name, state, shown) => {
+      renderScreen({
+        documentFeed: { items: [doc(801)], total: 1 },
+        documentFeedIsCurrent: false,
+        ...state,
+      });
+      showDocuments();
+      expect(screen.queryByText('文档 801')).toBeNull();
+      expect(screen.getByTestId(shown)).toBeTruthy();
+      expect(screen.queryByTestId('guide-empty')).toBeNull();
+    },
+  );
+
+  it('says the game list is loading or failed, never that there are no guides', () => {
+    mockGameList = { isLoading: true, error: null };
+    renderScreen({}, []);
+    expect(screen.getByTestId('guide-loading')).toBeTruthy();
+    expect(screen.queryByText('暂无视频攻略')).toBeNull();
+
+    mockGameList = { isLoading: false, error: '网络连接失败，请检查网络后重试' };
+    showDocuments();
+    expect(screen.getByText('游戏列表加载失败')).toBeTruthy();
+    expect(screen.queryByText('暂无文档攻略')).toBeNull();
+    fireEvent.press(screen.getByText('重试'));
+    expect(mockReloadGames).toHaveBeenCalledTimes(1);
   });
 
   it('shows one video in the featured card and no empty card beneath it', () => {

@@ -23,6 +23,7 @@ export const KEYWORD_DELAY_MS = 320;
 type GuideRecord = GuideVideoItem | GuideDocumentItem;
 
 const NO_ENTRIES: never[] = [];
+const NO_GAMES_TEXT = '接口已连通，但当前没有返回可用游戏。';
 
 export function isGuideVideoItem(item: GuideRecord): item is GuideVideoItem {
   return 'videoUrl' in item;
@@ -68,8 +69,10 @@ export function GuidesScreen() {
   }, []);
 
   const isVideoTab = activeTab === 'video';
-  const videos = feeds.videoFeed?.items ?? NO_ENTRIES;
-  const documents = feeds.documentFeed?.items ?? NO_ENTRIES;
+  // Entries are shown only under the game and keyword they answer: while another's load runs
+  // the skeleton stands, and after its failure the failure, never the earlier results.
+  const videos = (feeds.videoFeedIsCurrent && feeds.videoFeed?.items) || NO_ENTRIES;
+  const documents = (feeds.documentFeedIsCurrent && feeds.documentFeed?.items) || NO_ENTRIES;
   const featured = isVideoTab ? videos[0] : undefined;
   const rows: GuideRecord[] = useMemo(
     () => (isVideoTab ? videos.slice(1) : documents),
@@ -79,6 +82,8 @@ export function GuidesScreen() {
   const isLoading = isVideoTab ? feeds.isVideoLoading : feeds.isDocumentLoading;
   const error = isVideoTab ? feeds.videoError : feeds.documentError;
   const { reload } = feeds;
+  const { gameList } = picker;
+  const noGame = selectedGameId === null;
 
   const header = (
     <View>
@@ -97,7 +102,20 @@ export function GuidesScreen() {
   );
 
   let stateSlot: ReactElement | null;
-  if (isLoading && !hasEntries) {
+  if (noGame && gameList.isLoading) {
+    // The feeds wait for the game list: that is loading, not an empty answer.
+    stateSlot = <GuideLoadingState mode={activeTab} />;
+  } else if (noGame && gameList.error !== null) {
+    stateSlot = (
+      <GuideErrorState
+        title="游戏列表加载失败"
+        error={gameList.error}
+        onRetry={picker.sheet.onRetry}
+      />
+    );
+  } else if (noGame) {
+    stateSlot = <GuideEmptyState title="暂无可用游戏" description={NO_GAMES_TEXT} />;
+  } else if (isLoading && !hasEntries) {
     stateSlot = <GuideLoadingState mode={activeTab} />;
   } else if (error !== null && !hasEntries) {
     stateSlot = (

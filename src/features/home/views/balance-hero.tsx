@@ -6,7 +6,10 @@ import type { EntityId } from '@/api/entity-id';
 import { theme } from '@/frame/theme';
 import type { MarketChartMode, MarketRange, TrendSeries } from '@/features/charts/types';
 import type { SeriesStatus } from '@/features/charts/use-price-chart';
-import { ProfessionalTrendChart } from '@/features/charts/views/professional-trend-chart';
+import {
+  ProfessionalTrendChart,
+  type ChartNotice,
+} from '@/features/charts/views/professional-trend-chart';
 import type { SeasonCountdownStore } from '../use-season-info';
 import type { GameServer, PriceItem } from '@/features/games/types';
 import type { OnlineStats, SeasonInfo } from '../types';
@@ -48,6 +51,8 @@ export interface BalanceHeroProps {
   trendStatus?: SeriesStatus;
   chartError: string | null;
   chartLoading: boolean;
+  /** Why no series can be asked for, said in the plot's place. */
+  chartNotice?: ChartNotice | null;
   trendMode: MarketChartMode;
   trendRange: MarketRange;
   onChangeTrendMode: (mode: MarketChartMode) => void;
@@ -140,6 +145,7 @@ export function BalanceHero(props: BalanceHeroProps) {
           gameLogo={logo}
           filterBar={FILTER_BAR}
           onShare={props.onShareChart}
+          notice={props.chartNotice}
         />
       </FilterBarProps.Provider>
       <SeasonPanel

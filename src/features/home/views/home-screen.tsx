@@ -3,7 +3,9 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { sameEntityId } from '@/api/entity-id';
 import { EarlyAnswersOwner } from '@/api/use-remote-load';
+import { ErrorCard } from '@/frame/error-card';
 import { markHomeLive } from '@/frame/tab-precreation';
 import { usePageInFront } from '@/frame/screen-shown';
 import { BackdropScreen } from '@/frame/backdrop-screen';
@@ -12,6 +14,7 @@ import { openPrivacyPolicy } from '@/frame/navigation';
 import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
 import type { TrendSeries } from '@/features/charts/types';
+import type { ChartNotice } from '@/features/charts/views/professional-trend-chart';
 import { usePriceChart } from '@/features/charts/use-price-chart';
 import { ChartMotionContext } from '@/features/charts/views/professional-trend-chart';
 import {
@@ -37,7 +40,21 @@ import { HomeHeader } from './home-header';
 
 const Header = memoPanel('header', HomeHeader);
 const NO_SERIES: TrendSeries = { points: [] };
+const NO_LIST: never[] = [];
 const GameSheet = memoPanel('game-sheet', GameSwitchSheet);
+const NO_SERVERS: ChartNotice = {
+  title: '该游戏暂无服务区',
+  text: '没有可选的服务区，无法显示价格走势',
+};
+const NO_ITEMS: ChartNotice = {
+  title: '该游戏暂无可选道具',
+  text: '没有可选的道具，无法显示价格走势',
+};
+const NO_LISTS: ChartNotice = {
+  title: '暂无行情数据',
+  text: '服务区与道具未能加载，请点上方的“重试”',
+};
+const NO_GAMES_TEXT = '接口已连通，但当前没有返回可用游戏。';
 const ChangelogSheet = memoPanel('changelog-sheet', ChangelogTimelineSheet);
 
 /** The home tab; `link` is what the address it was opened with asks the chart to show. */
@@ -78,6 +95,22 @@ export const HomeScreen = memo(function HomeScreen({ link }: { link?: ChartLink 
   }, [homeSettled]);
 
   const marketLabel = selectedGame?.name ? selectedGame.name : homeDashboard.marketLabel;
+
+  // Without a game nothing below would ever load: the list's failure (or its empty answer)
+  // stands in the dashboard's place, with a 重试 that reads the list again.
+  const noGames = gameList.games.length === 0 && !gameList.isLoading;
+  // The filters' lists and selections shown are the selected game's only: an earlier game's
+  // server, item, chart and season never stand under this game's name.
+  const listsAreCurrent =
+    selectedGameId !== null && sameEntityId(filters.listsGameId, selectedGameId);
+  const listsLoading = !listsAreCurrent && filters.isLoading;
+  let chartNotice: ChartNotice | null = null;
+  if (listsAreCurrent && !filters.isLoading) {
+    if (filters.servers.length === 0) chartNotice = NO_SERVERS;
+    else if (filters.items.length === 0) chartNotice = NO_ITEMS;
+  } else if (!listsAreCurrent && !filters.isLoading && filters.error !== null) {
+    chartNotice = NO_LISTS;
+  }
 
   const linkSelection: ChartLinkSelection = {
     game: selectedGameId,
@@ -132,39 +165,51 @@ export const HomeScreen = memo(function HomeScreen({ link }: { link?: ChartLink 
             onPressMarket={picker.openSheet}
             onPressNotice={openChangelog}
           />
-          <BalanceHero
-            onlineStats={stats.onlineStats}
-            statsAreCurrent={stats.isCurrent}
-            statsLoading={stats.isLoading}
-            statsError={stats.error}
-            onRetryStats={retryStats}
-            gameName={marketLabel}
-            gameLogo={selectedGame?.logo || undefined}
-            trendSeries={chart.chartData}
-            trendStatus={chart.seriesStatus}
-            chartError={chart.error}
-            chartLoading={chart.isLoading}
-            trendMode={trend.mode}
-            trendRange={trend.range}
-            onChangeTrendMode={trend.setMode}
-            onChangeTrendRange={trend.setRange}
-            onRetryChart={retryChart}
-            servers={filters.servers}
-            items={filters.items}
-            selectedServer={filters.selectedServer}
-            selectedItem={filters.selectedItem}
-            filterLoading={filters.isLoading}
-            filterError={filters.error}
-            onSelectServer={filters.setSelectedServerId}
-            onSelectItem={filters.setSelectedItemId}
-            onRetryFilters={retryFilters}
-            seasonInfo={season.seasonInfo}
-            seasonError={season.error}
-            seasonLoading={season.isLoading}
-            onRetrySeason={retrySeason}
-            seasonCountdown={season.countdown}
-            onShareChart={shareChart}
-          />
+          {noGames ? (
+            <ErrorCard
+              title={gameList.error === null ? '暂无可用游戏' : '游戏列表加载失败'}
+              message={gameList.error ?? NO_GAMES_TEXT}
+              icon={gameList.error === null ? 'albums-outline' : 'alert-circle-outline'}
+              onRetry={picker.sheet.onRetry}
+              testID="home-games-failure"
+              retryTestID="home-games-retry"
+            />
+          ) : (
+            <BalanceHero
+              onlineStats={stats.onlineStats}
+              statsAreCurrent={stats.isCurrent}
+              statsLoading={stats.isLoading}
+              statsError={stats.error}
+              onRetryStats={retryStats}
+              gameName={marketLabel}
+              gameLogo={selectedGame?.logo || undefined}
+              trendSeries={chart.chartData}
+              trendStatus={listsAreCurrent ? chart.seriesStatus : 'none'}
+              chartError={listsAreCurrent ? chart.error : null}
+              chartLoading={chart.isLoading || listsLoading}
+              chartNotice={chartNotice}
+              trendMode={trend.mode}
+              trendRange={trend.range}
+              onChangeTrendMode={trend.setMode}
+              onChangeTrendRange={trend.setRange}
+              onRetryChart={retryChart}
+              servers={listsAreCurrent ? filters.servers : NO_LIST}
+              items={listsAreCurrent ? filters.items : NO_LIST}
+              selectedServer={listsAreCurrent ? filters.selectedServer : undefined}
+              selectedItem={listsAreCurrent ? filters.selectedItem : undefined}
+              filterLoading={filters.isLoading}
+              filterError={filters.error}
+              onSelectServer={filters.setSelectedServerId}
+              onSelectItem={filters.setSelectedItemId}
+              onRetryFilters={retryFilters}
+              seasonInfo={listsAreCurrent ? season.seasonInfo : null}
+              seasonError={listsAreCurrent ? season.error : null}
+              seasonLoading={season.isLoading || listsLoading}
+              onRetrySeason={retrySeason}
+              seasonCountdown={season.countdown}
+              onShareChart={shareChart}
+            />
+          )}
           <Pressable
             accessibilityRole="link"
             onPress={openPrivacyPolicy}

@@ -72,14 +72,15 @@ describe('OnlineStatsPanel without figures of the game shown', () => {
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the game’s own figures after a failed reload, and an earlier game’s while loading', () => {
+  it('keeps the game’s own figures after a failed reload, but never an earlier game’s', () => {
     const { rerender } = render(
       <OnlineStatsPanel data={sample} gameName="梦幻西游" error="在线人数加载失败" />,
     );
     expect(screen.getByTestId('online-current')).toHaveTextContent('4,972');
     expect(screen.queryByTestId('online-error')).toBeNull();
     rerender(<OnlineStatsPanel data={sample} gameName="逆水寒" isCurrent={false} isLoading />);
-    expect(screen.getByTestId('online-current')).toHaveTextContent('4,972');
+    expect(screen.getByTestId('online-current')).toHaveTextContent('--');
+    expect(screen.queryByText('4,972')).toBeNull();
   });
 });
 

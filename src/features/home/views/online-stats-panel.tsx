@@ -60,8 +60,8 @@ const FIRST_ROW = 3;
 
 /**
  * How many online now, with the day's, month's and all-time peaks. Figures only ever come from
- * an answer: "--" before the first, and a failure with 重试 when there is none for the game
- * shown; an earlier game's figures stay, dimmed, while its load runs. Help buttons toggle one
+ * an answer for the game shown: "--" until it arrives, and a failure with 重试 when there is
+ * none; the game's own figures stay, dimmed, while a reload runs. Help buttons toggle one
  * tooltip at a time, which closes by itself after 2.5 s.
  */
 export function OnlineStatsPanel({
@@ -75,13 +75,15 @@ export function OnlineStatsPanel({
   const [openTooltip, setOpenTooltip] = useState<TooltipKey | null>(null);
   const twoRows = useWindowDimensions().width < TWO_ROWS_BELOW;
   const failed = typeof error === 'string' && error !== '' && (given === null || !isCurrent);
-  const shown = failed ? null : given;
+  // Another game's figures never stand under this game's name: "--" until its own arrive.
+  const shown = failed || !isCurrent ? null : given;
   const data: OnlineStats = shown ?? {
     currentOnline: MISSING_TEXT,
     metrics: [...PLACEHOLDER_METRICS],
     sourceLabel: ONLINE_SOURCE_LABEL,
   };
-  const stale = shown !== null && !isCurrent && isLoading;
+  // A reload of the same game keeps its figures, dimmed, while it runs.
+  const stale = shown !== null && isLoading;
 
   // Keyed on the open tooltip: any open, switch or close restarts or cancels the timer.
   useEffect(() => {

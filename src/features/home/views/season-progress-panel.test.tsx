@@ -65,13 +65,13 @@ describe('SeasonProgressPanel states', () => {
     else expect(within(screen.getByTestId('season-panel')).getByText(shown)).toBeTruthy();
   });
 
-  it('cuts the error to one line and offers a retry only when it has one', () => {
+  it('cuts the error after three lines and offers a retry only when it has one', () => {
     const onRetry = jest.fn();
     const { rerender } = render(
       <SeasonProgressPanel data={null} error="赛季信息加载失败" onRetry={onRetry} />,
     );
     expect(screen.getByText('赛季信息加载失败').props).toMatchObject({
-      numberOfLines: 1,
+      numberOfLines: 3,
       ellipsizeMode: 'tail',
     });
     fireEvent.press(screen.getByText('重试'));

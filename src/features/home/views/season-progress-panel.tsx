@@ -44,7 +44,6 @@ export function SeasonProgressPanel(props: SeasonProgressPanelProps) {
     return (
       <ErrorCard
         message={error}
-        maxLines={1}
         onRetry={onRetry}
         testID="season-panel"
         retryTestID="season-retry"

@@ -1,13 +1,13 @@
 import { AppIcon } from '@/frame/app-icon';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { tints, withAlpha } from '@/frame/tints';
 import { buildPodiumItems } from '../builders';
-import { formatShownText } from '../formatters';
+import { formatCaptureTime, formatShownText } from '../formatters';
 import type { RankingFeed } from '../types';
 import { PodiumCard } from './podium-card';
 
@@ -16,6 +16,10 @@ const GLOW = [withAlpha(cyan, 0.14), withAlpha(lime, 0.06), withAlpha(amber, 0.1
 
 export function RankingOverviewHeader({ feed }: { feed: RankingFeed }) {
   const podium = useMemo(() => buildPodiumItems(feed.items), [feed.items]);
+  // A snapshot says when it was taken; nothing when the service sends no usable time.
+  // The year is left out when it is this one: "this year" as of the header's first drawing.
+  const [now] = useState(Date.now);
+  const captured = useMemo(() => formatCaptureTime(feed.generatedAt, now), [feed.generatedAt, now]);
   return (
     <View style={styles.card} testID="ranking-header">
       <LinearGradient
@@ -32,6 +36,11 @@ export function RankingOverviewHeader({ feed }: { feed: RankingFeed }) {
             排行榜
           </Text>
           <Text style={styles.subtitle}>热销榜实时快照</Text>
+          {captured ? (
+            <Text style={styles.captured} testID="ranking-captured">
+              {captured}
+            </Text>
+          ) : null}
         </View>
         <View style={styles.chip}>
           <AppIcon name="trophy-outline" size={12} color={theme.colors.accent.amber} />
@@ -67,6 +76,7 @@ const styles = StyleSheet.create({
     fontSize: theme.typography.section,
   },
   subtitle: textStyles.caption,
+  captured: { ...textStyles.caption, fontFamily: theme.fonts.monoMedium },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -69,6 +69,10 @@ describe('RankingScreen', () => {
       uri: 'https://cdn.example.com/4.png',
     });
     expect(screen.queryByTestId('ranking-empty')).toBeNull();
+    // Captured 2026-12-20 09:30 China time: the header says when, in the device's time.
+    expect(screen.getByTestId('ranking-captured')).toHaveTextContent(
+      /^更新于 (2026-)?12-\d\d \d\d:30$/,
+    );
 
     fireEvent.press(rows[0]!);
     expect(openExternalUrl).toHaveBeenCalledWith('https://store.steampowered.com/app/1203220/', [

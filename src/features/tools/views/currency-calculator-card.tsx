@@ -18,6 +18,11 @@ export interface CurrencyCalculatorCardProps {
   item: PriceItem | undefined;
   isGameLoading: boolean;
   isFilterLoading: boolean;
+  /** The benchmark server is still on its way (the game list or the game's lists loading). */
+  isServerLoading?: boolean;
+  /** The game list's or the game's lists' failure, which leaves the price nothing to read. */
+  setupError?: string | null;
+  onRetrySetup?: () => void;
   isPriceLoading: boolean;
   /** 0 stands for no price. */
   unitPrice: number;
@@ -38,7 +43,14 @@ export function CurrencyCalculatorCard(props: CurrencyCalculatorCardProps) {
   const itemLabel = item?.item_name ? item.item_name : '选择道具';
   const priceText = unitPrice > 0 ? formatMarketPrice(unitPrice) : MISSING_TEXT;
   const chipText = latestLabel !== '' ? latestLabel : MISSING_TEXT;
-  const serverText = server?.server_name ? server.server_name : '当前无基准服务区';
+  // "No benchmark server" only when the answer said so, not while it loads or after a failure.
+  const serverText = server?.server_name
+    ? server.server_name
+    : props.isServerLoading
+      ? '正在获取基准服务区...'
+      : props.setupError
+        ? MISSING_TEXT
+        : '当前无基准服务区';
   const quantityUnit = item?.item_name ? `，单位：${item.item_name}` : '';
 
   return (
@@ -103,6 +115,15 @@ export function CurrencyCalculatorCard(props: CurrencyCalculatorCardProps) {
             {serverText}
           </Text>
         </View>
+        {props.setupError ? (
+          <ErrorRow
+            message={props.setupError}
+            onRetry={props.onRetrySetup}
+            retryLabel="重试，重新获取游戏与道具"
+            testID="tools-setup-error"
+            retryTestID="tools-setup-retry"
+          />
+        ) : null}
         {priceError ? (
           <ErrorRow
             message={priceError}

@@ -67,8 +67,9 @@ describe('ToolsScreen', () => {
     expect(within(rows[1]!).getByText('暂无描述')).toBeTruthy();
     fireEvent.press(rows[1]!);
     expect(screen.queryByTestId('item-sheet')).toBeNull();
-    // Reset at once at the price on show, then again when the new one arrives.
-    expect([field('tools-total-input'), field('tools-quantity-input')]).toEqual(['1288.5', '1']);
+    // The previous item's price is not the new one's: "--" and empty fields until it arrives.
+    expect(text('tools-price')).toBe('--');
+    expect([field('tools-total-input'), field('tools-quantity-input')]).toEqual(['', '']);
     await answer('/price/chart', series(0.0001323), { item_id: '2001' });
     expect(text('tools-price')).toBe('0.000132');
     expect([field('tools-total-input'), field('tools-quantity-input')]).toEqual(['0.000132', '1']);
@@ -84,6 +85,31 @@ describe('ToolsScreen', () => {
     expect([field('tools-total-input'), field('tools-quantity-input')]).toEqual(['', '']);
     expect(requests.held).toHaveLength(0);
   });
+
+  it.each([
+    ['the game list', '/game/list', {}],
+    ['the game’s servers', '/game/servers', { game_id: '1' }],
+  ])(
+    'says "no benchmark server" neither while %s loads nor after it failed, and 重试 reads it again',
+    async (_name, path, params) => {
+      renderScreen();
+      if (path !== '/game/list') await answer('/game/list', games);
+      expect(text('tools-server')).toBe('正在获取基准服务区...');
+      requests
+        .take(path, params)
+        .resolve(new Response(JSON.stringify({ code: 0, msg: '服务器繁忙，请稍后再试' })));
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+      expect(text('tools-server')).toBe('--');
+      expect(screen.getByTestId('tools-setup-error-text')).toHaveTextContent(
+        '服务器繁忙，请稍后再试',
+      );
+      const before = requests.mock.mock.calls.length;
+      fireEvent.press(screen.getByTestId('tools-setup-retry'));
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+      expect(requests.mock.mock.calls.length).toBeGreaterThan(before);
+      expect(text('tools-server')).toBe('正在获取基准服务区...');
+    },
+  );
 
   it('for a game without items shows "选择道具" and the empty item sheet', async () => {
     renderScreen();

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { sameEntityId } from '@/api/entity-id';
 import { BackdropScreen } from '@/frame/backdrop-screen';
 import { theme } from '@/frame/theme';
 import type { PriceItem } from '@/features/games/types';
@@ -26,8 +27,22 @@ export function ToolsScreen() {
   const picker = useGamePicker(undefined, closeItemSheet);
   const { selectedGameId, selectedGame } = picker;
   const filters = useMarketFilters(selectedGameId);
-  const server = filters.selectedServer;
-  const item = filters.selectedItem;
+  // Only the chosen game's own server and item: an earlier game's never price this one.
+  const listsAreCurrent =
+    selectedGameId !== null && sameEntityId(filters.listsGameId, selectedGameId);
+  const server = listsAreCurrent ? filters.selectedServer : undefined;
+  const item = listsAreCurrent ? filters.selectedItem : undefined;
+  // What the price waits on, when that has failed: the game list, or the game's lists.
+  const { gameList } = picker;
+  const noGames = gameList.games.length === 0 && !gameList.isLoading;
+  const setupError = noGames
+    ? gameList.error
+    : !listsAreCurrent && !filters.isLoading
+      ? filters.error
+      : null;
+  const { reload: reloadFilters } = filters;
+  const retrySetup = noGames ? picker.sheet.onRetry : () => void reloadFilters();
+  const isServerLoading = picker.isFirstLoad || (!listsAreCurrent && filters.isLoading);
   const price = useToolLatestPrice(server?.id ?? null, item?.id ?? null);
   const calculator = usePriceCalculator(
     price.unitPrice,
@@ -61,6 +76,9 @@ export function ToolsScreen() {
           item={item}
           isGameLoading={picker.isFirstLoad}
           isFilterLoading={filters.isLoading}
+          isServerLoading={isServerLoading}
+          setupError={setupError}
+          onRetrySetup={retrySetup}
           isPriceLoading={price.isLoading}
           unitPrice={price.unitPrice}
           latestLabel={price.latestLabel}
