@@ -4,7 +4,7 @@ import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { create } from 'react-test-renderer';
 import { Text, View } from 'react-native';
 
-import { clearEarlyRequests, expectEarly, takeArrivedAnswer } from './early-requests';
+import { addPrefetch, dropPrefetches, takeArrivedPrefetch } from './prefetch-store';
 import { useRemoteLoad } from './use-remote-load';
 
 type Outcome = { kind: 'ok'; value: string } | { kind: 'fail'; message: string };
@@ -162,6 +162,19 @@ describe('useRemoteLoad', () => {
         expect(result.current).toMatchObject({ isLoading: false, error: null, data: 'newest' });
       },
     );
+
+    it('is on again for inputs that come back to ones whose load had ended', async () => {
+      const { pending, request } = heldRequests();
+      const { result, rerender } = renderHook(
+        (props: { input: string | null }) => useProbe(props.input, request),
+        { initialProps: { input: 'a' as string | null } },
+      );
+      await act(async () => pending[0]!.settle({ kind: 'fail', message: 'a 的失败' }));
+      rerender({ input: 'b' });
+      rerender({ input: 'a' });
+      expect(result.current).toMatchObject({ isLoading: true, error: null });
+      expect(pending.map((held) => held.input)).toEqual(['a', 'b', 'a']);
+    });
 
     it('stays on while a reload runs when the automatic load it replaced ends first', async () => {
       const { pending, request } = heldRequests();
@@ -351,9 +364,9 @@ describe('useRemoteLoad', () => {
       }
     });
 
-    it('taken by a render that React throws away is there again when it runs that render anew', async () => {
-      clearEarlyRequests();
-      expectEarly('/early', {})({ status: 200, text: 'early' });
+    it('is taken only by a render that is committed, not by one React throws away', async () => {
+      dropPrefetches();
+      addPrefetch('/early', {}, Date.now()).answered({ status: 200, text: 'early' });
       const request = jest.fn(() => Promise.resolve('sent'));
       let release: () => void = () => undefined;
       // A sibling whose code is still loading: React drops the whole first render of the boundary.
@@ -364,7 +377,11 @@ describe('useRemoteLoad', () => {
           ),
       );
       function Probe() {
-        const { data } = useAtHandProbe('a', request, () => takeArrivedAnswer('/early', {})?.text);
+        const { data } = useAtHandProbe(
+          'a',
+          request,
+          () => takeArrivedPrefetch('/early', {})?.text,
+        );
         return <Text>{data}</Text>;
       }
       render(
@@ -379,8 +396,8 @@ describe('useRemoteLoad', () => {
 
       expect(await screen.findByText('early')).toBeTruthy();
       expect(request).not.toHaveBeenCalled();
-      // Handed over once the render is committed: nobody else gets it.
-      expect(takeArrivedAnswer('/early', {})).toBeNull();
+      // Handed over with the commit: nobody else gets it.
+      expect(takeArrivedPrefetch('/early', {})).toBeNull();
     });
 
     it('that throws is the failure of that load, shown at once', () => {

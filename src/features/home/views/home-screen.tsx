@@ -3,7 +3,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { EarlyAnswersOwner } from '@/api/use-remote-load';
+import { dropPrefetches } from '@/api/prefetch-store';
 import { markHomeLive } from '@/frame/tab-precreation';
 import { BackdropScreen } from '@/frame/backdrop-screen';
 import { linkKeys } from '@/frame/key-press';
@@ -64,14 +64,17 @@ export const HomeScreen = memo(function HomeScreen({ link }: { link?: ChartLink 
   // with the old game's server while the new lists are on their way.
   const season = useSeasonInfo(filters.listsGameId, filters.selectedServer?.id ?? null);
 
-  // Once the chart is live (or the chain has failed) the other tabs may be created.
+  // Once the chart is live (or the chain has failed) the other tabs may be created, and the
+  // start-up reads nobody took are dropped.
   const homeSettled =
     !chart.showsInitialData ||
     chart.error !== null ||
     filters.error !== null ||
     gameList.error !== null;
   useEffect(() => {
-    if (homeSettled) markHomeLive();
+    if (!homeSettled) return;
+    markHomeLive();
+    dropPrefetches();
   }, [homeSettled]);
 
   const marketLabel = selectedGame?.name ? selectedGame.name : homeDashboard.marketLabel;
@@ -192,12 +195,7 @@ export function HomeRoute() {
   // Only the address the tab was opened with selects; later changes of it are the tab's own
   // (the screen is memoised, so they render nothing but this route).
   const [link] = useState(() => parseChartLink(params));
-  // The start-up chain's answers are this screen's: only its loaders take them.
-  return (
-    <EarlyAnswersOwner value="home">
-      <HomeScreen link={link} />
-    </EarlyAnswersOwner>
-  );
+  return <HomeScreen link={link} />;
 }
 
 const styles = StyleSheet.create({
