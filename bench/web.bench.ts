@@ -25,15 +25,11 @@ const BLANK_DIR = 'dist-bench-blank';
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 // BENCH_QUICK=1: only (a), (b), (c) and (e), for a quicker loop while tuning start-up.
 const QUICK = process.env.BENCH_QUICK === '1';
-// BENCH_AB=entry: (b) also for a second app build set up by expo-router's entry in one go
-// (without the staged entry), in the same interleaved rounds.
-const AB_ENTRY = process.env.BENCH_AB === 'entry';
 // BENCH_B_BUILD=<dir>: (b) also for a web export made elsewhere (another commit, say), in the
 // same interleaved rounds. It must be exported with EXPO_PUBLIC_BENCH=1 and this run's service
 // origin (http://127.0.0.1:<BENCH_PORT_BASE + 787>).
 const B_BUILD = process.env.BENCH_B_BUILD;
-const APP_B_DIR = B_BUILD ?? 'dist-bench-b';
-const B_LABEL = B_BUILD ? `B (${B_BUILD})` : 'B (entry in one go, no stages)';
+const B_LABEL = `B (${B_BUILD})`;
 const APP_B_PORT = PORT_BASE + 83;
 // BENCH_TAB_LOADS: how many page loads (h) opens each tab on.
 const TAB_LOADS = Math.max(1, Number(process.env.BENCH_TAB_LOADS ?? 5));
@@ -386,13 +382,6 @@ async function main() {
   console.log('building the web exports (app with the bench probe, blank expo-router page)...');
   exportWeb(APP_DIR, { EXPO_PUBLIC_SERVICE_ORIGIN: SERVICE_ORIGIN, EXPO_PUBLIC_BENCH: '1' });
   exportWeb(BLANK_DIR, { TROVANTA_BLANK_ROUTES: '1' });
-  if (AB_ENTRY && !B_BUILD) {
-    exportWeb(APP_B_DIR, {
-      EXPO_PUBLIC_SERVICE_ORIGIN: SERVICE_ORIGIN,
-      EXPO_PUBLIC_BENCH: '1',
-      TROVANTA_PLAIN_ENTRY: '1',
-    });
-  }
 
   const service = await startLoggedService(SERVICE_PORT);
   const { startWebServer } = (await import(resolve('scripts/serve-web.mjs'))) as {
@@ -403,10 +392,7 @@ async function main() {
   };
   const app = await startWebServer({ root: resolve(APP_DIR), port: APP_PORT });
   const blank = await startWebServer({ root: resolve(BLANK_DIR), port: BLANK_PORT });
-  const appB =
-    AB_ENTRY || B_BUILD
-      ? await startWebServer({ root: resolve(APP_B_DIR), port: APP_B_PORT })
-      : null;
+  const appB = B_BUILD ? await startWebServer({ root: resolve(B_BUILD), port: APP_B_PORT }) : null;
   const browser = await launchBrowser();
   try {
     const appRuns: (Awaited<ReturnType<typeof measureApp>> & { received: Received[] })[] = [];
