@@ -82,13 +82,39 @@ export function hasArrivedPrefetch(
   return matching(url, headers)?.arrived != null;
 }
 
+/**
+ * The requests whose answers a render read at once, kept in the store until that render is
+ * committed: React may throw a render away (a sibling that suspends, an update that interrupts
+ * it) and run it again, and the second run must find the same answers.
+ */
+export type HeldPrefetches = Set<string>;
+
+let holding: HeldPrefetches | null = null;
+
+/** Runs `read` so that the answers it takes at once are only held in `held` (see `claimHeld`). */
+export function readHoldingPrefetches<T>(held: HeldPrefetches, read: () => T): T {
+  const outer = holding;
+  holding = held;
+  try {
+    return read();
+  } finally {
+    holding = outer;
+  }
+}
+
+/** Hands the held answers over for good: they leave the store. */
+export function claimHeldPrefetches(held: HeldPrefetches): void {
+  for (const url of held) entries.delete(url);
+}
+
 /** Hands over the answer of this request when it is already in, without waiting; else null. */
 export function takeArrivedPrefetch(
   url: string,
   headers: Readonly<Record<string, string>>,
 ): RawAnswer | null {
   const arrived = matching(url, headers)?.arrived ?? null;
-  if (arrived) entries.delete(url);
+  if (arrived && holding) holding.add(url);
+  else if (arrived) entries.delete(url);
   return arrived;
 }
 

@@ -316,6 +316,35 @@ describe('useRemoteLoad', () => {
       expect(result.current.data).toBe('b-reloaded');
     });
 
+    it('of loads that follow one another all land in the first commit', () => {
+      // The game list at hand selects a game, whose filters are at hand too, as at start-up.
+      const committed: string[][] = [];
+      const request = jest.fn(() => new Promise<string>(() => undefined));
+      renderHook(() => {
+        const [first, setFirst] = useState('none');
+        const [second, setSecond] = useState('none');
+        useRemoteLoad<string>({
+          inputs: [],
+          request,
+          resultAtHand: () => 'list',
+          onSuccess: setFirst,
+          fallbackMessage: '加载失败',
+        });
+        const next = useRemoteLoad<string>({
+          inputs: [first],
+          request: first === 'none' ? null : request,
+          resultAtHand: () => `${first}+filters`,
+          onSuccess: setSecond,
+          fallbackMessage: '加载失败',
+        });
+        useEffect(() => {
+          committed.push([first, second, String(next.isLoading)]);
+        });
+      });
+      expect(committed).toEqual([['list', 'list+filters', 'false']]);
+      expect(request).not.toHaveBeenCalled();
+    });
+
     it('is never overwritten by an older load that ends between its commit and the effects', async () => {
       const settlers: ((value: string) => void)[] = [];
       const request = () => new Promise<string>((resolve) => settlers.push(resolve));

@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { failureMessage } from './failure-kinds';
+import { claimHeldPrefetches, readHoldingPrefetches, type HeldPrefetches } from './prefetch-store';
 
 export interface RemoteLoadOptions<T> {
   /** Inputs of the load; a change (by `Object.is`) cancels the running load and starts another. */
@@ -18,8 +19,8 @@ export interface RemoteLoadOptions<T> {
   /**
    * The result for the current inputs when it is already at hand (an answer that came in
    * before the screen asked for it), else undefined. Tried once for each new set of inputs,
-   * as the load would start: the result lands before the screen is painted, and no load
-   * starts for those inputs. A throw is that load's failure.
+   * while rendering: the result lands with the render that brings those inputs, and no load
+   * starts for them. A throw is that load's failure.
    */
   resultAtHand?: () => T | undefined;
 }
@@ -49,6 +50,13 @@ interface Settled {
   error: string | null;
 }
 
+/** What trying the result at hand gave for some inputs, and the answers that render read. */
+interface Tried {
+  inputs: readonly unknown[];
+  answered: boolean;
+  held: HeldPrefetches;
+}
+
 /** The load started for the inputs last seen; `abort` cancels it. */
 interface Started {
   inputs: readonly unknown[];
@@ -65,12 +73,46 @@ interface Started {
  * The flags are read off what has settled: a loader with a read to make is loading until the
  * newest load for its current inputs has ended, from the very render that brings those inputs,
  * so starting a load changes nothing on screen and costs its screen no second commit. Loads
- * start (and results at hand land) in a layout effect, before the browser paints.
+ * start in a layout effect, with the commit; a result at hand lands while rendering (below).
+ * One generation counter decides which load may still land.
  */
 export function useRemoteLoad<T>(options: RemoteLoadOptions<T>): RemoteLoadState {
   const [settled, setSettled] = useState<Settled | null>(null);
   const [reloading, setReloading] = useState(false);
-  const current = settled !== null && sameInputs(settled.inputs, options.inputs);
+  const [tried, setTried] = useState<Tried | null>(null);
+  let current = settled !== null && sameInputs(settled.inputs, options.inputs);
+
+  // The one place this hook sets state while rendering (as React allows for the rendering
+  // component, which it then renders again at once, before committing anything): a result at
+  // hand lands with the render that brings its inputs. So the answers of the start-up chain,
+  // all in when the home screen first renders, land in its first commit together (game list,
+  // then the filters it selects for, then the chart), not in one commit each. The answers read
+  // are held in the store until this render is committed (`HeldPrefetches`).
+  const { resultAtHand } = options;
+  if (
+    resultAtHand &&
+    options.request !== null &&
+    !current &&
+    !(tried !== null && sameInputs(tried.inputs, options.inputs))
+  ) {
+    const held: HeldPrefetches = new Set();
+    let outcome: Settled | null = null;
+    try {
+      const result = readHoldingPrefetches(held, resultAtHand);
+      if (result !== undefined) {
+        options.onSuccess(result);
+        outcome = { inputs: options.inputs, error: null };
+      }
+    } catch (failure) {
+      options.onFailure?.();
+      outcome = { inputs: options.inputs, error: failureMessage(failure, options.fallbackMessage) };
+    }
+    setTried({ inputs: options.inputs, answered: outcome !== null, held });
+    if (outcome !== null) {
+      setSettled(outcome);
+      current = true;
+    }
+  }
   const isLoading = options.request !== null && (reloading || !current);
   // A loader without its input keeps showing how its last load ended.
   const shownError = options.request === null || (current && !reloading) ? settled?.error : null;
@@ -119,14 +161,14 @@ export function useRemoteLoad<T>(options: RemoteLoadOptions<T>): RemoteLoadState
     };
   }, []);
 
-  // Starting a load, applying the no-input rule or landing a result at hand is exactly what
-  // this effect is for. The inputs array is new with each render, so it runs after every
-  // commit, and acts only when the inputs (or whether there is a read) changed.
+  // Starting a load or applying the no-input rule is exactly what this effect is for. The
+  // inputs array is new with each render, so it runs after every commit, and acts only when the
+  // inputs (or whether there is a read) changed. It runs with the commit itself, so no older
+  // load can land between a result at hand and the stop of older loads.
   const { inputs } = options;
   const enabled = options.request !== null;
   /* eslint-disable react-hooks/set-state-in-effect */
   useLayoutEffect(() => {
-    const { resultAtHand } = latest.current;
     const last = started.current;
     if (last && last.enabled === enabled && sameInputs(last.inputs, inputs)) return;
     last?.abort();
@@ -134,28 +176,18 @@ export function useRemoteLoad<T>(options: RemoteLoadOptions<T>): RemoteLoadState
     const controller = new AbortController();
     started.current = { inputs, enabled, abort: () => controller.abort() };
     if (reloading) setReloading(false);
+    const triedNow = tried !== null && sameInputs(tried.inputs, inputs);
+    if (triedNow) claimHeldPrefetches(tried.held);
+    // Answered while rendering: nothing to load, and older loads no longer land.
+    if (triedNow && tried.answered && enabled) return;
     // Inputs that come back to ones settled before are loading again.
     if (settled !== null && sameInputs(settled.inputs, inputs)) setSettled(null);
     if (!enabled) {
       latest.current.onSkip?.();
       return;
     }
-    if (resultAtHand) {
-      try {
-        const result = resultAtHand();
-        if (result !== undefined) {
-          latest.current.onSuccess(result);
-          land(own, inputs, null);
-          return;
-        }
-      } catch (failure) {
-        latest.current.onFailure?.();
-        land(own, inputs, failureMessage(failure, latest.current.fallbackMessage));
-        return;
-      }
-    }
     void run(own, controller.signal);
-  }, [inputs, enabled, settled, reloading, run, land]);
+  }, [inputs, enabled, settled, reloading, tried, run]);
   /* eslint-enable react-hooks/set-state-in-effect */
 
   const reload = useCallback(() => {
