@@ -24,25 +24,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // start-up work is left out of it entirely, and it is set up by expo-router's entry alone.
   if (process.env.TROVANTA_BLANK_ROUTES === '1') {
     if (/(^|\/)startup\/early-(start|fonts)$/.test(moduleName)) return { type: 'empty' };
-    if (/(^|\/)startup\/staged-entry$/.test(moduleName)) {
-      return resolve(context, 'expo-router/entry', platform);
-    }
   }
   return resolve(context, moduleName, platform);
 };
-
-// A benchmark's second app build (BENCH_AB=entry) set up by expo-router's entry in one go,
-// without the staged entry, to weigh what the stages buy.
-if (process.env.TROVANTA_PLAIN_ENTRY === '1') {
-  const resolveRequest = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const resolve = resolveRequest ?? context.resolveRequest;
-    if (/(^|\/)startup\/staged-entry$/.test(moduleName)) {
-      return resolve(context, 'expo-router/entry', platform);
-    }
-    return resolve(context, moduleName, platform);
-  };
-}
 
 // Every function of the scripts the page loads up front runs while the app starts, and the
 // browser compiles a function on the main thread when it is first called unless told otherwise.
@@ -84,7 +68,6 @@ config.cacheVersion = [
   config.cacheVersion ?? '',
   process.env.NODE_ENV ?? '',
   ...buildSettings,
-  process.env.TROVANTA_PLAIN_ENTRY ?? '',
 ].join('\n');
 
 module.exports = config;

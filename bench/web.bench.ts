@@ -35,9 +35,7 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 9));
 const QUICK = process.env.BENCH_QUICK === '1';
 // BENCH_B_CHECKOUT=<dir>: (b), (h), (d), (i) and the heap figure also for the builds of another
 // checkout (another commit, say), exported there with this run's origins, in the same rounds.
-// BENCH_AB=entry: the second builds are this checkout's without the staged entry.
 const B_CHECKOUT = process.env.BENCH_B_CHECKOUT;
-const AB_ENTRY = process.env.BENCH_AB === 'entry';
 // BENCH_ONLY=b,h: only these figures (of b with c, h, l, d, j, f, g, i; a and e always print).
 const ONLY = process.env.BENCH_ONLY?.split(',').map((part: string) => part.trim());
 const only = (part: string) => !ONLY || ONLY.includes(part);
@@ -78,20 +76,19 @@ const APP: Build = {
   sameWebPort: port(86),
   sameProxyPort: port(85),
 };
-const B: Build | null =
-  B_CHECKOUT || AB_ENTRY
-    ? {
-        label: B_CHECKOUT ? `B (${B_CHECKOUT})` : 'B (entry in one go, no stages)',
-        checkout: B_CHECKOUT ?? '.',
-        env: AB_ENTRY && !B_CHECKOUT ? { TROVANTA_PLAIN_ENTRY: '1' } : {},
-        crossDir: resolve(B_CHECKOUT ?? '.', 'dist-bench-b'),
-        sameDir: resolve(B_CHECKOUT ?? '.', 'dist-bench-b-same'),
-        directPort: port(83),
-        crossProxyPort: port(89),
-        sameWebPort: port(90),
-        sameProxyPort: port(91),
-      }
-    : null;
+const B: Build | null = B_CHECKOUT
+  ? {
+      label: `B (${B_CHECKOUT})`,
+      checkout: B_CHECKOUT,
+      env: {},
+      crossDir: resolve(B_CHECKOUT, 'dist-bench-b'),
+      sameDir: resolve(B_CHECKOUT, 'dist-bench-b-same'),
+      directPort: port(83),
+      crossProxyPort: port(89),
+      sameWebPort: port(90),
+      sameProxyPort: port(91),
+    }
+  : null;
 
 // BENCH_REUSE_EXPORTS=1: keep the exports an earlier run left (same ports, same code).
 const REUSE = process.env.BENCH_REUSE_EXPORTS === '1';

@@ -197,17 +197,20 @@ describe('the full-screen chart', () => {
 
 describe('links to a chart', () => {
   it('opens on the game, server, item, range and mode of the address', async () => {
+    // The start-up chain reads the link's chart from the page's worker, as the page opens.
+    const charts: URLSearchParams[] = [];
     const { context, page, errors } = await openApp(browser(), {
       path: '/?game=3&server=nj-cn-east&item=2202&range=week&mode=candle',
+      prepare: async (opening) =>
+        opening.on('request', (request) => {
+          const url = new URL(request.url());
+          if (url.pathname === '/api/price/chart') charts.push(url.searchParams);
+        }),
     });
-    await chartRequest(
-      page,
-      (query) =>
-        query.get('server_id') === 'nj-cn-east' &&
-        query.get('item_id') === '2202' &&
-        query.get('days') === '7' &&
-        query.get('type') === 'kline',
-    );
+    await page.waitForFunction(`performance.getEntriesByName('trend-chart-live').length > 0`);
+    expect(charts.map((query) => Object.fromEntries(query))).toEqual([
+      { days: '7', item_id: '2202', server_id: 'nj-cn-east', time_type: 'week', type: 'kline' },
+    ]);
     await page.getByTestId('market-label').filter({ hasText: '永劫无间' }).waitFor();
     await page.getByTestId('ma-overlay').waitFor();
     const before = await page.evaluate('history.length');

@@ -44,8 +44,24 @@ function playerFrames(page: Page): URL[] {
     .filter((url) => url.origin === E2E_SERVICE_ORIGIN && url.pathname === '/player.html');
 }
 
-async function openGuides(options: { tab?: 'document' } = {}) {
-  const opened = await openApp(browser(), { path: '/vault' });
+/**
+ * A main thread that never falls idle, as on a busy phone or a loaded machine: an idle callback
+ * with a timeout runs when that timeout is over, one without never runs. Nothing the user needs
+ * may wait for an idle moment.
+ */
+const NEVER_IDLE = `
+  window.requestIdleCallback = (callback, options) =>
+    options && options.timeout !== undefined
+      ? setTimeout(() => callback({ didTimeout: true, timeRemaining: () => 0 }), options.timeout)
+      : 0;
+  window.cancelIdleCallback = (handle) => clearTimeout(handle);
+`;
+
+async function openGuides(options: { tab?: 'document'; neverIdle?: boolean } = {}) {
+  const opened = await openApp(browser(), {
+    path: '/vault',
+    prepare: options.neverIdle ? (context) => context.addInitScript(NEVER_IDLE) : undefined,
+  });
   const { page } = opened;
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
@@ -210,7 +226,8 @@ describe('guides: pull-to-refresh', () => {
 
 describe('guides: the document tab, search and the document sheet', () => {
   it('searches 320 ms after the last keystroke with one read, and clears back to the list', async () => {
-    const { context, page, errors } = await openGuides({ tab: 'document' });
+    // Every row of a page lands with its answer, without waiting for the main thread to idle.
+    const { context, page, errors } = await openGuides({ tab: 'document', neverIdle: true });
     await page.getByTestId('guide-document-row').nth(7).waitFor({ state: 'attached' });
     expect(await page.getByTestId('guide-document-row').count()).toBe(8);
     await screenshot(page, 'guides-document-tab');

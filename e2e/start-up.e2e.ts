@@ -1,6 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 
-import { openApp, screenshot } from './support/app';
+import { clearFaults, openApp, screenshot, setFault } from './support/app';
 import { sharedBrowser } from './support/suite';
 
 const browser = sharedBrowser();
@@ -13,9 +13,25 @@ const START_UP_PATHS = [
 ];
 
 /** Resolves once the home chart has drawn the service's series. */
-async function homeLive(page: Page): Promise<void> {
-  await page.waitForFunction(() => performance.getEntriesByName('trend-chart-live').length > 0);
+async function homeLive(page: Page, timeout?: number): Promise<void> {
+  await page.waitForFunction(
+    () => performance.getEntriesByName('trend-chart-live').length > 0,
+    undefined,
+    { timeout },
+  );
 }
+
+/** The API reads the context sends, in order: path under "/api" and query. */
+function apiReads(context: import('playwright-core').BrowserContext): URL[] {
+  const reads: URL[] = [];
+  context.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.method() === 'GET' && url.pathname.startsWith('/api/')) reads.push(url);
+  });
+  return reads;
+}
+
+const FAILURE_TEXTS = /请求超时|网络连接失败|加载失败/;
 
 /** Resolves after the browser has drawn the next frame. */
 async function nextFrame(page: Page): Promise<void> {
@@ -54,6 +70,63 @@ describe('start-up', () => {
     await context.close();
   });
 
+  it('waits for start-up answers that come late but within the time limit, and asks once', async () => {
+    for (const path of ['/game/list', '/game/servers', '/price/items', '/price/chart']) {
+      await setFault(path, 'delay:10000', 1);
+    }
+    try {
+      const { context, page, errors } = await openApp(browser(), { path: '/__not-yet' });
+      const reads = apiReads(context);
+      await page.goto(page.url().replace('/__not-yet', '/'));
+      // Three answers in sequence, each 10 s late.
+      await homeLive(page, 45_000);
+      const startUp = reads
+        .map((url) => url.pathname.replace(/^\/api/, ''))
+        .filter((path) => START_UP_PATHS.includes(`/api${path}`));
+      expect(startUp.sort()).toEqual([
+        '/game/list',
+        '/game/servers',
+        '/price/chart',
+        '/price/items',
+      ]);
+      expect(await page.locator('body').innerText()).not.toMatch(FAILURE_TEXTS);
+      await page.getByTestId('market-label').filter({ hasText: '梦幻西游' }).waitFor();
+      await screenshot(page, 'start-up-late-answers');
+      expect(errors).toEqual([]);
+      await context.close();
+    } finally {
+      await clearFaults();
+    }
+  }, 60_000);
+
+  it('starts the chain of the game, server, item and range a chart link names', async () => {
+    const { context, page, errors } = await openApp(browser(), { path: '/__not-yet' });
+    const reads = apiReads(context);
+    await page.goto(page.url().replace('/__not-yet', '/?game=2&server=1102&item=2102&range=week'));
+    await homeLive(page);
+    const ofGame = (url: URL, game: string) =>
+      (url.pathname === '/api/game/servers' || url.pathname === '/api/price/items') &&
+      url.searchParams.get('game_id') === game;
+    const firstOfGame2 = reads.findIndex((url) => ofGame(url, '2'));
+    expect(firstOfGame2).toBeGreaterThanOrEqual(0);
+    const before = reads.slice(0, firstOfGame2);
+    expect(before.filter((url) => ofGame(url, '1') || url.pathname === '/api/price/chart')).toEqual(
+      [],
+    );
+    expect(reads.filter((url) => ofGame(url, '1'))).toEqual([]);
+    // The one chart read is the link's, and it is what the card draws.
+    const charts = reads.filter((url) => url.pathname === '/api/price/chart');
+    expect(charts.map((url) => Object.fromEntries(url.searchParams))).toEqual([
+      { days: '7', item_id: '2102', server_id: '1102', time_type: 'week', type: 'line' },
+    ]);
+    await page.getByTestId('market-label').filter({ hasText: '逆水寒' }).waitFor();
+    expect(await page.getByTestId('filter-trigger-server').innerText()).toContain('风起汴京');
+    expect(await page.getByTestId('filter-trigger-item').innerText()).toContain('玄铁');
+    await screenshot(page, 'start-up-chart-link');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('starts the chain from the page itself, before the bundle has arrived', async () => {
     const { context, page } = await openApp(browser(), { path: '/__not-yet' });
     let listSent: () => void = () => undefined;
@@ -78,15 +151,17 @@ describe('start-up', () => {
     await context.close();
   });
 
-  it('sends none of the home chain when the page opens on another tab', async () => {
+  it.each([
+    { address: '/market', shown: 'ranking-row' },
+    // Not a page of the app: the not-found screen, which reads nothing.
+    { address: '/index', shown: 'not-found-home' },
+  ])('sends none of the home chain when the page opens on $address', async ({ address, shown }) => {
     const { context, page } = await openApp(browser(), { path: '/__not-yet' });
     const paths: string[] = [];
     context.on('request', (request) => paths.push(new URL(request.url()).pathname));
-    await page.goto(page.url().replace('/__not-yet', '/market'));
-    await page.getByTestId('ranking-row').first().waitFor();
-    expect(
-      paths.filter((path) => path === '/api/price/chart' || path === '/api/game/servers'),
-    ).toEqual([]);
+    await page.goto(page.url().replace('/__not-yet', address));
+    await page.getByTestId(shown).first().waitFor();
+    expect(paths.filter((path) => START_UP_PATHS.includes(path))).toEqual([]);
     await context.close();
   });
 

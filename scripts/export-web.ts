@@ -1,5 +1,6 @@
 // `npm run export:web -- <expo export options>`: the web export, with the page's start-up
-// script written into its index.html. The bundle works without that script (it then starts
+// script written into its index.html, generated from the start-up modules now
+// (`start-up-script.ts`). The bundle works without that script (it then starts
 // the home screen's first reads itself, a little later), so a plain `expo export` still gives
 // a working build.
 import { execFileSync } from 'node:child_process';
@@ -16,9 +17,11 @@ execFileSync('npx', ['expo', 'export', '--platform', 'web', ...args], { stdio: '
 async function writePageStartUp(): Promise<void> {
   // The plan is built by the bundle's own code with the bundle's settings: a release build.
   process.env.NODE_ENV ??= 'production';
-  const { buildPageStartUpScript, withPageStartUp } = await import('../src/startup/page-start-up');
+  const { pageStartUpScript, withPageStartUp } = await import('../src/startup/page-start-up');
+  const { startUpProgram } = await import('./start-up-script');
   const page = join(outputDir, 'index.html');
-  writeFileSync(page, withPageStartUp(readFileSync(page, 'utf8'), buildPageStartUpScript()));
+  const script = pageStartUpScript(startUpProgram());
+  writeFileSync(page, withPageStartUp(readFileSync(page, 'utf8'), script));
 }
 
 // The benchmark's blank reference page is built without any of the app's start-up work.

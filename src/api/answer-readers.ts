@@ -1,4 +1,5 @@
-import { hasEntityId, type EntityId } from './entity-id';
+import type { EntityId } from './entity-id';
+import { usableId } from './first-reads';
 
 /** Readers of the service's answers: every mapper takes its members through these. */
 
@@ -37,5 +38,5 @@ export function readOptionalText(value: unknown): string | undefined {
 
 /** An id as the service sent it (a text or a finite number); missing, 0, "" or any other kind is null. */
 export function readEntityId(value: unknown): EntityId | null {
-  return (typeof value === 'string' || isFiniteNumber(value)) && hasEntityId(value) ? value : null;
+  return usableId(value) ? value : null;
 }

@@ -12,7 +12,7 @@ import {
   setApiToken,
 } from './api-client';
 import { getServiceOrigin } from './config';
-import { clearEarlyRequests, expectEarly } from './early-requests';
+import { addPrefetch, dropPrefetches } from './prefetch-store';
 import {
   failureKindOf,
   failureMessage,
@@ -218,7 +218,7 @@ describe('what a failed request shows', () => {
   afterEach(() => {
     global.fetch = realFetch;
     jest.useRealTimers();
-    clearEarlyRequests();
+    dropPrefetches();
   });
 
   async function failureOf(request: Promise<unknown>): Promise<unknown> {
@@ -309,12 +309,12 @@ describe('what a failed request shows', () => {
   it.each<[string, () => void]>([
     ['a request', hangingFetch],
     [
-      'an early answer that never comes',
+      'a read sent early that never answers',
       () => {
-        // Past the early wait the client sends its own request, which hangs as well: the limit
-        // still holds for the read as a whole.
-        expectEarly(...(Object.values(getRequestTarget('/x')) as [string, Record<string, string>]));
-        hangingFetch();
+        // Taken by the call and waited for; nothing is sent again.
+        const { url, headers } = getRequestTarget('/x');
+        addPrefetch(url, headers, Date.now());
+        global.fetch = jest.fn();
       },
     ],
   ])('%s that outlives the time limit fails as timed out', async (_name, arrange) => {

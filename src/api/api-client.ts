@@ -1,18 +1,19 @@
 import { API_BASE_URL } from './config';
 import {
-  hasArrivedAnswer,
-  sendEarly,
-  takeArrivedAnswer,
-  takeEarlyAnswer,
-  type RawAnswer,
-} from './early-requests';
-import {
   FAILURE_KIND_TEXTS,
-  isRedirected,
   markTransportFailure,
   REQUEST_TIME_LIMIT_MS,
   timeoutError,
 } from './failure-kinds';
+import { isRedirected, parseJson, readEnvelope, type RawAnswer } from './first-reads';
+import {
+  hasArrivedPrefetch,
+  takeArrivedPrefetch,
+  takePrefetch,
+  type Prefetched,
+} from './prefetch-store';
+
+export { parseJson };
 
 export type QueryValue = string | number | boolean | null | undefined;
 export type QueryRecord = Readonly<Record<string, QueryValue>>;
@@ -79,27 +80,6 @@ export function buildFormBody(form?: QueryRecord): string | undefined {
     .join('&');
 }
 
-/** Parses a body text; empty or invalid JSON gives undefined instead of throwing. */
-export function parseJson(text: string): unknown {
-  if (text === '') return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
-function member(body: unknown, key: string): unknown {
-  return typeof body === 'object' && body !== null
-    ? (body as Record<string, unknown>)[key]
-    : undefined;
-}
-
-function messageOf(body: unknown): string | undefined {
-  const msg = member(body, 'msg');
-  return typeof msg === 'string' && msg.trim() !== '' ? msg : undefined;
-}
-
 function mergeHeaders(
   base: Record<string, string>,
   extra: Readonly<Record<string, string>> | undefined,
@@ -124,27 +104,23 @@ function requestHeaders(
 }
 
 /** Reads one answer's envelope: yields "data", or fails with `ApiError`. */
-export function unwrapAnswer<T = unknown>({ status, text }: RawAnswer): T {
-  const body = parseJson(text);
+export function unwrapAnswer<T = unknown>(answer: RawAnswer): T {
+  const envelope = readEnvelope(answer);
+  if (envelope.ok) return envelope.data as T;
+  const { status, message, code } = envelope;
   if (status < 200 || status > 299) {
-    throw new ApiError(messageOf(body) ?? `请求失败 (${status})`, status, member(body, 'code'));
+    throw new ApiError(message ?? `请求失败 (${status})`, status, code);
   }
-  if (body === undefined) {
-    throw new ApiError('接口返回了无法解析的数据', status);
-  }
-  const code = member(body, 'code');
-  if (code !== 1) {
-    throw new ApiError(messageOf(body) ?? '接口返回失败', status, code);
-  }
-  return member(body, 'data') as T;
+  if (envelope.unreadable) throw new ApiError('接口返回了无法解析的数据', status);
+  throw new ApiError(message ?? '接口返回失败', status, code);
 }
 
 /**
  * Sends one request and unwraps the envelope: yields "data", or fails with `ApiError`, with the
  * transport's own error (tagged with its kind, see `failure-kinds`), or with a "TimeoutError"
- * when no answer came within `REQUEST_TIME_LIMIT_MS`. A GET sent early for the same URL and
- * headers (`prefetch`) is taken instead of a new request, and waited for as long as the limit;
- * if that one never got an answer, this sends its own.
+ * when no answer came within `REQUEST_TIME_LIMIT_MS`. A GET already sent for the same URL and
+ * headers (`prefetch-store`) is taken instead of a new request: waited for within the limit
+ * counted from when it left, and its failure is this call's failure.
  */
 export async function apiRequest<T = unknown>(
   path: string,
@@ -153,23 +129,56 @@ export async function apiRequest<T = unknown>(
   const method = options.method ?? 'GET';
   const url = buildRequestUrl(path, options.query);
   const headers = requestHeaders(method, options.headers);
-
-  // One limit for the whole read: time spent waiting for an early answer counts against it.
-  const deadline = Date.now() + REQUEST_TIME_LIMIT_MS;
-  const early = method === 'GET' ? takeEarlyAnswer(url, headers, options.signal) : null;
-  const answer =
-    (early && (await withinTimeLimit(early, deadline - Date.now()))) ??
-    (await send(url, method, headers, options, Math.max(0, deadline - Date.now())));
+  const prefetched = method === 'GET' ? takePrefetch(url, headers) : undefined;
+  const answer = prefetched
+    ? await awaitPrefetched(prefetched, options.signal)
+    : await send(url, method, headers, options, REQUEST_TIME_LIMIT_MS);
   return unwrapAnswer<T>(answer);
 }
 
-/** The promise's outcome, or a "TimeoutError" once `limitMs` has passed. */
-function withinTimeLimit<T>(promise: Promise<T>, limitMs: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(timeoutError()), limitMs);
+function abortError(): Error {
+  const error = new Error('The operation was aborted.');
+  error.name = 'AbortError';
+  return error;
+}
+
+/**
+ * A read sent early, awaited to its end: its answer, its own failure, a "TimeoutError" once the
+ * limit counted from its sending has passed, or an AbortError when the caller cancels.
+ */
+function awaitPrefetched(
+  { answer, sentAt }: Prefetched,
+  signal: AbortSignal | undefined,
+): Promise<RawAnswer> {
+  if (signal?.aborted) return Promise.reject(abortError());
+  return new Promise<RawAnswer>((resolve, reject) => {
+    const finish = () => {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', onAbort);
+    };
+    const onAbort = () => {
+      finish();
+      reject(abortError());
+    };
+    const timer = setTimeout(
+      () => {
+        finish();
+        reject(timeoutError());
+      },
+      Math.max(0, sentAt + REQUEST_TIME_LIMIT_MS - Date.now()),
+    );
+    signal?.addEventListener('abort', onAbort, { once: true });
+    answer.then(
+      (value) => {
+        finish();
+        resolve(value);
+      },
+      (failure: unknown) => {
+        finish();
+        reject(failure);
+      },
+    );
   });
-  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
 }
 
 // By name: an error made in another realm (a worker, a test sandbox) is no instance of ours.
@@ -231,33 +240,23 @@ export function getRequestTarget(
 }
 
 /**
- * Starts the GET that `apiClient.get(path, query)` will send, ahead of its loader, with the
- * same URL and headers; the loader then takes this answer. Yields the unwrapped "data" too.
- */
-export async function prefetch<T = unknown>(path: string, query?: QueryRecord): Promise<T> {
-  const { url, headers } = getRequestTarget(path, query);
-  const answer = await sendEarly(url, headers);
-  if (!answer) throw new ApiError('网络连接失败', 0);
-  return unwrapAnswer<T>(answer);
-}
-
-/**
- * Whether the answer that `apiClient.get(path, query)` would take from an early GET is
+ * Whether the answer that `apiClient.get(path, query)` would take from a read sent early is
  * already in, so that `takeArrived` gives it at once.
  */
 export function hasArrived(path: string, query?: QueryRecord): boolean {
   const { url, headers } = getRequestTarget(path, query);
-  return hasArrivedAnswer(url, headers);
+  return hasArrivedPrefetch(url, headers);
 }
 
 /**
- * What `apiClient.get(path, query)` would yield, read at once from an early GET whose answer
- * is already in: `{ data }`, or null when none is in (then `get` it as usual). An answer that
- * fails throws the `ApiError` that `get` would.
+ * What `apiClient.get(path, query)` would yield, read at once from a read sent early whose
+ * answer is already in: `{ data }`, or null when none is in (then `get` it as usual, which
+ * takes one still on its way, or its failure). An answer that fails throws the `ApiError` that
+ * `get` would.
  */
 export function takeArrived<T = unknown>(path: string, query?: QueryRecord): { data: T } | null {
   const { url, headers } = getRequestTarget(path, query);
-  const answer = takeArrivedAnswer(url, headers);
+  const answer = takeArrivedPrefetch(url, headers);
   return answer ? { data: unwrapAnswer<T>(answer) } : null;
 }
 

@@ -19,29 +19,6 @@ export const FAILURE_KIND_TEXTS: Readonly<Record<FailureKind, string>> = {
 
 const kinds = new WeakMap<object, FailureKind>();
 
-/** The kind of answer that redirects: in a browser told not to follow, it carries no more. */
-const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
-
-/** The origin part of an absolute address ("https://host:port"), lower case; "" for none. */
-function originPart(url: string): string {
-  return (/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(url)?.[0] ?? '').toLowerCase();
-}
-
-/**
- * Whether an answer to a request for `url` was a redirect, or came from another origin than
- * `url`'s. Requests are sent with `redirect: 'manual'`, so a browser hands over the redirect
- * itself (an "opaqueredirect" answer) and follows nothing; React Native's fetch follows
- * redirects in the platform's HTTP stack before it answers, so there the answer's own address
- * tells where it came from.
- */
-export function isRedirected(
-  response: Pick<Response, 'type' | 'status' | 'url'>,
-  url: string,
-): boolean {
-  if (response.type === 'opaqueredirect' || REDIRECT_STATUSES.has(response.status)) return true;
-  return !!response.url && originPart(response.url) !== originPart(url);
-}
-
 /** Tags a transport failure with its kind. */
 export function markTransportFailure(failure: object, kind: FailureKind): void {
   kinds.set(failure, kind);

@@ -4,7 +4,7 @@ import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { create } from 'react-test-renderer';
 import { Text, View } from 'react-native';
 
-import { clearEarlyRequests, expectEarly, takeArrivedAnswer } from './early-requests';
+import { addPrefetch, dropPrefetches, takeArrivedPrefetch } from './prefetch-store';
 import { useRemoteLoad } from './use-remote-load';
 
 type Outcome = { kind: 'ok'; value: string } | { kind: 'fail'; message: string };
@@ -163,6 +163,19 @@ describe('useRemoteLoad', () => {
       },
     );
 
+    it('is on again for inputs that come back to ones whose load had ended', async () => {
+      const { pending, request } = heldRequests();
+      const { result, rerender } = renderHook(
+        (props: { input: string | null }) => useProbe(props.input, request),
+        { initialProps: { input: 'a' as string | null } },
+      );
+      await act(async () => pending[0]!.settle({ kind: 'fail', message: 'a 的失败' }));
+      rerender({ input: 'b' });
+      rerender({ input: 'a' });
+      expect(result.current).toMatchObject({ isLoading: true, error: null });
+      expect(pending.map((held) => held.input)).toEqual(['a', 'b', 'a']);
+    });
+
     it('stays on while a reload runs when the automatic load it replaced ends first', async () => {
       const { pending, request } = heldRequests();
       const { result } = renderHook(() => useProbe('a', request));
@@ -303,6 +316,35 @@ describe('useRemoteLoad', () => {
       expect(result.current.data).toBe('b-reloaded');
     });
 
+    it('of loads that follow one another all land in the first commit', () => {
+      // The game list at hand selects a game, whose filters are at hand too, as at start-up.
+      const committed: string[][] = [];
+      const request = jest.fn(() => new Promise<string>(() => undefined));
+      renderHook(() => {
+        const [first, setFirst] = useState('none');
+        const [second, setSecond] = useState('none');
+        useRemoteLoad<string>({
+          inputs: [],
+          request,
+          resultAtHand: () => 'list',
+          onSuccess: setFirst,
+          fallbackMessage: '加载失败',
+        });
+        const next = useRemoteLoad<string>({
+          inputs: [first],
+          request: first === 'none' ? null : request,
+          resultAtHand: () => `${first}+filters`,
+          onSuccess: setSecond,
+          fallbackMessage: '加载失败',
+        });
+        useEffect(() => {
+          committed.push([first, second, String(next.isLoading)]);
+        });
+      });
+      expect(committed).toEqual([['list', 'list+filters', 'false']]);
+      expect(request).not.toHaveBeenCalled();
+    });
+
     it('is never overwritten by an older load that ends between its commit and the effects', async () => {
       const settlers: ((value: string) => void)[] = [];
       const request = () => new Promise<string>((resolve) => settlers.push(resolve));
@@ -351,9 +393,9 @@ describe('useRemoteLoad', () => {
       }
     });
 
-    it('taken by a render that React throws away is there again when it runs that render anew', async () => {
-      clearEarlyRequests();
-      expectEarly('/early', {})({ status: 200, text: 'early' });
+    it('is taken only by a render that is committed, not by one React throws away', async () => {
+      dropPrefetches();
+      addPrefetch('/early', {}, Date.now()).answered({ status: 200, text: 'early' });
       const request = jest.fn(() => Promise.resolve('sent'));
       let release: () => void = () => undefined;
       // A sibling whose code is still loading: React drops the whole first render of the boundary.
@@ -364,7 +406,11 @@ describe('useRemoteLoad', () => {
           ),
       );
       function Probe() {
-        const { data } = useAtHandProbe('a', request, () => takeArrivedAnswer('/early', {})?.text);
+        const { data } = useAtHandProbe(
+          'a',
+          request,
+          () => takeArrivedPrefetch('/early', {})?.text,
+        );
         return <Text>{data}</Text>;
       }
       render(
@@ -379,8 +425,8 @@ describe('useRemoteLoad', () => {
 
       expect(await screen.findByText('early')).toBeTruthy();
       expect(request).not.toHaveBeenCalled();
-      // Handed over once the render is committed: nobody else gets it.
-      expect(takeArrivedAnswer('/early', {})).toBeNull();
+      // Handed over with the commit: nobody else gets it.
+      expect(takeArrivedPrefetch('/early', {})).toBeNull();
     });
 
     it('that throws is the failure of that load, shown at once', () => {

@@ -1,28 +1,7 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type RefObject,
-} from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import {
-  asEarlyOwner,
-  claimHeldAnswers,
-  readHoldingAnswers,
-  type EarlyOwner,
-  type HeldAnswers,
-} from './early-requests';
 import { failureMessage } from './failure-kinds';
-
-/**
- * The screen the loaders below belong to, for the early answers sent ahead of it: only
- * loaders inside a screen's owner can take that screen's early answers.
- */
-export const EarlyAnswersOwner = createContext<EarlyOwner | null>(null);
+import { claimHeldPrefetches, readHoldingPrefetches, type HeldPrefetches } from './prefetch-store';
 
 export interface RemoteLoadOptions<T> {
   /** Inputs of the load; a change (by `Object.is`) cancels the running load and starts another. */
@@ -40,8 +19,8 @@ export interface RemoteLoadOptions<T> {
   /**
    * The result for the current inputs when it is already at hand (an answer that came in
    * before the screen asked for it), else undefined. Tried once for each new set of inputs,
-   * while rendering: the result lands with the render that needs it, and no load starts for
-   * those inputs. A throw is that load's failure.
+   * while rendering: the result lands with the render that brings those inputs, and no load
+   * starts for them. A throw is that load's failure.
    */
   resultAtHand?: () => T | undefined;
 }
@@ -65,62 +44,24 @@ function sameInputs(a: readonly unknown[], b: readonly unknown[]): boolean {
   return a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
 }
 
-/** A number that changes exactly when the inputs change, so effects can depend on it. */
-function useInputsVersion(inputs: readonly unknown[]): number {
-  const [tracked, setTracked] = useState({ inputs, version: 0 });
-  if (!sameInputs(tracked.inputs, inputs)) {
-    const next = { inputs, version: tracked.version + 1 };
-    setTracked(next);
-    return next.version;
-  }
-  return tracked.version;
+/** How the newest load for some inputs ended. */
+interface Settled {
+  inputs: readonly unknown[];
+  error: string | null;
 }
 
-/**
- * Lands the result at hand for the current inputs, once per inputs version, during the render
- * (setting the owner's state while it renders, as React allows). True when this version was
- * answered that way, by a result or by a failure.
- */
-function useResultAtHand<T>(
-  options: RemoteLoadOptions<T>,
-  owner: EarlyOwner | null,
-  version: number,
-  generationRef: RefObject<number>,
-  setIsLoading: (loading: boolean) => void,
-  setError: (error: string | null) => void,
-): boolean {
-  const [tried, setTried] = useState<{
-    version: number;
-    answered: boolean;
-    held: HeldAnswers;
-  } | null>(null);
-  // Once the render that landed a result is committed, the answers it read are handed over
-  // (see HeldAnswers) and no older load may land any more. This runs with the commit itself,
-  // so no load can end in between (a passive effect may run a task later).
-  useLayoutEffect(() => {
-    if (!tried) return;
-    claimHeldAnswers(tried.held);
-    if (tried.answered) generationRef.current += 1;
-  }, [tried, generationRef]);
-  if (tried?.version === version) return tried.answered;
-  if (options.request === null || options.resultAtHand === undefined) return false;
-  const held: HeldAnswers = new Set();
-  let answered = true;
-  try {
-    const { resultAtHand } = options;
-    const result = asEarlyOwner(owner, () => readHoldingAnswers(held, resultAtHand));
-    if (result === undefined) answered = false;
-    else {
-      options.onSuccess(result);
-      setError(null);
-    }
-  } catch (failure) {
-    options.onFailure?.();
-    setError(failureMessage(failure, options.fallbackMessage));
-  }
-  if (answered) setIsLoading(false);
-  setTried({ version, answered, held });
-  return answered;
+/** What trying the result at hand gave for some inputs, and the answers that render read. */
+interface Tried {
+  inputs: readonly unknown[];
+  answered: boolean;
+  held: HeldPrefetches;
+}
+
+/** The load started for the inputs last seen; `abort` cancels it. */
+interface Started {
+  inputs: readonly unknown[];
+  enabled: boolean;
+  abort: () => void;
 }
 
 /**
@@ -128,96 +69,135 @@ function useResultAtHand<T>(
  * automatic load, `reload` without one, cancellations never shown, and the newest load
  * winning over any older one that ends later (aborting alone cannot guarantee that: a
  * request may resolve after its abort).
+ *
+ * The flags are read off what has settled: a loader with a read to make is loading until the
+ * newest load for its current inputs has ended, from the very render that brings those inputs,
+ * so starting a load changes nothing on screen and costs its screen no second commit. Loads
+ * start in a layout effect, with the commit; a result at hand lands while rendering (below).
+ * One generation counter decides which load may still land.
  */
 export function useRemoteLoad<T>(options: RemoteLoadOptions<T>): RemoteLoadState {
-  // A loader that starts a load as it mounts is loading from its first render, so starting
-  // that load changes nothing on screen and costs its screen no second commit.
-  const [isLoading, setIsLoading] = useState(options.request !== null);
-  const [error, setError] = useState<string | null>(null);
-  const owner = useContext(EarlyAnswersOwner);
-  const version = useInputsVersion(options.inputs);
-  // Bumped by every start, every skip and every result at hand: only the newest may land.
-  const generation = useRef(0);
-  const answeredAtOnce = useResultAtHand(
-    options,
-    owner,
-    version,
-    generation,
-    setIsLoading,
-    setError,
-  );
+  const [settled, setSettled] = useState<Settled | null>(null);
+  const [reloading, setReloading] = useState(false);
+  const [tried, setTried] = useState<Tried | null>(null);
+  let current = settled !== null && sameInputs(settled.inputs, options.inputs);
 
-  // New inputs with a read to make are loading from the render that brings them, like a first
-  // render, unless their result was at hand.
-  const [flaggedVersion, setFlaggedVersion] = useState(version);
-  if (flaggedVersion !== version) {
-    setFlaggedVersion(version);
-    if (options.request !== null && !answeredAtOnce) setIsLoading(true);
+  // The one place this hook sets state while rendering (as React allows for the rendering
+  // component, which it then renders again at once, before committing anything): a result at
+  // hand lands with the render that brings its inputs. So the answers of the start-up chain,
+  // all in when the home screen first renders, land in its first commit together (game list,
+  // then the filters it selects for, then the chart), not in one commit each. The answers read
+  // are held in the store until this render is committed (`HeldPrefetches`).
+  const { resultAtHand } = options;
+  if (
+    resultAtHand &&
+    options.request !== null &&
+    !current &&
+    !(tried !== null && sameInputs(tried.inputs, options.inputs))
+  ) {
+    const held: HeldPrefetches = new Set();
+    let outcome: Settled | null = null;
+    try {
+      const result = readHoldingPrefetches(held, resultAtHand);
+      if (result !== undefined) {
+        options.onSuccess(result);
+        outcome = { inputs: options.inputs, error: null };
+      }
+    } catch (failure) {
+      options.onFailure?.();
+      outcome = { inputs: options.inputs, error: failureMessage(failure, options.fallbackMessage) };
+    }
+    setTried({ inputs: options.inputs, answered: outcome !== null, held });
+    if (outcome !== null) {
+      setSettled(outcome);
+      current = true;
+    }
   }
+  const isLoading = options.request !== null && (reloading || !current);
+  // A loader without its input keeps showing how its last load ended.
+  const shownError = options.request === null || (current && !reloading) ? settled?.error : null;
+  const error = shownError ?? null;
 
   const latest = useRef(options);
-  const latestOwner = useRef(owner);
-  useLayoutEffect(() => {
-    latest.current = options;
-    latestOwner.current = owner;
-  });
-
+  // Bumped by every start, every skip and every result at hand: only the newest may land.
+  const generation = useRef(0);
   const alive = useRef(false);
-  // The generation of the newest load actually started; it alone clears the loading flag.
-  const newestStarted = useRef(0);
+  const started = useRef<Started | null>(null);
 
-  const run = useCallback(async (signal: AbortSignal | undefined) => {
-    const own = ++generation.current;
-    newestStarted.current = own;
-    setIsLoading(true);
-    setError(null);
-    try {
-      const { request } = latest.current;
-      if (request === null) return;
-      const result = await asEarlyOwner(latestOwner.current, () => request(signal));
-      if (alive.current && own === generation.current) latest.current.onSuccess(result);
-    } catch (failure) {
-      if (alive.current && own === generation.current && !isAbortError(failure)) {
-        latest.current.onFailure?.();
-        setError(failureMessage(failure, latest.current.fallbackMessage));
-      }
-    } finally {
-      if (alive.current && own === newestStarted.current) setIsLoading(false);
-    }
+  const land = useCallback((own: number, inputs: readonly unknown[], shown: string | null) => {
+    if (!alive.current || own !== generation.current) return;
+    setSettled({ inputs, error: shown });
+    setReloading(false);
   }, []);
 
-  const enabled = options.request !== null;
-
-  // Starting a load (or applying the no-input rule) is exactly what this effect is for.
-  /* eslint-disable react-hooks/set-state-in-effect */
-  useEffect(() => {
-    alive.current = true;
-    if (!enabled) {
-      generation.current += 1;
-      latest.current.onSkip?.();
-      return undefined;
-    }
-    // Nothing to load; the result's commit already stopped older loads from landing.
-    if (answeredAtOnce) return undefined;
-    const controller = new AbortController();
-    void run(controller.signal);
-    return () => controller.abort();
-  }, [enabled, version, run, answeredAtOnce]);
-  /* eslint-enable react-hooks/set-state-in-effect */
-
-  useEffect(
-    () => () => {
-      alive.current = false;
+  const run = useCallback(
+    async (own: number, signal: AbortSignal | undefined) => {
+      const { request, inputs } = latest.current;
+      if (request === null) return;
+      try {
+        const result = await request(signal);
+        if (!alive.current || own !== generation.current) return;
+        latest.current.onSuccess(result);
+        land(own, inputs, null);
+      } catch (failure) {
+        if (!alive.current || own !== generation.current || isAbortError(failure)) return;
+        latest.current.onFailure?.();
+        land(own, inputs, failureMessage(failure, latest.current.fallbackMessage));
+      }
     },
-    [],
+    [land],
   );
+
+  useLayoutEffect(() => {
+    latest.current = options;
+  });
+
+  useLayoutEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      started.current?.abort();
+      started.current = null;
+    };
+  }, []);
+
+  // Starting a load or applying the no-input rule is exactly what this effect is for. The
+  // inputs array is new with each render, so it runs after every commit, and acts only when the
+  // inputs (or whether there is a read) changed. It runs with the commit itself, so no older
+  // load can land between a result at hand and the stop of older loads.
+  const { inputs } = options;
+  const enabled = options.request !== null;
+  /* eslint-disable react-hooks/set-state-in-effect */
+  useLayoutEffect(() => {
+    const last = started.current;
+    if (last && last.enabled === enabled && sameInputs(last.inputs, inputs)) return;
+    last?.abort();
+    const own = ++generation.current;
+    const controller = new AbortController();
+    started.current = { inputs, enabled, abort: () => controller.abort() };
+    if (reloading) setReloading(false);
+    const triedNow = tried !== null && sameInputs(tried.inputs, inputs);
+    if (triedNow) claimHeldPrefetches(tried.held);
+    // Answered while rendering: nothing to load, and older loads no longer land.
+    if (triedNow && tried.answered && enabled) return;
+    // Inputs that come back to ones settled before are loading again.
+    if (settled !== null && sameInputs(settled.inputs, inputs)) setSettled(null);
+    if (!enabled) {
+      latest.current.onSkip?.();
+      return;
+    }
+    void run(own, controller.signal);
+  }, [inputs, enabled, settled, reloading, tried, run]);
+  /* eslint-enable react-hooks/set-state-in-effect */
 
   const reload = useCallback(() => {
     if (latest.current.request === null) {
       latest.current.onSkip?.();
       return Promise.resolve();
     }
-    return run(undefined);
+    const own = ++generation.current;
+    setReloading(true);
+    return run(own, undefined);
   }, [run]);
 
   return { isLoading, error, reload };

@@ -1,21 +1,27 @@
-import { opensOnHome } from './opens-on-home';
+import { appLinkAddress, HOME_PATHS } from './opens-on-home';
+import { homeLinkOf } from './start-up-chain';
 
 describe('the start-up chain on a phone', () => {
-  it.each<[string | null, boolean]>([
-    [null, true],
-    ['', true],
-    ['trovanta://', true],
-    ['trovanta:///', true],
-    ['trovanta://index?from=push', true],
-    ['exp://192.168.1.5:8081', true],
-    ['exp://192.168.1.5:8081/--/', true],
-    ['trovanta://market', false],
-    ['trovanta:///vault#top', false],
-    ['exp://192.168.1.5:8081/--/profile', false],
-    ['trovanta://privacy-policy', false],
-    ['/', true],
-    ['/market', false],
-  ])('opened by %p, runs: %p', (link, runs) => {
-    expect(opensOnHome(link)).toBe(runs);
+  it.each<[string | null, string | null]>([
+    [null, 'month line'],
+    ['', 'month line'],
+    ['trovanta://', 'month line'],
+    ['trovanta:///', 'month line'],
+    ['trovanta:///?game=3&range=week&mode=candle', 'week candle 3'],
+    ['trovanta://?range=today&mode=candle#top', 'today line'],
+    ['exp://192.168.1.5:8081', 'month line'],
+    ['exp://192.168.1.5:8081/--/', 'month line'],
+    ['exp://192.168.1.5:8081/--/?game=2', 'month line 2'],
+    ['trovanta://index?from=push', null],
+    ['trovanta://market', null],
+    ['trovanta:///vault#top', null],
+    ['exp://192.168.1.5:8081/--/profile', null],
+    ['trovanta://privacy-policy', null],
+    ['/', 'month line'],
+    ['/market', null],
+  ])('opened by %p, runs the chain for: %p', (link, chain) => {
+    const { path, search } = appLinkAddress(link);
+    const parts = homeLinkOf(path, search, HOME_PATHS);
+    expect(parts && [parts.range, parts.mode, parts.game].filter(Boolean).join(' ')).toBe(chain);
   });
 });

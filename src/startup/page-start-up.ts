@@ -2,7 +2,7 @@
 // in its <head>, so the first read leaves as soon as the page is parsed, before the bundle has
 // downloaded. The bundle then takes that worker over (`start-up-requests.ts`).
 import { HOME_PATHS } from './opens-on-home';
-import { pageStartUpScript } from './start-up-chain-worker';
+import type { StartUpChainPlan } from './start-up-chain';
 import { buildStartUpChainPlan } from './start-up-requests';
 
 const OPENING = '<script id="start-up">';
@@ -27,7 +27,23 @@ export function withPageStartUp(html: string, script: string): string {
   return `${html.slice(0, at)}\n    ${element}${html.slice(at)}`;
 }
 
-/** The start-up script of this build's settings (the service origin among them). */
-export function buildPageStartUpScript(): string {
-  return pageStartUpScript(buildStartUpChainPlan(), HOME_PATHS);
+/** A value as a script literal that is safe inside an HTML `<script>` element. */
+function scriptLiteral(value: unknown): string {
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
+/**
+ * The page's inline start-up script: `program` (the start-up modules as plain script, see
+ * `scripts/start-up-script.ts`) run in the page, starting the worker with the same program,
+ * this build's plan and the home tab's paths written in.
+ */
+export function pageStartUpScript(
+  program: string,
+  plan: StartUpChainPlan = buildStartUpChainPlan(),
+): string {
+  const args = [plan, HOME_PATHS, program].map(scriptLiteral).join(', ');
+  return `(function () {\n${program}\nstartChainFromPage(self, ${args});\n})();`;
 }

@@ -2,7 +2,8 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
-import { clearEarlyRequests } from '../api/early-requests';
+import { REQUEST_TIME_LIMIT_MS } from '../api/failure-kinds';
+import { dropPrefetches } from '../api/prefetch-store';
 import { envelope, holdRequests } from '../api/testing/held-fetch';
 import { resetHomeLive } from '../frame/tab-precreation';
 import HomeTab from '../routes/(tabs)/index';
@@ -21,7 +22,7 @@ jest.setTimeout(30000);
 const requests = holdRequests();
 
 // The router's test renderer runs on fake timers: let the answers in, with the clock held (a
-// whole pending timer would be the requests' time limit, which makes every early answer stale).
+// whole pending timer would be the requests' time limit).
 async function settle() {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);
@@ -31,13 +32,13 @@ async function settle() {
 beforeEach(() => {
   // As the router's renderer has them, from the chain's first answers on.
   jest.useFakeTimers();
-  clearEarlyRequests();
+  dropPrefetches();
   resetHomeRequests();
   resetHomeLive();
 });
 
 /** The home tab as the app's router shows it, from its route file. */
-const renderHome = () => renderRouter({ index: HomeTab }, { initialUrl: '/' });
+const renderHome = (initialUrl = '/') => renderRouter({ index: HomeTab }, { initialUrl });
 
 // The reads of the start-up chain; the screen's other reads (changelog, players, season) are not.
 const CHAIN = ['/game/list', '/game/servers', '/price/items', '/price/chart'];
@@ -91,7 +92,7 @@ function expectFirstSelection() {
 
 describe('the home reads started before the screen', () => {
   it('choose what the screen chooses, and the screen sends none of them again', async () => {
-    void startHomeRequests();
+    startHomeRequests('/', '');
     await answerChain();
     const chartRead = requests.take('/price/chart');
     expect(Object.fromEntries(chartRead.url.searchParams)).toEqual({
@@ -113,7 +114,7 @@ describe('the home reads started before the screen', () => {
   });
 
   it('mounted before any answer, the screen waits for the early ones instead', async () => {
-    void startHomeRequests();
+    startHomeRequests('/', '');
     renderHome();
     expect(chainReadsSent()).toEqual({ '/game/list': 1 });
     await answerChain();
@@ -125,7 +126,7 @@ describe('the home reads started before the screen', () => {
   });
 
   it('never hand an answer to the screen once its range has changed', async () => {
-    void startHomeRequests();
+    startHomeRequests('/', '');
     renderHome();
     await answerChain();
     const monthRead = requests.take('/price/chart', { days: '30' });
@@ -144,7 +145,7 @@ describe('the home reads started before the screen', () => {
   });
 
   it('stop at a failed read, and the screen shows that failure', async () => {
-    void startHomeRequests();
+    startHomeRequests('/', '');
     renderHome();
     requests.take('/game/list').resolve(envelope(games));
     await settle();
@@ -159,7 +160,7 @@ describe('the home reads started before the screen', () => {
   });
 
   it('send nothing past an empty game list, nor does the screen', async () => {
-    void startHomeRequests();
+    startHomeRequests('/', '');
     requests.take('/game/list').resolve(envelope({ list: [] }));
     await settle();
     expect(heldChainReads()).toEqual([]);
@@ -178,7 +179,7 @@ describe('the home reads started before the screen', () => {
   ])(
     'all in before the screen renders, land with its first render (%s), and nothing more is sent',
     async (_name, chartAnswer, price, error) => {
-      void startHomeRequests();
+      startHomeRequests('/', '');
       await answerChain();
       requests.take('/price/chart').resolve(chartAnswer);
       await settle();
@@ -194,4 +195,67 @@ describe('the home reads started before the screen', () => {
       expect(chainReadsSent()).toEqual(EACH_ONCE);
     },
   );
+
+  it('started by a chart link, read what the link names, and the screen takes them all', async () => {
+    const link = '?game=9&server=11&item=i-2&range=week';
+    startHomeRequests('/', link);
+    requests.take('/game/list').resolve(envelope(games));
+    await settle();
+    requests.take('/game/servers', { game_id: '9' }).resolve(envelope(servers));
+    requests.take('/price/items', { game_id: '9' }).resolve(envelope(items));
+    await settle();
+    const chartRead = requests.take('/price/chart');
+    expect(Object.fromEntries(chartRead.url.searchParams)).toMatchObject({
+      days: '7',
+      item_id: 'i-2',
+      server_id: '11',
+      type: 'line',
+    });
+    renderHome(`/${link}`);
+    chartRead.resolve(envelope(series(99)));
+    await settle();
+    expect(texts('market-label')).toEqual(['晨曦']);
+    expect(texts('filter-trigger-server')).toContain('老区');
+    expect(latestPrice()).toBe('99');
+    expect(chainReadsSent()).toEqual(EACH_ONCE);
+  });
+
+  it.each(['/index', '/market', '/privacy-policy'])('start nothing on %s', (path) => {
+    startHomeRequests(path, '?game=9');
+    expect(requests.held).toEqual([]);
+  });
+
+  it('wait for an answer that comes late but within the limit, and send it once', async () => {
+    startHomeRequests('/', '');
+    renderHome();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10_000);
+    });
+    await answerChain();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10_000);
+    });
+    requests.take('/price/chart').resolve(envelope(series(10)));
+    await settle();
+    expectFirstSelection();
+    expect(latestPrice()).toBe('10');
+    expect(screen.queryByTestId('trend-error')).toBeNull();
+    expect(chainReadsSent()).toEqual(EACH_ONCE);
+  });
+
+  it('show a read that outlives the limit as timed out, and 重试 sends it anew', async () => {
+    startHomeRequests('/', '');
+    renderHome();
+    await answerChain();
+    // The chart's read hangs: it fails at the limit counted from when it left, not later.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    });
+    expect(texts('trend-error')).toContain('请求超时，请稍后重试');
+    expect(chainReadsSent()).toEqual(EACH_ONCE);
+
+    fireEvent.press(within(screen.getByTestId('trend-error')).getByText('重试'));
+    await settle();
+    expect(chainReadsSent()['/price/chart']).toBe(2);
+  });
 });

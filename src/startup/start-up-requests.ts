@@ -1,68 +1,47 @@
-import { getRequestTarget, prefetch } from '../api/api-client';
-import { asEarlyOwner, expectEarly, type RawAnswer } from '../api/early-requests';
-import { hasEntityId } from '../api/entity-id';
-import { REQUEST_TIME_LIMIT_MS } from '../api/failure-kinds';
+import { ApiError, getRequestTarget } from '../api/api-client';
+import type { LinkParts } from '../api/first-reads';
+import {
+  FAILURE_KIND_TEXTS,
+  markTransportFailure,
+  REQUEST_TIME_LIMIT_MS,
+  timeoutError,
+} from '../api/failure-kinds';
+import { addPrefetch } from '../api/prefetch-store';
 import { buildPriceChartQuery } from '../features/charts/api';
+import { DEFAULT_GAME_LIST_LIMIT } from '../features/games/api';
+import { HOME_PATHS } from './opens-on-home';
 import {
-  DEFAULT_GAME_LIST_LIMIT,
-  mapGameListResponse,
-  mapGameServersResponse,
-  mapPriceItemsResponse,
-} from '../features/games/api';
-import {
-  FIRST_PICKS,
-  firstGame,
-  firstItem,
-  firstServer,
-  INITIAL_RANGE_AND_MODE,
-} from '../features/games/first-selection';
-import {
-  PAGE_START_UP_GLOBAL,
-  startUpChainSource,
-  type PageStartUp,
+  homeLinkOf,
+  runStartUpChain,
+  type ChainFailure,
+  type ChartRangeMode,
   type StartUpChainMessage,
   type StartUpChainPlan,
-} from './start-up-chain-worker';
+} from './start-up-chain';
+import { PAGE_START_UP_GLOBAL, type PageStartUp } from './start-up-page';
 
 let started = false;
 
 /**
- * Sends the home screen's first three reads (game list, then servers and items, then the
- * chart) before the screen exists, choosing as the screen will (`first-selection.ts`). Only the
- * home screen's loaders take these answers, when they ask for the same URLs. Where the
- * platform has workers, all three run in one, so that each next read does not wait for the main
- * thread's start-up work. Runs once; a failure only stops the chain.
+ * Sends the home screen's first reads (game list, then servers and items, then the chart) for
+ * the address the app opened with, before the screen exists, choosing as the screen will. The
+ * reads are entries of the prefetch store, which the screen's loaders take when they ask for
+ * the same requests. In a browser whose page started the chain already (the inline script the
+ * web export writes), that chain is taken over; otherwise it runs here. An address that does
+ * not open on the home tab starts nothing. Runs once.
  */
-export function startHomeRequests(): Promise<void> {
-  if (started) return Promise.resolve();
+export function startHomeRequests(path: string, search: string): void {
+  if (started) return;
   started = true;
-  if (startInWorker()) return Promise.resolve();
-  return chain().catch(() => undefined);
-}
-
-/** `prefetch` for the home screen's loaders (it registers its request before its first await). */
-function prefetchForHome(...request: Parameters<typeof prefetch>): Promise<unknown> {
-  return asEarlyOwner('home', () => prefetch(...request));
-}
-
-async function chain(): Promise<void> {
-  const games = mapGameListResponse(
-    await prefetchForHome('/game/list', { limit: DEFAULT_GAME_LIST_LIMIT }),
-  );
-  const gameId = firstGame(games)?.id;
-  if (gameId === undefined) return;
-
-  const [servers, items] = await Promise.all([
-    prefetchForHome('/game/servers', { game_id: gameId }).then(mapGameServersResponse),
-    prefetchForHome('/price/items', { game_id: gameId }).then(mapPriceItemsResponse),
-  ]);
-  const serverId = firstServer(servers)?.id;
-  const itemId = firstItem(items)?.id;
-  if (!hasEntityId(serverId) || !hasEntityId(itemId)) return;
-
-  await prefetchForHome(
-    '/price/chart',
-    buildPriceChartQuery({ serverId, itemId, ...INITIAL_RANGE_AND_MODE }),
+  const link = homeLinkOf(path, search, HOME_PATHS);
+  if (link === null) return;
+  const plan = buildStartUpChainPlan();
+  const { receive, abandon } = receiveStartUpChain(plan.headers);
+  if (adoptPageChain(plan, receive, abandon)) return;
+  void runStartUpChain(
+    { fetch: (url, init) => fetch(url, init), postMessage: receive },
+    plan,
+    link,
   );
 }
 
@@ -72,91 +51,86 @@ const GAME_MARK = '\u0001game\u0001';
 const SERVER_MARK = '\u0001server\u0001';
 const ITEM_MARK = '\u0001item\u0001';
 
+const CHART_CHOICES: readonly [ChartRangeMode, LinkParts['range'], LinkParts['mode']][] = [
+  ['today line', 'today', 'line'],
+  ['week line', 'week', 'line'],
+  ['week candle', 'week', 'candle'],
+  ['month line', 'month', 'line'],
+  ['month candle', 'month', 'candle'],
+];
+
 /** The plan of the chain, its URLs built by the API client exactly as the loaders build theirs. */
 export function buildStartUpChainPlan(): StartUpChainPlan {
   const list = getRequestTarget('/game/list', { limit: DEFAULT_GAME_LIST_LIMIT });
-  const chartQuery = buildPriceChartQuery({
-    serverId: SERVER_MARK,
-    itemId: ITEM_MARK,
-    ...INITIAL_RANGE_AND_MODE,
-  });
+  const charts = {} as Record<ChartRangeMode, string>;
+  for (const [choice, range, mode] of CHART_CHOICES) {
+    const query = buildPriceChartQuery({ serverId: SERVER_MARK, itemId: ITEM_MARK, range, mode });
+    charts[choice] = getRequestTarget('/price/chart', query).url;
+  }
   return {
     headers: list.headers,
     list: list.url,
     servers: getRequestTarget('/game/servers', { game_id: GAME_MARK }).url,
     items: getRequestTarget('/price/items', { game_id: GAME_MARK }).url,
-    chart: getRequestTarget('/price/chart', chartQuery).url,
+    charts,
     marks: {
       game: encodeURIComponent(GAME_MARK),
       server: encodeURIComponent(SERVER_MARK),
       item: encodeURIComponent(ITEM_MARK),
     },
-    picks: { ...FIRST_PICKS },
     timeLimitMs: REQUEST_TIME_LIMIT_MS,
   };
 }
 
+/** The failure a client call would have met, for a read of the chain that got no answer. */
+function chainFailure(reason: ChainFailure): Error {
+  if (reason === 'timeout') return timeoutError();
+  if (reason === 'redirect') {
+    const redirected = new ApiError(FAILURE_KIND_TEXTS.redirect, 0);
+    markTransportFailure(redirected, 'redirect');
+    return redirected;
+  }
+  const failure = new TypeError('Failed to fetch');
+  markTransportFailure(failure, 'offline');
+  return failure;
+}
+
 /**
- * Hands the worker's reports to the early-request pool: a read it sends is registered at once,
- * its answer (or its failure) handed in when reported. Returns the handler and a function that
- * settles every read still open with "no answer" (the loaders then send their own).
+ * Hands the chain's reports to the prefetch store: a read is an entry from its "sent" report
+ * (with the time it left), and its answer or failure is handed in when reported. `abandon`
+ * fails every read still open, as reads that got no answer.
  */
 export function receiveStartUpChain(headers: Record<string, string>) {
-  const open = new Map<string, (answer: RawAnswer | null) => void>();
+  const open = new Map<string, ReturnType<typeof addPrefetch>>();
   const receive = (message: StartUpChainMessage) => {
     if (message.kind === 'sent') {
       if (!open.has(message.url)) {
-        open.set(
-          message.url,
-          asEarlyOwner('home', () => expectEarly(message.url, headers)),
-        );
+        open.set(message.url, addPrefetch(message.url, headers, message.at));
       }
       return;
     }
-    open.get(message.url)?.(
-      message.kind === 'answer' ? { status: message.status, text: message.text } : null,
-    );
+    const entry = open.get(message.url);
     open.delete(message.url);
+    if (message.kind === 'answer') entry?.answered({ status: message.status, text: message.text });
+    else entry?.failed(chainFailure(message.reason));
   };
   const abandon = () => {
-    for (const settle of open.values()) settle(null);
+    for (const entry of open.values()) entry.failed(chainFailure('offline'));
     open.clear();
   };
   return { receive, abandon };
 }
 
 /**
- * Hands a running chain worker's reports to the early-request pool: `earlier` ones (reported
- * before this bundle was there) first, in order, then each as it comes. The worker's source
- * address is let go once the worker has shown it runs.
+ * Takes over the chain the page's own script started, when it follows this bundle's plan: its
+ * reports so far, in order, then each as it comes. A chain of another plan (a page of an older
+ * build) or one whose worker failed is stopped, its reads forgotten, and false returned.
  */
-function followWorker(
-  worker: Worker,
-  address: string,
+function adoptPageChain(
   plan: StartUpChainPlan,
-  earlier: readonly StartUpChainMessage[] = [],
-): void {
-  const { receive, abandon } = receiveStartUpChain(plan.headers);
-  // Known at once, so that a loader asking before the worker's first report waits for it.
-  receive({ kind: 'sent', url: plan.list });
-  for (const report of earlier) receive(report);
-  worker.onmessage = (event: MessageEvent<StartUpChainMessage>) => {
-    URL.revokeObjectURL(address);
-    receive(event.data);
-  };
-  worker.onerror = () => {
-    URL.revokeObjectURL(address);
-    abandon();
-    worker.terminate();
-  };
-}
-
-/**
- * Takes over the worker the page's own script started, when it follows this bundle's plan. A
- * worker with another plan (a page of an older build) or one that failed is stopped, and false
- * returned.
- */
-function adoptPageWorker(plan: StartUpChainPlan): boolean {
+  receive: (message: StartUpChainMessage) => void,
+  abandon: () => void,
+): boolean {
   const scope = globalThis as { [PAGE_START_UP_GLOBAL]?: PageStartUp };
   const early = scope[PAGE_START_UP_GLOBAL];
   if (early === undefined) return false;
@@ -165,32 +139,21 @@ function adoptPageWorker(plan: StartUpChainPlan): boolean {
     early.worker.terminate();
     return false;
   }
-  followWorker(early.worker, early.address, plan, early.reports);
+  // Known at once: the worker sent it as it started, and its report may still be on its way.
+  receive({ kind: 'sent', url: plan.list, at: early.startedAt });
+  for (const report of early.reports) receive(report);
+  const { worker, address } = early;
+  worker.onmessage = (event: MessageEvent<StartUpChainMessage>) => {
+    URL.revokeObjectURL(address);
+    receive(event.data);
+  };
+  // A worker that breaks down answers nothing more: its open reads have failed.
+  worker.onerror = () => {
+    URL.revokeObjectURL(address);
+    worker.terminate();
+    abandon();
+  };
   return true;
-}
-
-function startInWorker(): boolean {
-  if (
-    typeof Worker === 'undefined' ||
-    typeof Blob === 'undefined' ||
-    typeof URL === 'undefined' ||
-    typeof URL.createObjectURL !== 'function'
-  ) {
-    return false;
-  }
-  try {
-    const plan = buildStartUpChainPlan();
-    if (adoptPageWorker(plan)) return true;
-    // The plan is written into the worker's source: a message posted to a worker that is still
-    // starting waits for the main thread, which is busy setting the bundle up. So the worker
-    // sends every read, the game list's included, without the main thread.
-    const source = startUpChainSource(plan);
-    const address = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
-    followWorker(new Worker(address), address, plan);
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 /** Lets the chain run again (tests). */

@@ -39,6 +39,15 @@ export function holdRequests() {
     mock.mockClear();
     global.fetch = mock as unknown as typeof fetch;
   });
+  afterEach(() => {
+    // A request the test left unanswered ends as a cancelled one would, so that no time limit
+    // of the client's outlives the test (a loader shows no cancellation).
+    for (const request of held.splice(0)) {
+      const aborted = new Error('The operation was aborted.');
+      aborted.name = 'AbortError';
+      request.reject(aborted);
+    }
+  });
   afterAll(() => {
     global.fetch = original;
   });

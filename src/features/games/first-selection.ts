@@ -1,22 +1,12 @@
-// The rule that picks what a screen shows before the user chooses anything, written once for
-// the screens' hooks, the phone's start-up chain and the start-up worker (which reads
-// `FIRST_PICKS` from its plan). No imports: it moves with whatever owns the game selection.
+// The rule that picks what a screen shows before the user chooses anything, for the screens'
+// hooks. It is the rule of `api/first-reads.ts`, which the start-up chain follows as well.
+import { FIRST_PICKS, INITIAL_RANGE_AND_MODE, pickIndex, type PickEnd } from '@/api/first-reads';
 
-/** Which end of the service's list each first choice is taken from. */
-export const FIRST_PICKS = {
-  game: 'first',
-  // The service sends servers oldest first; the newest is the one shown first.
-  server: 'last',
-  item: 'first',
-} as const;
-
-export type PickEnd = 'first' | 'last';
-
-/** The initial range and mode of the price chart. */
-export const INITIAL_RANGE_AND_MODE = { range: 'month', mode: 'line' } as const;
+export { FIRST_PICKS, INITIAL_RANGE_AND_MODE, type PickEnd };
 
 function pick<T>(list: readonly T[], end: PickEnd): T | undefined {
-  return end === 'first' ? list[0] : list[list.length - 1];
+  const at = pickIndex(list.length, end);
+  return at < 0 ? undefined : list[at];
 }
 
 /** The first game shown, from the mapped game list in the service's order. */

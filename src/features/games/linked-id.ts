@@ -1,4 +1,5 @@
-import { hasEntityId, type EntityId } from '@/api/entity-id';
+import type { EntityId } from '@/api/entity-id';
+import { isLinkedId } from '@/api/first-reads';
 
 /**
  * The id of the entry of `list` a link's id text names, taken from the list (so only an id the
@@ -8,9 +9,5 @@ export function findLinkedId<T extends { id: EntityId }>(
   list: readonly T[],
   text: string | undefined,
 ): EntityId | undefined {
-  if (text === undefined) return undefined;
-  const entry = list.find(
-    (candidate) => hasEntityId(candidate.id) && String(candidate.id) === text,
-  );
-  return entry?.id;
+  return list.find((candidate) => isLinkedId(candidate.id, text))?.id;
 }

@@ -7,6 +7,7 @@ import { PullRefreshControl } from '@/frame/pull-refresh-control';
 import { theme } from '@/frame/theme';
 import { useGamePicker } from '@/features/games/use-game-picker';
 import { GameSwitchSheet } from '@/features/games/views/game-switch-sheet';
+import { GUIDE_PAGE_SIZE } from '../api';
 import type { GuideDocumentItem, GuideTab, GuideVideoItem } from '../types';
 import { useGuideFeeds } from '../use-guide-feeds';
 import { FeaturedVideoCard } from './featured-video-card';
@@ -171,7 +172,10 @@ export function GuidesScreen() {
         ListFooterComponent={Footer}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
-        initialNumToRender={6}
+        // A feed is one page: all of its rows come with the commit that brings the answer. Rows
+        // past the first batch would wait for the list's low-priority pass, which runs only once
+        // the main thread falls idle, and on a busy one that can take any time.
+        initialNumToRender={GUIDE_PAGE_SIZE}
         windowSize={7}
         refreshControl={
           <PullRefreshControl refreshing={isLoading} onRefresh={() => void reload()} />

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sameEntityId } from '@/api/entity-id';
-import { EarlyAnswersOwner } from '@/api/use-remote-load';
+import { dropPrefetches } from '@/api/prefetch-store';
 import { ErrorCard } from '@/frame/error-card';
 import { markHomeLive } from '@/frame/tab-precreation';
 import { usePageInFront } from '@/frame/screen-shown';
@@ -84,14 +84,17 @@ export const HomeScreen = memo(function HomeScreen({ link }: { link?: ChartLink 
   // with the old game's server while the new lists are on their way.
   const season = useSeasonInfo(filters.listsGameId, filters.selectedServer?.id ?? null);
 
-  // Once the chart is live (or the chain has failed) the other tabs may be created.
+  // Once the chart is live (or the chain has failed) the other tabs may be created, and the
+  // start-up reads nobody took are dropped.
   const homeSettled =
     !chart.showsInitialData ||
     chart.error !== null ||
     filters.error !== null ||
     gameList.error !== null;
   useEffect(() => {
-    if (homeSettled) markHomeLive();
+    if (!homeSettled) return;
+    markHomeLive();
+    dropPrefetches();
   }, [homeSettled]);
 
   const marketLabel = selectedGame?.name ? selectedGame.name : homeDashboard.marketLabel;
@@ -240,12 +243,7 @@ export function HomeRoute() {
   // Only the address the tab was opened with selects; later changes of it are the tab's own
   // (the screen is memoised, so they render nothing but this route).
   const [link] = useState(() => parseChartLink(params));
-  // The start-up chain's answers are this screen's: only its loaders take them.
-  return (
-    <EarlyAnswersOwner value="home">
-      <HomeScreen link={link} />
-    </EarlyAnswersOwner>
-  );
+  return <HomeScreen link={link} />;
 }
 
 const styles = StyleSheet.create({
