@@ -21,7 +21,12 @@ import {
   type StartUpChainPlan,
 } from './start-up-chain';
 import { PAGE_START_UP_GLOBAL, type PageStartUp } from './start-up-page';
-import { buildStartUpChainPlan, resetHomeRequests, startHomeRequests } from './start-up-requests';
+import {
+  buildStartUpChainPlan,
+  receiveStartUpChain,
+  resetHomeRequests,
+  startHomeRequests,
+} from './start-up-requests';
 
 const requests = holdRequests();
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -290,6 +295,53 @@ describe('the start-up chain', () => {
       jest.useRealTimers();
     }
   });
+});
+
+describe('a start-up read the service redirects', () => {
+  const plan = buildStartUpChainPlan();
+  it.each<[string, () => Response]>([
+    ['a held redirect', () => ({ type: 'opaqueredirect', status: 0, url: '' }) as Response],
+    ['a 302 handed over', () => new Response('', { status: 302 })],
+    [
+      'an answer followed to another origin',
+      () =>
+        ({
+          ...new Response('{}'),
+          status: 200,
+          url: 'https://elsewhere.example/api/game/list',
+        }) as Response,
+    ],
+  ])(
+    'is %s: never followed, and the call that takes it fails as a redirect',
+    async (_name, answer) => {
+      const reports: StartUpChainMessage[] = [];
+      const inits: RequestInit[] = [];
+      const { receive } = receiveStartUpChain(plan.headers);
+      const scope: ChainScope = {
+        fetch: async (_url, init) => {
+          inits.push(init);
+          return answer();
+        },
+        postMessage: (message) => {
+          reports.push(message);
+          receive(message);
+        },
+      };
+      await runStartUpChain(
+        scope,
+        plan,
+        readLinkParts(() => undefined),
+      );
+      expect(inits.map((init) => init.redirect)).toEqual(['manual']);
+      expect(reports.at(-1)).toEqual({ kind: 'failed', url: plan.list, reason: 'redirect' });
+
+      const failure = await apiClient
+        .get('/game/list', { limit: 20 })
+        .catch((error: unknown) => error);
+      expect(failureMessage(failure, '')).toBe('服务返回了异常跳转，请稍后重试');
+      expect(requests.mock).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe("the page's inline start of the chain", () => {
