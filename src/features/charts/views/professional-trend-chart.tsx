@@ -62,6 +62,8 @@ export interface ProfessionalTrendChartProps {
   horizontalInset?: number;
   /** Shares a link to what the card shows; resolves to a note to show, if any. */
   onShare?: () => Promise<string | null>;
+  /** What the chart shows, named in the full-screen view: the item and its server. */
+  subject?: string;
 }
 
 // The card's padding and border on both sides.
@@ -90,6 +92,7 @@ export function ProfessionalTrendChart({
   filterBar,
   horizontalInset,
   onShare,
+  subject,
 }: ProfessionalTrendChartProps) {
   const { width: windowWidth } = useWindowDimensions();
   const hasError = typeof error === 'string' && error !== '';
@@ -162,7 +165,7 @@ export function ProfessionalTrendChart({
         ) : (
           <View style={[styles.logo, styles.logoFallback]} testID="trend-logo" />
         )}
-        <Text numberOfLines={1} style={styles.title}>
+        <Text role="heading" aria-level={2} numberOfLines={1} style={styles.title}>
           通货价格走势
         </Text>
         <TrendCardActions onFullScreen={openFullScreen} onShare={onShare} />
@@ -249,6 +252,7 @@ export function ProfessionalTrendChart({
         onModeChange={changeMode}
         resting={resting}
         readerLabel={readerLabel}
+        subject={subject}
       />
     </View>
   );
