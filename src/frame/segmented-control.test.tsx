@@ -20,8 +20,11 @@ const labelStyle = (text: string) => StyleSheet.flatten(screen.getByText(text).p
 const segmentStyle = (value: string) =>
   StyleSheet.flatten(screen.getByTestId(`segment-${value}`).props.style);
 // The pill drawn inside a segment's 44-high target.
-const pillStyle = (value: string) =>
-  StyleSheet.flatten(screen.getByTestId(`segment-${value}`).children[0].props.style);
+const pillStyle = (value: string) => {
+  const pill = screen.getByTestId(`segment-${value}`).children[0];
+  if (pill === undefined || typeof pill === 'string') throw new Error('expected the drawn pill');
+  return StyleSheet.flatten(pill.props.style);
+};
 
 describe('SegmentedControl', () => {
   it.each([

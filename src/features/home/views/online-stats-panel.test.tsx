@@ -189,10 +189,11 @@ describe('OnlineStatsPanel tooltips', () => {
 
 describe('metricFontSize', () => {
   const figures = ['4,972', '10,858', '578,569', '402,117', '0.86%'];
+  const withAverage = [...figures, '121,580.37'];
   it.each([
-    ['a wide row: the full size', figures, 400, 15],
-    ['a narrower row: one smaller size for all five', figures, 350, 14],
-    ['a row too narrow: never under 13', figures, 200, 13],
+    ['a wide row: the full size', figures, 330, 15],
+    ['a narrower row: one smaller size for all five', withAverage, 275, 14],
+    ['a row too narrow: never under 13', withAverage, 240, 13],
     ['before the row is laid out: the full size', figures, 0, 15],
   ])('%s', (_name, values, width, size) => {
     expect(metricFontSize(values, width)).toBe(size);

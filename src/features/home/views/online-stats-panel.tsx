@@ -53,8 +53,10 @@ type TooltipKey = 'online-source' | OnlineMetricId;
 const VALUE_FONT_SIZE = 15;
 const MIN_VALUE_SIZE = 13;
 const MIN_VALUE_SCALE = 0.7;
-const METRIC_COUNT = 5;
 const METRIC_PADDING = 4;
+// Five fifths of a phone's row do not hold every figure at 13 or more (a month's average with
+// decimals is ten characters): at every width the metrics stand as three over two.
+const FIRST_ROW = 3;
 
 /** Rough advance width of a figure in ems, a little on the wide side (the face is not measured). */
 function figureEms(text: string): number {
@@ -65,11 +67,12 @@ function figureEms(text: string): number {
 
 /**
  * The one size of the five figures in a row `rowWidth` wide: the full size when the widest one
- * fits its fifth of the row, else the size at which it does, but not under 13.
+ * fits a third of the row (the narrowest column), else the size at which it does, but not
+ * under 13.
  */
 export function metricFontSize(values: readonly string[], rowWidth: number): number {
   if (rowWidth <= 0) return VALUE_FONT_SIZE;
-  const room = rowWidth / METRIC_COUNT - 2 * METRIC_PADDING - 1;
+  const room = rowWidth / FIRST_ROW - 2 * METRIC_PADDING - 1;
   const widest = Math.max(1, ...values.map(figureEms));
   return Math.max(MIN_VALUE_SIZE, Math.min(VALUE_FONT_SIZE, Math.floor((room / widest) * 2) / 2));
 }
@@ -219,7 +222,11 @@ export function OnlineStatsPanel({
               </FittedText>
             </>
           );
-          const cellStyle = [styles.metric, index > 0 && styles.metricDivided];
+          const cellStyle = [
+            styles.metric,
+            index < FIRST_ROW ? styles.metricThird : styles.metricHalf,
+            index > 0 && index !== FIRST_ROW && styles.metricDivided,
+          ];
           return (
             <View key={metric.id} style={cellStyle} testID={`online-metric-${metric.id}`}>
               {hasDetail(metric) ? (
@@ -429,18 +436,19 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     backgroundColor: theme.colors.border.strong,
   },
-  metricRow: { flexDirection: 'row' },
+  metricRow: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12 },
   failure: { marginBottom: 12 },
   // An earlier game's figures while the shown game's load runs.
   stale: { opacity: 0.45 },
   metric: {
-    width: '20%',
     minWidth: 0,
     paddingHorizontal: METRIC_PADDING,
     alignItems: 'stretch',
     gap: 5,
     overflow: 'hidden',
   },
+  metricThird: { width: '33.333%' },
+  metricHalf: { width: '50%' },
   metricButton: { minHeight: TOUCH_TARGET, justifyContent: 'center', gap: 5 },
   metricDivided: {
     borderLeftWidth: StyleSheet.hairlineWidth,
