@@ -442,9 +442,14 @@ describe('the full-screen chart', () => {
     const subject = await full.getByTestId('trend-full-screen-subject').innerText();
     expect(subject).toContain('超级神猪');
     expect(subject).toContain(server.trim());
+    // A choice made full screen stays in the page's address after Back.
+    await full.getByTestId('segment-week').click();
+    await page.waitForURL((url) => url.searchParams.get('range') === 'week');
     await page.goBack();
     await full.waitFor({ state: 'detached' });
-    expect(new URL(page.url()).pathname).toBe('/');
+    await page.waitForURL(
+      (url) => url.pathname === '/' && url.searchParams.get('range') === 'week',
+    );
     await page.getByTestId('market-label').waitFor();
 
     await page.getByTestId('trend-full-screen-open').click();

@@ -6,6 +6,7 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type StyleProp,
@@ -57,6 +58,8 @@ const METRIC_PADDING = 4;
 // Five fifths of a phone's row do not hold every figure at 13 or more (a month's average with
 // decimals is ten characters): at every width the metrics stand as three over two.
 const FIRST_ROW = 3;
+// Below this window width the title's caption goes under the name rather than being cut.
+const TWO_LINE_TITLE_BELOW = 400;
 
 /** Rough advance width of a figure in ems, a little on the wide side (the face is not measured). */
 function figureEms(text: string): number {
@@ -92,6 +95,7 @@ export function OnlineStatsPanel({
   onRetry,
 }: OnlineStatsPanelProps) {
   const [openTooltip, setOpenTooltip] = useState<TooltipKey | null>(null);
+  const twoLineTitle = useWindowDimensions().width < TWO_LINE_TITLE_BELOW;
   const [rowWidth, setRowWidth] = useState(0);
   const onRowLayout = (event: LayoutChangeEvent) => setRowWidth(event.nativeEvent.layout.width);
   const panelRef = useRef<View>(null);
@@ -157,12 +161,12 @@ export function OnlineStatsPanel({
           <Text
             role="heading"
             aria-level={2}
-            numberOfLines={1}
+            numberOfLines={twoLineTitle ? 2 : 1}
             style={styles.titleLine}
             testID="online-title"
           >
             <Text style={styles.gameName}>{gameName}</Text>
-            <Text style={styles.titleSuffix}> 当前在线人数</Text>
+            <Text style={styles.titleSuffix}>{twoLineTitle ? '\n' : ' '}当前在线人数</Text>
           </Text>
         </View>
         <View style={[styles.currentGroup, stale && styles.stale]} testID="online-current-group">
