@@ -460,3 +460,31 @@ describe('the full-screen chart', () => {
     await context.close();
   });
 });
+
+describe('a page a screen reader walks', () => {
+  it('home: one main, the tab bar as navigation, the cards titled by level-2 headings', async () => {
+    const { context, page } = await openApp(browser());
+    await page.getByTestId('online-current').filter({ hasText: /\d/ }).waitFor();
+    expect(await page.getByRole('main').count()).toBe(1);
+    await page.getByRole('navigation').getByRole('tab', { name: '首页' }).waitFor();
+    const titles = await page
+      .getByRole('main')
+      .getByRole('heading', { level: 2 })
+      .evaluateAll((nodes) => nodes.map((node) => (node.textContent ?? '').trim()));
+    expect(titles).toEqual(expect.arrayContaining(['通货价格走势']));
+    expect(titles.length).toBeGreaterThanOrEqual(3);
+    const spoken = (await page.getByTestId('trend-change-spoken').first().textContent()) ?? '';
+    expect(spoken).toMatch(/^较区间起点 [+-]?[\d,.]+，(涨|跌) [\d,.]+%$|^较区间起点 [\d.]+，持平$/);
+    expect(await page.getByRole('textbox', { name: /较期初/ }).count()).toBe(0);
+    expect(await page.getByRole('img', { name: '扫一扫' }).count()).toBe(0);
+    await context.close();
+  });
+
+  it('the ranking’s podium is a list of its three places', async () => {
+    const { context, page } = await openApp(browser(), { path: '/market' });
+    const podium = page.getByRole('list', { name: '前三名' });
+    await podium.waitFor();
+    expect(await podium.getByRole('listitem').count()).toBe(3);
+    await context.close();
+  });
+});
