@@ -157,7 +157,7 @@ export function CandleCursorBridge(
       <Animated.View
         pointerEvents="none"
         onLayout={(event) => boxWidth.set(event.nativeEvent.layout.width)}
-        style={[styles.box, box]}
+        style={[styles.box, { width: boxWidthFor(props.priceWidth) }, box]}
         testID="candle-cursor-box"
       >
         <CandleTooltipContent
@@ -171,9 +171,16 @@ export function CandleCursorBridge(
 }
 
 const BOX_GAP = 12;
+// Below the moving averages' readout along the plot's top edge.
+const BOX_TOP = 30;
+
+/** Two prices side by side, as the kit's own box under a finger shows them. */
+function boxWidthFor(priceWidth: number | undefined): number {
+  return Math.max(124, 2 * (priceWidth ?? 56) + 8 + 22);
+}
 
 const styles = StyleSheet.create({
-  box: { position: 'absolute', top: BOX_GAP, left: 0 },
+  box: { position: 'absolute', top: BOX_TOP, left: 0 },
   marker: { position: 'absolute', top: 0, left: 0, width: 1 },
   markerLine: {
     position: 'absolute',
