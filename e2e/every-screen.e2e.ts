@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, screenshot } from './support/app';
-import { accessibilityTreeFaults, seriousAxeViolations } from './support/axe';
+import { accessibilityTreeFaults, brokenAxeRules, seriousAxeViolations } from './support/axe';
 import { E2E_WEB_ORIGIN } from './support/env';
 import { sharedBrowser } from './support/suite';
 
@@ -131,7 +131,20 @@ const SCREENS: Screen[] = [
     path: '/no-such-page',
     reach: (page) => page.getByRole('button').first().waitFor(),
   },
+  {
+    name: 'consent-refused',
+    path: '/',
+    consented: false,
+    reach: async (page) => {
+      await page.getByTestId('consent-dialog').waitFor();
+      await page.getByRole('button', { name: '不同意' }).click();
+      await page.getByTestId('consent-declined').waitFor();
+    },
+  },
 ];
+
+// Rules of a page a screen reader walks by its landmarks and headings (of any impact).
+const LANDMARK_RULES = ['region', 'landmark-one-main', 'page-has-heading-one'];
 
 describe('every screen and sheet', () => {
   it.each(SCREENS.map((screen) => [screen.name, screen] as const))(
@@ -150,6 +163,7 @@ describe('every screen and sheet', () => {
       const skip = new Set(screen.skip ?? []);
       const findings = (await seriousAxeViolations(page)).filter((v) => !skip.has(v.id));
       expect(findings).toEqual([]);
+      expect(await brokenAxeRules(page, LANDMARK_RULES)).toEqual([]);
       expect(await accessibilityTreeFaults(page)).toEqual([]);
       for (const [width, height] of SIZES) {
         await page.setViewportSize({ width, height });

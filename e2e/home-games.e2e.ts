@@ -3,7 +3,7 @@ import { openApp, screenshot, setFault } from './support/app';
 import { sharedBrowser } from './support/suite';
 
 const LIME = 'rgb(152, 255, 104)';
-const MUTED = 'rgb(98, 112, 137)';
+const MUTED = 'rgb(142, 154, 174)';
 
 const browser = sharedBrowser();
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp } from './support/app';
+import { openApp, screenshot } from './support/app';
 import { sharedBrowser } from './support/suite';
 
 const browser = sharedBrowser();
@@ -253,6 +253,238 @@ describe('controls state what they are', () => {
       `document.activeElement && document.activeElement.closest('[data-testid="${sheet}"]') !== null`,
     );
     expect(await page.getByTestId(`${sheet}-backdrop`).getAttribute('tabindex')).toBeNull();
+    await context.close();
+  });
+});
+
+describe('the patterns keyboard users know', () => {
+  const focusedName = (page: Page) =>
+    page.evaluate(
+      '(document.activeElement && (document.activeElement.getAttribute("aria-label") || document.activeElement.textContent || "")).trim()',
+    );
+
+  it('the tab bar is one Tab stop; the arrow keys move among the tabs, Space and Enter open one', async () => {
+    const { context, page } = await openApp(browser());
+    await page.getByTestId('market-label').filter({ hasText: '梦幻西游' }).waitFor();
+    const tabs = page.getByRole('tab');
+    expect(await tabs.evaluateAll((nodes) => nodes.map((node) => node.tabIndex))).toEqual([
+      0, -1, -1, -1,
+    ]);
+    await page.getByRole('tab', { name: '首页' }).focus();
+    await page.keyboard.press('ArrowRight');
+    expect(await focusedName(page)).toBe('攻略');
+    await page.keyboard.press('End');
+    expect(await focusedName(page)).toBe('排行榜');
+    await page.keyboard.press('ArrowLeft');
+    expect(await focusedName(page)).toBe('工具');
+    await page.keyboard.press('Space');
+    await page.waitForURL((url) => url.pathname === '/profile');
+    await page.getByRole('tab', { name: '工具', selected: true }).waitFor();
+    await page.keyboard.press('Home');
+    await page.keyboard.press('Enter');
+    await page.waitForURL((url) => url.pathname === '/');
+    await context.close();
+  });
+
+  it.each([
+    ['server', 'filter-trigger-server', '服务区'],
+    ['item', 'filter-trigger-item', '道具'],
+  ])(
+    'an open %s picker comes right after its trigger; arrows move among its options, Space picks',
+    async (_kind, triggerID, listName) => {
+      const { context, page } = await openApp(browser());
+      await page.getByTestId('filter-trigger-item').filter({ hasText: '超级神猪' }).waitFor();
+      await page.getByTestId(triggerID).focus();
+      await page.keyboard.press('Enter');
+      const list = page.getByRole('listbox', { name: listName });
+      await list.waitFor();
+      await page.keyboard.press('Tab');
+      const options = list.getByRole('option');
+      expect(await options.first().evaluate((node) => node === document.activeElement)).toBe(true);
+      await page.keyboard.press('ArrowDown');
+      expect(await options.nth(1).evaluate((node) => node === document.activeElement)).toBe(true);
+      await page.keyboard.press('ArrowUp');
+      await page.keyboard.press('ArrowDown');
+      const picked = (await options.nth(1).innerText()).split('\n')[0]!.trim();
+      await page.keyboard.press('Space');
+      await list.waitFor({ state: 'detached' });
+      await page.getByTestId(triggerID).filter({ hasText: picked }).waitFor();
+      await context.close();
+    },
+  );
+
+  it('the game sheet’s options take the arrow keys', async () => {
+    const { context, page } = await openApp(browser());
+    await page.getByTestId('market-label').filter({ hasText: '梦幻西游' }).waitFor();
+    await page.getByTestId('market-pill').click();
+    const rows = page.getByTestId('game-row');
+    await rows.nth(1).waitFor();
+    await rows.first().focus();
+    await page.keyboard.press('ArrowDown');
+    expect(await rows.nth(1).evaluate((node) => node === document.activeElement)).toBe(true);
+    await context.close();
+  });
+
+  it('the candle box shows the open, high, low and close of the candle the keyboard steps to', async () => {
+    const { context, page } = await openApp(browser());
+    await page.getByTestId('trend-latest-price').filter({ hasText: /\d/ }).waitFor();
+    await page.getByTestId('segment-candle').click();
+    await page.getByTestId('ma-overlay').waitFor();
+    const box = page.getByTestId('trend-card').getByTestId('candle-cursor-box');
+    await box.waitFor({ state: 'attached' });
+    expect(await box.evaluate((node) => getComputedStyle(node).opacity)).toBe('0');
+    await page.getByTestId('trend-card').getByRole('slider').focus();
+    await page.keyboard.press('Home');
+    await page.waitForFunction(
+      () => {
+        const node = document.querySelector(
+          '[data-testid="trend-card"] [data-testid="candle-cursor-box"]',
+        );
+        return node !== null && getComputedStyle(node).opacity === '1';
+      },
+      undefined,
+      { polling: 'raf' },
+    );
+    const shown = await box.evaluate((node) =>
+      [...node.querySelectorAll('input')].map((input) => input.value).join(' '),
+    );
+    expect(shown).toMatch(/\d/);
+    await screenshot(page, 'chart-candle-keyboard-box');
+    await page.keyboard.press('Tab');
+    await page.waitForFunction(
+      () =>
+        getComputedStyle(
+          document.querySelector('[data-testid="trend-card"] [data-testid="candle-cursor-box"]')!,
+        ).opacity === '0',
+    );
+    await context.close();
+  });
+});
+
+describe('help notes of the online panel', () => {
+  it('close on the same “?”, Escape or a press outside, and never cover their figure', async () => {
+    const { context, page } = await openApp(browser());
+    await page.getByTestId('online-current').filter({ hasText: /\d/ }).waitFor();
+    const note = page.getByTestId('online-tooltip');
+    const peak = page.getByTestId('online-metric-help-history-peak');
+    const overlaps = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+    await peak.click();
+    await note.waitFor();
+    const value = page.getByTestId('online-metric-history-peak').getByText(/\d/);
+    expect(overlaps((await note.boundingBox())!, (await value.boundingBox())!)).toBe(false);
+    await peak.click();
+    await note.waitFor({ state: 'detached' });
+
+    await page.getByTestId('online-source-help').click();
+    await note.waitFor();
+    const count = (await page.getByTestId('online-current').boundingBox())!;
+    expect(overlaps((await note.boundingBox())!, count)).toBe(false);
+    await page.keyboard.press('Escape');
+    await note.waitFor({ state: 'detached' });
+
+    await page.getByTestId('online-source-help').click();
+    await note.waitFor();
+    await page.getByTestId('online-title').click();
+    await note.waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it.each([
+    [360, 640],
+    [390, 844],
+    [430, 932],
+  ])(
+    'at %i×%i stands as three over two, every figure one size of 13 px or more, whole',
+    async (width, height) => {
+      const { context, page } = await openApp(browser());
+      await page.setViewportSize({ width, height });
+      await page.getByTestId('online-current').filter({ hasText: /\d/ }).waitFor();
+      await page.evaluate('document.fonts.ready');
+      const cells = await page.getByTestId('online-metrics').evaluate((row) => {
+        const found = [...row.querySelectorAll('[data-testid^="online-metric-"]')].filter(
+          (node) => !node.getAttribute('data-testid')!.startsWith('online-metric-help-'),
+        );
+        return found.map((cell) => {
+          const texts = [...cell.querySelectorAll('div[dir="auto"]')].filter((t) =>
+            /\d/.test(t.textContent ?? ''),
+          );
+          const value = texts[texts.length - 1] as HTMLElement;
+          return {
+            top: Math.round(cell.getBoundingClientRect().top),
+            size: parseFloat(getComputedStyle(value).fontSize),
+            whole: value.scrollWidth <= value.clientWidth + 1,
+          };
+        });
+      });
+      expect(cells).toHaveLength(5);
+      const tops = cells.map((cell) => cell.top);
+      expect(tops.slice(0, 3).every((top) => top === tops[0])).toBe(true);
+      expect(tops[3]).toBeGreaterThan(tops[0]!);
+      expect(tops[4]).toBe(tops[3]);
+      expect(new Set(cells.map((cell) => cell.size)).size).toBe(1);
+      expect(cells[0]!.size).toBeGreaterThanOrEqual(13);
+      expect(cells.every((cell) => cell.whole)).toBe(true);
+      await context.close();
+    },
+  );
+});
+
+describe('the full-screen chart', () => {
+  it('names its item and server; the browser’s Back closes it, and so does Escape', async () => {
+    const { context, page } = await openApp(browser());
+    await page.getByTestId('filter-trigger-item').filter({ hasText: '超级神猪' }).waitFor();
+    const server = (await page.getByTestId('filter-trigger-server').innerText()).split('\n').pop()!;
+    await page.getByTestId('trend-full-screen-open').click();
+    const full = page.getByTestId('trend-full-screen');
+    await full.waitFor();
+    const subject = await full.getByTestId('trend-full-screen-subject').innerText();
+    expect(subject).toContain('超级神猪');
+    expect(subject).toContain(server.trim());
+    // A choice made full screen stays in the page's address after Back.
+    await full.getByTestId('segment-week').click();
+    await page.waitForURL((url) => url.searchParams.get('range') === 'week');
+    await page.goBack();
+    await full.waitFor({ state: 'detached' });
+    await page.waitForURL(
+      (url) => url.pathname === '/' && url.searchParams.get('range') === 'week',
+    );
+    await page.getByTestId('market-label').waitFor();
+
+    await page.getByTestId('trend-full-screen-open').click();
+    // The modal answers Escape once it is the top one, which is when it takes the dialog role.
+    await page.getByRole('dialog', { name: /全屏走势图/ }).waitFor();
+    await page.keyboard.press('Escape');
+    await full.waitFor({ state: 'detached' });
+    await context.close();
+  });
+});
+
+describe('a page a screen reader walks', () => {
+  it('home: one main, the tab bar as navigation, the cards titled by level-2 headings', async () => {
+    const { context, page } = await openApp(browser());
+    await page.getByTestId('online-current').filter({ hasText: /\d/ }).waitFor();
+    expect(await page.getByRole('main').count()).toBe(1);
+    await page.getByRole('navigation').getByRole('tab', { name: '首页' }).waitFor();
+    const titles = await page
+      .getByRole('main')
+      .getByRole('heading', { level: 2 })
+      .evaluateAll((nodes) => nodes.map((node) => (node.textContent ?? '').trim()));
+    expect(titles).toEqual(expect.arrayContaining(['通货价格走势']));
+    expect(titles.length).toBeGreaterThanOrEqual(3);
+    const spoken = (await page.getByTestId('trend-change-spoken').first().textContent()) ?? '';
+    expect(spoken).toMatch(/^较区间起点 [+-]?[\d,.]+，(涨|跌) [\d,.]+%$|^较区间起点 [\d.]+，持平$/);
+    expect(await page.getByRole('textbox', { name: /较期初/ }).count()).toBe(0);
+    expect(await page.getByRole('img', { name: '扫一扫' }).count()).toBe(0);
+    await context.close();
+  });
+
+  it('the ranking’s podium is a list of its three places', async () => {
+    const { context, page } = await openApp(browser(), { path: '/market' });
+    const podium = page.getByRole('list', { name: '前三名' });
+    await podium.waitFor();
+    expect(await podium.getByRole('listitem').count()).toBe(3);
     await context.close();
   });
 });

@@ -89,3 +89,16 @@ export async function accessibilityTreeFaults(page: Page): Promise<string[]> {
   }
   return faults;
 }
+
+/** The ids of the given axe rules that the page breaks, whatever their impact. */
+export async function brokenAxeRules(page: Page, rules: readonly string[]): Promise<string[]> {
+  axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  if (!(await page.evaluate('typeof window.axe !== "undefined"'))) {
+    await page.addScriptTag({ content: axeSource });
+  }
+  return (await page.evaluate(`
+    window.axe
+      .run(document, { runOnly: { type: 'rule', values: ${JSON.stringify(rules)} } })
+      .then((result) => result.violations.map((v) => v.id + ': ' + v.nodes.map((n) => n.target.join(' ')).join(', ')))
+  `)) as string[];
+}

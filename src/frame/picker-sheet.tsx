@@ -3,6 +3,7 @@ import { memo, useCallback, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type Role } from 'react-native';
 
 import type { AppIconName } from './app-icon-glyphs';
+import { arrowKeyFocus } from './key-press';
 import { textStyles } from './text-styles';
 import { theme } from './theme';
 import { tints } from './tints';
@@ -69,23 +70,25 @@ export function PickerSheet<T>(props: PickerSheetProps<T>) {
     body = <SheetStatus kind="error" text={props.error} onRetry={props.onRetry} />;
   } else if (items.length > 0) {
     body = (
-      <FlatList
-        data={items}
-        keyExtractor={keyExtractor}
-        renderItem={renderItem}
-        extraData={isSelected}
-        ItemSeparatorComponent={RowGap}
-        initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        windowSize={5}
-        bounces={false}
-        overScrollMode="never"
-        showsVerticalScrollIndicator={false}
-        style={styles.list}
-        role={LIST_ROLE}
-        aria-label={props.listLabel}
-        testID={`${props.testID}-list`}
-      />
+      <View style={styles.listFrame} {...arrowKeyFocus('[role="option"]', 'vertical')}>
+        <FlatList
+          data={items}
+          keyExtractor={keyExtractor}
+          renderItem={renderItem}
+          extraData={isSelected}
+          ItemSeparatorComponent={RowGap}
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
+          windowSize={5}
+          bounces={false}
+          overScrollMode="never"
+          showsVerticalScrollIndicator={false}
+          style={styles.list}
+          role={LIST_ROLE}
+          aria-label={props.listLabel}
+          testID={`${props.testID}-list`}
+        />
+      </View>
     );
   } else {
     body = <SheetStatus kind="empty" icon={props.empty.icon} text={props.empty.text} />;
@@ -100,7 +103,7 @@ export function PickerSheet<T>(props: PickerSheetProps<T>) {
       top={props.top}
       maxHeight={MAX_HEIGHT}
       header={
-        <Text role="heading" style={styles.title}>
+        <Text role="heading" aria-level={2} style={styles.title}>
           {props.title}
         </Text>
       }
@@ -186,6 +189,7 @@ const PickerRow = memo(PickerRowView) as typeof PickerRowView;
 
 const styles = StyleSheet.create({
   title: textStyles.title,
+  listFrame: { flexShrink: 1, minHeight: 0 },
   list: { flexGrow: 0 },
   rowGap: { height: 8 },
   row: {

@@ -19,6 +19,12 @@ function renderControl(value: string, list: SegmentOption[] = options) {
 const labelStyle = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 const segmentStyle = (value: string) =>
   StyleSheet.flatten(screen.getByTestId(`segment-${value}`).props.style);
+// The pill drawn inside a segment's 44-high target.
+const pillStyle = (value: string) => {
+  const pill = screen.getByTestId(`segment-${value}`).children[0];
+  if (pill === undefined || typeof pill === 'string') throw new Error('expected the drawn pill');
+  return StyleSheet.flatten(pill.props.style);
+};
 
 describe('SegmentedControl', () => {
   it.each([
@@ -43,17 +49,16 @@ describe('SegmentedControl', () => {
 
   it('draws a disabled active segment dimmed, over its active look', () => {
     renderControl('month');
-    expect(segmentStyle('month')).toMatchObject({
-      opacity: 0.42,
-      backgroundColor: 'rgba(152,255,104,0.14)',
-    });
+    expect(segmentStyle('month')).toMatchObject({ opacity: 0.42 });
+    expect(pillStyle('month')).toMatchObject({ backgroundColor: 'rgba(152,255,104,0.14)' });
     expect(labelStyle('30天').color).toBe('rgba(166,178,197,0.56)');
     expect(labelStyle('今日').color).toBe('#A6B2C5');
   });
 
   it('draws the compact size with the smaller label', () => {
     render(<SegmentedControl options={options} value="week" onChange={jest.fn()} compact />);
-    expect(segmentStyle('today')).toMatchObject({ paddingHorizontal: 10, paddingVertical: 7 });
+    expect(pillStyle('today')).toMatchObject({ paddingHorizontal: 10 });
+    expect(segmentStyle('today')).toMatchObject({ minWidth: 44, minHeight: 44 });
     expect(labelStyle('今日')).toMatchObject({ fontSize: 11, color: '#A6B2C5' });
     expect(labelStyle('7天').color).toBe('#98FF68');
   });

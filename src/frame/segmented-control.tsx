@@ -33,7 +33,7 @@ export function SegmentedControl<V extends string>({
   style,
 }: SegmentedControlProps<V>) {
   return (
-    <View style={[styles.shell, compact && styles.shellCompact, style]}>
+    <View style={[styles.shell, style]}>
       {options.map((option) => {
         const active = option.value === value;
         const disabled = option.disabled === true;
@@ -47,25 +47,28 @@ export function SegmentedControl<V extends string>({
             {...(Platform.OS === 'web' ? { 'aria-pressed': active } : null)}
             disabled={disabled}
             onPress={disabled ? undefined : () => onChange(option.value)}
-            style={[
-              styles.segment,
-              compact && styles.segmentCompact,
-              active && styles.segmentActive,
-              disabled && styles.segmentDisabled,
-            ]}
+            style={[styles.target, disabled && styles.segmentDisabled]}
             testID={`segment-${option.value}`}
           >
-            <Text
-              numberOfLines={1}
+            <View
               style={[
-                styles.label,
-                compact && styles.labelCompact,
-                active && styles.labelActive,
-                disabled && styles.labelDisabled,
+                styles.segment,
+                compact && styles.segmentCompact,
+                active && styles.segmentActive,
               ]}
             >
-              {option.label}
-            </Text>
+              <Text
+                numberOfLines={1}
+                style={[
+                  styles.label,
+                  compact && styles.labelCompact,
+                  active && styles.labelActive,
+                  disabled && styles.labelDisabled,
+                ]}
+              >
+                {option.label}
+              </Text>
+            </View>
           </Pressable>
         );
       })}
@@ -74,28 +77,27 @@ export function SegmentedControl<V extends string>({
 }
 
 const styles = StyleSheet.create({
+  // The segments touch: each takes presses on its whole 44-high box, the drawn pill inside it.
   shell: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    padding: 4,
     borderRadius: theme.radii.pill,
     borderWidth: 1,
     borderColor: theme.colors.border.soft,
     backgroundColor: tints.white.track,
   },
-  shellCompact: { gap: 4 },
+  target: { minWidth: 44, minHeight: 44, padding: 4, justifyContent: 'center' },
   segment: {
+    minHeight: 36,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 12,
-    paddingVertical: 8,
     borderRadius: theme.radii.pill,
     // Transparent until active, so that choosing a segment does not shift its neighbours.
     borderWidth: 1,
     borderColor: 'transparent',
   },
-  segmentCompact: { paddingHorizontal: 10, paddingVertical: 7 },
+  segmentCompact: { paddingHorizontal: 10 },
   segmentActive: {
     backgroundColor: tints.lime.active,
     borderColor: tints.lime.border,

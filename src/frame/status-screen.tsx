@@ -33,10 +33,16 @@ export function StatusScreen(props: StatusScreenProps) {
   } = props;
   const quiet = props.actionTone === 'quiet';
   return (
-    <View style={[styles.screen, props.overlay && StyleSheet.absoluteFill]} testID={props.testID}>
+    <View
+      role="main"
+      style={[styles.screen, props.overlay && StyleSheet.absoluteFill]}
+      testID={props.testID}
+    >
       <AppBackground />
       <AppIcon name={icon} size={28} color={iconColor} />
-      <Text style={styles.title}>{title}</Text>
+      <Text role="heading" aria-level={1} style={styles.title}>
+        {title}
+      </Text>
       <Text style={styles.message} numberOfLines={4}>
         {message}
       </Text>

@@ -1,10 +1,20 @@
 import { AppIcon } from './app-icon';
 import { Tabs, useIsFocused } from 'expo-router';
-import { startTransition, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { BottomTabBar, type BottomTabBarProps } from 'expo-router/js-tabs';
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useInertView } from './inert-view';
+import { arrowKeyFocus } from './key-press';
 import { ScreenShownContext } from './screen-shown';
 import { useTabPrecreation } from './tab-precreation';
 import { TabBarGlassBackground } from './tab-bar-glass-background';
@@ -78,13 +88,56 @@ function TabScreen({ children }: { children: ReactNode }) {
   );
   if (Platform.OS !== 'web') return content;
   return (
-    <View ref={ref} style={styles.screen}>
+    <View ref={ref} role={focused ? 'main' : undefined} style={styles.screen}>
       {content}
     </View>
   );
 }
 
 const screenLayout = ({ children }: { children: ReactNode }) => <TabScreen>{children}</TabScreen>;
+
+const moveAmongTabs = arrowKeyFocus('[role="tab"]', 'horizontal') as {
+  onKeyDown: (event: KeyboardEvent) => void;
+};
+
+/**
+ * The web's tab bar is the page's navigation, and keyboard users meet the tabs they know: one
+ * Tab stop (the shown tab), the arrow keys, Home and End move among the tabs, Enter and Space
+ * open the one with focus.
+ */
+function WebTabBar(props: BottomTabBarProps) {
+  const ref = useRef<View>(null);
+  useLayoutEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    node?.querySelectorAll<HTMLElement>('[role="tab"]').forEach((tab) => {
+      tab.tabIndex = tab.getAttribute('aria-selected') === 'true' ? 0 : -1;
+    });
+  });
+  const onKeyDown = (event: KeyboardEvent) => {
+    const tab = (event.target as HTMLElement).closest<HTMLElement>('[role="tab"]');
+    if (tab !== null && (event.key === ' ' || event.key === 'Spacebar')) {
+      event.preventDefault();
+      tab.click();
+      return;
+    }
+    moveAmongTabs.onKeyDown(event);
+  };
+  return (
+    <View
+      ref={ref}
+      role="navigation"
+      aria-label="主导航"
+      pointerEvents="box-none"
+      style={styles.navigation}
+      {...({ onKeyDown } as object)}
+    >
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
+const webTabBar =
+  Platform.OS === 'web' ? (props: BottomTabBarProps) => <WebTabBar {...props} /> : undefined;
 
 export function TabLayout() {
   const insets = useSafeAreaInsets();
@@ -95,6 +148,7 @@ export function TabLayout() {
   return (
     <Tabs
       screenLayout={screenLayout}
+      tabBar={webTabBar}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarHideOnKeyboard: true,
@@ -145,4 +199,8 @@ export function TabLayout() {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  // No box of its own: the bar inside keeps its place at the foot of the window.
+  navigation: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

@@ -16,7 +16,7 @@ export const theme = {
     text: {
       primary: '#F4F7FB',
       secondary: '#A6B2C5',
-      muted: '#627089',
+      muted: '#8E9AAE',
       dark: '#03120A',
     },
     accent: {

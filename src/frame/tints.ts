@@ -127,7 +127,7 @@ export const tints = {
     /** A label that cannot be chosen. */
     disabled: withAlpha(theme.colors.text.secondary, 0.56),
     /** A quiet link at the foot of a screen. */
-    faint: withAlpha(theme.colors.text.secondary, 0.62),
+    faint: withAlpha(theme.colors.text.secondary, 0.8),
   },
   /** The white page of the privacy policy and the dark ink on it. */
   paper: {

@@ -16,6 +16,7 @@ import type { AppIconName } from './app-icon-glyphs';
 import { FAILURE_LIVE_REGION, useFailureAnnouncement } from './failure-announcement';
 import { textStyles } from './text-styles';
 import { theme } from './theme';
+import { targetReach } from './touch-target';
 
 interface TopSheetProps {
   visible: boolean;
@@ -79,12 +80,13 @@ export function TopSheet(props: TopSheetProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="关闭"
-              hitSlop={8}
               onPress={onClose}
-              style={styles.close}
+              style={CLOSE_REACH}
               testID={testID ? `${testID}-close` : undefined}
             >
-              <AppIcon name="close" size={18} color={theme.colors.text.secondary} />
+              <View style={styles.close}>
+                <AppIcon name="close" size={18} color={theme.colors.text.secondary} />
+              </View>
             </Pressable>
           </View>
           {children}
@@ -93,6 +95,8 @@ export function TopSheet(props: TopSheetProps) {
     </Modal>
   );
 }
+
+const CLOSE_REACH = targetReach(30, 30);
 
 // A service's failure text can be of any length: past a few lines it is cut, so that "重试"
 // always stays inside the sheet.

@@ -84,7 +84,7 @@ export function AppUpdateSheet(props: AppUpdateSheetProps) {
               </View>
               <View style={styles.headerText}>
                 <Text style={styles.heading}>{heading}</Text>
-                <Text style={styles.title} accessibilityRole="header">
+                <Text style={styles.title} role="heading" aria-level={2}>
                   {title}
                 </Text>
               </View>

@@ -12,6 +12,7 @@ import {
 import { linkKeys } from '../frame/key-press';
 import { textStyles } from '../frame/text-styles';
 import { theme } from '../frame/theme';
+import { targetReach } from '../frame/touch-target';
 import { tints } from '../frame/tints';
 
 // The web's Escape is no deliberate refusal: only the phones' back key declines.
@@ -47,7 +48,9 @@ export function PrivacyConsentModal(props: PrivacyConsentModalProps) {
           <View style={styles.badge}>
             <AppIcon name="shield-checkmark-outline" size={20} color={theme.colors.accent.lime} />
           </View>
-          <Text style={styles.title}>隐私政策提示</Text>
+          <Text role="heading" aria-level={2} style={styles.title}>
+            隐私政策提示
+          </Text>
           <Text style={styles.body}>
             欢迎使用Trovanta。为保障你的个人信息与隐私安全，在继续使用前，请先阅读并同意
           </Text>
@@ -125,7 +128,14 @@ const styles = StyleSheet.create({
   },
   title: { ...textStyles.title, textAlign: 'center' },
   body: { ...textStyles.paragraph, textAlign: 'center' },
-  link: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 6 },
+  // Drawn one line high; it takes presses on 44 without moving the lines around it.
+  link: {
+    ...targetReach(102, 20),
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 6,
+  },
   linkText: {
     color: theme.colors.accent.cyan,
     fontFamily: theme.fonts.sansSemiBold,

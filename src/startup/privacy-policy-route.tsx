@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppWebView } from '../frame/app-web-view';
 import { theme } from '../frame/theme';
+import { targetReach } from '../frame/touch-target';
 import { tints } from '../frame/tints';
 import { PRIVACY_POLICY_URL } from './privacy-consent';
 
@@ -16,19 +17,22 @@ function goBack() {
 /** The policy page: a white page with its own header row and back button over the web page. */
 export function PrivacyPolicyRoute() {
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
+    <SafeAreaView role="main" edges={['top', 'bottom']} style={styles.page}>
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="返回"
-          hitSlop={8}
           onPress={goBack}
-          style={styles.back}
+          style={BACK_REACH}
           testID="privacy-back"
         >
-          <AppIcon name="chevron-back" size={18} color={theme.colors.text.dark} />
+          <View style={styles.back}>
+            <AppIcon name="chevron-back" size={18} color={theme.colors.text.dark} />
+          </View>
         </Pressable>
-        <Text style={styles.title}>隐私政策</Text>
+        <Text role="heading" aria-level={1} style={styles.title}>
+          隐私政策
+        </Text>
       </View>
       <View style={styles.separator} />
       <AppWebView
@@ -43,6 +47,8 @@ export function PrivacyPolicyRoute() {
     </SafeAreaView>
   );
 }
+
+const BACK_REACH = targetReach(34, 34);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: tints.paper.page },

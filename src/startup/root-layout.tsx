@@ -25,12 +25,14 @@ import { exitApp } from '../frame/exit-app';
 import { useAppFontsSettled } from '../frame/font-loading';
 import { GestureRoot } from '../frame/gesture-root';
 import { openPrivacyPolicy, PRIVACY_POLICY_PATH } from '../frame/navigation';
+import { installBrowserBack } from '../frame/back-closes';
 import { installFocusRing } from '../frame/focus-ring';
 import { theme } from '../frame/theme';
 
 // Held before the root exists, released once fonts and the stored consent are settled.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 installFocusRing();
+installBrowserBack();
 
 /** The update offer whose code failed to load: said at the top, with 重试. */
 function UpdateSheetLoadFailed({ onRetry }: { onRetry: () => void }) {

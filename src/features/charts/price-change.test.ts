@@ -1,4 +1,9 @@
-import { describeChartSummary, describePriceChange, describeRangeChange } from './price-change';
+import {
+  describeChartSummary,
+  describePriceChange,
+  describeRangeChange,
+  describeSpokenChange,
+} from './price-change';
 import type { TrendSummary } from './types';
 
 describe('describePriceChange', () => {
@@ -61,4 +66,15 @@ it('sums the plot up for a screen reader', () => {
   expect(describeChartSummary(summary, 'month', describePriceChange(1358.68, 1350.26))).toBe(
     '价格走势，30天，最高 1,461.71，最低 1,341.99，当前 1,350.26，较期初 -0.62%',
   );
+});
+
+describe('describeSpokenChange', () => {
+  it.each([
+    ['a rise', 1337.86, 1340.68, '', '较区间起点 +2.82，涨 0.21%'],
+    ['a fall, at a cursor time', 1358.68, 1350.26, '11:00', '较区间起点 -8.42，跌 0.62%，11:00'],
+    ['no change', 1350.26, 1350.26, '', '较区间起点 0.00，持平'],
+    ['no prices', Number.NaN, 1, '', '较区间起点 --'],
+  ])('%s', (_name, first, value, time, spoken) => {
+    expect(describeSpokenChange(describePriceChange(first, value), time)).toBe(spoken);
+  });
 });

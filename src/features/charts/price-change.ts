@@ -70,6 +70,21 @@ export function describePriceChange(first: number, value: number): PriceChange {
   };
 }
 
+/**
+ * The change as a screen reader says it, with what it means: "较区间起点 +2.82，涨 0.19%",
+ * "较区间起点 -3.10，跌 0.23%", "较区间起点 0.00，持平", or "较区间起点 --"; a cursor time
+ * follows after a comma.
+ */
+export function describeSpokenChange(change: PriceChange, time = ''): string {
+  const at = time === '' ? '' : `，${time}`;
+  if (change.text === MISSING_TEXT) return `较区间起点 ${MISSING_TEXT}${at}`;
+  const amount = change.text.split(' (')[0] ?? change.text;
+  const ratio = change.percent.replace(/^[+-]/, '');
+  const meaning =
+    change.tone === 'rise' ? `涨 ${ratio}` : change.tone === 'fall' ? `跌 ${ratio}` : '持平';
+  return `较区间起点 ${amount}，${meaning}${at}`;
+}
+
 /** The change over the whole series of a model: first point to last. */
 export function describeRangeChange(model: Pick<ChartModel, 'prices'>): PriceChange {
   const { prices } = model;

@@ -45,19 +45,21 @@ const PODIUM_CARDS: Record<PodiumTier, PodiumCardLook> = {
   },
 };
 
+// Each badge is a dark chip, so the medal's colour in its border and figure reads on any glow.
 const PODIUM_BADGES: Record<PodiumTier, BadgeLook> = {
   gold: {
-    backgroundColor: withAlpha(GOLD.color, 0.18),
+    backgroundColor: tints.backdrop.chip,
     borderColor: withAlpha(GOLD.color, 0.5),
     color: GOLD.text,
   },
   paleBlue: {
-    backgroundColor: withAlpha(PALE_BLUE.color, 0.16),
+    backgroundColor: tints.backdrop.chip,
     borderColor: withAlpha(PALE_BLUE.color, 0.44),
     color: PALE_BLUE.text,
   },
   bronze: {
-    backgroundColor: withAlpha(BRONZE.color, 0.16),
+    // A dark chip: the medal's colour in its border and figure reads on any glow.
+    backgroundColor: tints.backdrop.chip,
     borderColor: withAlpha(BRONZE.color, 0.44),
     color: BRONZE.text,
   },

@@ -2,7 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { theme } from '@/frame/theme';
-import { describePriceChange, type ChangeTone, type PriceChange } from '../price-change';
+import {
+  describePriceChange,
+  describeSpokenChange,
+  type ChangeTone,
+  type PriceChange,
+} from '../price-change';
 import type { ChartCursorLink, CursorPoint } from './cursor-link';
 import { monoTextWidth } from './mono-text';
 
@@ -12,10 +17,18 @@ const TONE_COLORS: Record<ChangeTone, string> = {
   flat: theme.colors.text.secondary,
 };
 
-function shownChange(firstPrice: number, resting: PriceChange, point: CursorPoint): PriceChange {
-  if (point.index < 0) return resting;
+function shownChange(
+  firstPrice: number,
+  resting: PriceChange,
+  point: CursorPoint,
+): PriceChange & { spoken: string } {
+  if (point.index < 0) return { ...resting, spoken: describeSpokenChange(resting) };
   const change = describePriceChange(firstPrice, point.price);
-  return { ...change, text: point.time === '' ? change.text : `${change.text} ${point.time}` };
+  return {
+    ...change,
+    text: point.time === '' ? change.text : `${change.text} ${point.time}`,
+    spoken: describeSpokenChange(change, point.time),
+  };
 }
 
 /**
@@ -38,6 +51,7 @@ export function ChangeFigure({
   // The browser's field is written directly, as the cursor texts are; phones render this
   // small component alone. Either way the chart does not render.
   const inputRef = useRef<TextInput>(null);
+  const spokenRef = useRef<Text>(null);
   const [point, setPoint] = useState<CursorPoint>(link.point);
   useEffect(() => {
     if (Platform.OS !== 'web') return link.onPoint(setPoint);
@@ -47,6 +61,8 @@ export function ChangeFigure({
       const change = shownChange(firstPrice, resting, next);
       input.value = change.text;
       input.style.color = TONE_COLORS[change.tone];
+      const spoken = spokenRef.current as unknown as HTMLElement | null;
+      if (spoken) spoken.textContent = change.spoken;
     };
     write(link.point);
     return link.onPoint(write);
@@ -58,10 +74,16 @@ export function ChangeFigure({
       <Text testID="trend-latest-price" numberOfLines={1} style={styles.price}>
         {latestPriceLabel}
       </Text>
+      {/* Read as text with its meaning; the drawn field beside it is hidden from assistive tech. */}
+      <Text ref={spokenRef} style={styles.spoken} testID="trend-change-spoken">
+        {shown.spoken}
+      </Text>
       <TextInput
         ref={inputRef}
         testID="trend-change"
-        aria-label="较期初涨跌"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
         editable={false}
         focusable={false}
         underlineColorAndroid="transparent"
@@ -83,6 +105,8 @@ export function ChangeFigure({
 const CHANGE_FONT_SIZE = theme.typography.caption;
 
 const styles = StyleSheet.create({
+  // Heard, not seen: one pixel, clipped, out of the row's flow.
+  spoken: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', gap: 6 },
   label: {
     flexShrink: 0,

@@ -19,8 +19,8 @@ export const DEFAULT_PLOT_HEIGHT = 208;
 export const Y_AXIS_WIDTH = 34;
 
 // Never below 8 units: the column makes room for a long label instead.
-const AXIS_FONT_SIZE = 9;
-const AXIS_LINE_HEIGHT = 12;
+const AXIS_FONT_SIZE = 10;
+const AXIS_LINE_HEIGHT = 13;
 const AXIS_PAD_RIGHT = 2;
 
 /** The line's colour, and the stops of the fill under it, from the line down to the plot's bottom. */

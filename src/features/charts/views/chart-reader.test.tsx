@@ -44,7 +44,11 @@ describe('the plot for a screen reader on phones', () => {
     expect(reader.props['aria-label']).toBe(
       '价格走势，7天，最高 115，最低 94，当前 95，较期初 -5.00%',
     );
-    expect(screen.getByTestId('trend-change').props.value).toBe('-5.00 (-5.00%)');
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('trend-change', hidden).props.value).toBe('-5.00 (-5.00%)');
+    expect(screen.getByTestId('trend-change-spoken')).toHaveTextContent(
+      '较区间起点 -5.00，跌 5.00%',
+    );
   });
 
   it.each([
@@ -72,10 +76,13 @@ describe('the change figure on phones', () => {
         link={link}
       />,
     );
-    const shown = () => screen.getByTestId('trend-change').props.value as string;
+    const shown = () =>
+      screen.getByTestId('trend-change', { includeHiddenElements: true }).props.value as string;
+    const spoken = () => screen.getByTestId('trend-change-spoken');
     expect(shown()).toBe('-5.00 (-5.00%)');
     actOn(() => link.setPoint({ index: 1, time: '11:00', price: 110 }));
     expect(shown()).toBe('+10.00 (+10.00%) 11:00');
+    expect(spoken()).toHaveTextContent('较区间起点 +10.00，涨 10.00%，11:00');
     actOn(() => link.setPoint({ index: -1, time: '', price: Number.NaN }));
     expect(shown()).toBe('-5.00 (-5.00%)');
   });

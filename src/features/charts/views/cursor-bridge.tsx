@@ -11,6 +11,7 @@ import { CandlestickChart, LineChart } from 'react-native-wagmi-charts';
 import { useSelectionTicks } from '@/frame/haptics';
 import { theme } from '@/frame/theme';
 import { LINE_X_INSET, lineXDomain } from '../builders';
+import { CandleTooltipContent } from './candle-overlays';
 import type { ChartCursorLink } from './cursor-link';
 
 /** Position of the first entry of ascending `positions` at or after `target` (the last one past it). */
@@ -96,9 +97,13 @@ export function LineCursorBridge(props: BridgeProps & { width: number }) {
  * Inside the candle kit's provider: mirrors its crosshair into `link`, and on request moves it
  * and shows a marker of its own (the kit's crosshair shows only under a finger).
  */
-export function CandleCursorBridge(props: BridgeProps) {
+export function CandleCursorBridge(
+  props: BridgeProps & { timeWidth?: number; priceWidth?: number },
+) {
   const { link, positions, values } = props;
-  const { currentIndex, currentX, currentY, domain, height, step } = CandlestickChart.useChart();
+  const { currentIndex, currentX, currentY, domain, height, step, width } =
+    CandlestickChart.useChart();
+  const boxWidth = useSharedValue(0);
   const publish = usePublish(props);
   const requested = useSharedValue(false);
   useAnimatedReaction(
@@ -133,15 +138,49 @@ export function CandleCursorBridge(props: BridgeProps) {
     transform: [{ translateX: currentX.value }],
   }));
   const dot = useAnimatedStyle(() => ({ transform: [{ translateY: currentY.value - 4 }] }));
+  // The candle's four prices in the box a finger's crosshair shows, beside the marker: to its
+  // right on the left half of the plot, to its left on the right half.
+  const box = useAnimatedStyle(() => {
+    const x = currentX.value;
+    const left = x < width / 2 ? x + BOX_GAP : x - BOX_GAP - boxWidth.value;
+    return {
+      opacity: requested.value && x >= 0 ? 1 : 0,
+      transform: [{ translateX: Math.max(0, Math.min(left, width - boxWidth.value)) }],
+    };
+  });
   return (
-    <Animated.View pointerEvents="none" style={[styles.marker, { height }, marker]}>
-      <View style={[styles.markerLine, { height }]} />
-      <Animated.View style={[styles.markerDot, dot]} />
-    </Animated.View>
+    <>
+      <Animated.View pointerEvents="none" style={[styles.marker, { height }, marker]}>
+        <View style={[styles.markerLine, { height }]} />
+        <Animated.View style={[styles.markerDot, dot]} />
+      </Animated.View>
+      <Animated.View
+        pointerEvents="none"
+        onLayout={(event) => boxWidth.set(event.nativeEvent.layout.width)}
+        style={[styles.box, { width: boxWidthFor(props.priceWidth) }, box]}
+        testID="candle-cursor-box"
+      >
+        <CandleTooltipContent
+          timeTexts={props.timeTexts}
+          timeWidth={props.timeWidth}
+          priceWidth={props.priceWidth}
+        />
+      </Animated.View>
+    </>
   );
 }
 
+const BOX_GAP = 12;
+// Below the moving averages' readout along the plot's top edge.
+const BOX_TOP = 30;
+
+/** Two prices side by side, as the kit's own box under a finger shows them. */
+function boxWidthFor(priceWidth: number | undefined): number {
+  return Math.max(124, 2 * (priceWidth ?? 56) + 8 + 22);
+}
+
 const styles = StyleSheet.create({
+  box: { position: 'absolute', top: BOX_TOP, left: 0 },
   marker: { position: 'absolute', top: 0, left: 0, width: 1 },
   markerLine: {
     position: 'absolute',

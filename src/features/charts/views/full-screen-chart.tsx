@@ -1,11 +1,13 @@
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBrowserBackCloses } from '@/frame/back-closes';
 import type { SegmentOption } from '@/frame/segment-option';
 import { useLandscapeWhile } from '@/frame/screen-orientation';
 import { SegmentedControl } from '@/frame/segmented-control';
 import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
+import { targetReach } from '@/frame/touch-target';
 import type { PriceChange } from '../price-change';
 import type { ChartModel, MarketChartMode, MarketRange, TrendPoint } from '../types';
 import { ChangeFigure } from './change-figure';
@@ -41,6 +43,8 @@ export interface FullScreenChartProps {
   error: string;
   onRetry?: () => void;
   notice: ChartNotice | null;
+  /** What the chart shows: the item and its server ("超级神猪 · 四季·时空服"). */
+  subject?: string;
 }
 
 /**
@@ -49,12 +53,13 @@ export interface FullScreenChartProps {
  * (web) and the close button close it.
  */
 export function FullScreenChart(props: FullScreenChartProps) {
-  const { visible, onClose } = props;
+  const { visible, onClose, subject } = props;
   useLandscapeWhile(visible);
+  useBrowserBackCloses(visible, onClose);
   return (
     <Modal
       visible={visible}
-      aria-label="全屏走势图"
+      aria-label={subject ? `全屏走势图：${subject}` : '全屏走势图'}
       animationType="fade"
       supportedOrientations={['portrait', 'landscape']}
       statusBarTranslucent
@@ -82,6 +87,7 @@ function FullScreenBody({
   error,
   onRetry,
   notice,
+  subject,
 }: FullScreenChartProps) {
   const link = useChartCursorLink();
   const insets = useSafeAreaInsets();
@@ -99,18 +105,26 @@ function FullScreenBody({
   return (
     <View testID="trend-full-screen" style={[styles.screen, padding]}>
       <View style={styles.header}>
-        <Text numberOfLines={1} style={styles.title}>
-          通货价格走势
-        </Text>
+        <View style={styles.titles}>
+          <Text role="heading" aria-level={2} numberOfLines={1} style={styles.title}>
+            通货价格走势
+          </Text>
+          {subject ? (
+            <Text numberOfLines={1} style={styles.subject} testID="trend-full-screen-subject">
+              {subject}
+            </Text>
+          ) : null}
+        </View>
         <Pressable
           testID="trend-full-screen-close"
           role="button"
           aria-label="关闭全屏"
           onPress={onClose}
-          hitSlop={8}
-          style={styles.close}
+          style={CLOSE_REACH}
         >
-          <Text style={styles.closeText}>关闭</Text>
+          <View style={styles.close}>
+            <Text style={styles.closeText}>关闭</Text>
+          </View>
         </Pressable>
       </View>
       <View style={styles.controls}>
@@ -149,10 +163,15 @@ function FullScreenBody({
   );
 }
 
+// The close button is drawn about 50 by 31.
+const CLOSE_REACH = targetReach(50, 31);
+
 const styles = StyleSheet.create({
   screen: { flex: 1, gap: theme.spacing.sm, backgroundColor: theme.colors.background.base },
   header: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
-  title: { ...textStyles.title, flex: 1 },
+  titles: { flex: 1, minWidth: 0, gap: 2 },
+  title: textStyles.title,
+  subject: textStyles.caption,
   close: {
     paddingHorizontal: 12,
     paddingVertical: 6,

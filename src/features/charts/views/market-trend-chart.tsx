@@ -349,6 +349,8 @@ function TrendCandleDrawing({
             positions={positions}
             values={closes}
             timeTexts={plot.timeTexts}
+            timeWidth={timeWidth}
+            priceWidth={priceWidth}
           />
         ) : null}
       </CandlestickChart>

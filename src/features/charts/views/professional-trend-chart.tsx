@@ -74,6 +74,8 @@ export interface ProfessionalTrendChartProps {
    * in the plot's place, with no series, no loading row and no 重试 of an earlier failure.
    */
   notice?: ChartNotice | null;
+  /** What the chart shows, named in the full-screen view: the item and its server. */
+  subject?: string;
 }
 
 // The card's padding and border on both sides.
@@ -101,6 +103,7 @@ export function ProfessionalTrendChart({
   horizontalInset,
   onShare,
   notice = null,
+  subject,
 }: ProfessionalTrendChartProps) {
   const { width: windowWidth } = useWindowDimensions();
   // A notice says why nothing loads: an earlier failure, and its 重试, no longer apply.
@@ -193,7 +196,7 @@ export function ProfessionalTrendChart({
         ) : (
           <View style={[styles.logo, styles.logoFallback]} testID="trend-logo" />
         )}
-        <Text numberOfLines={1} style={styles.title}>
+        <Text role="heading" aria-level={2} numberOfLines={1} style={styles.title}>
           通货价格走势
         </Text>
         <TrendCardActions onFullScreen={openFullScreen} onShare={onShare} />
@@ -284,6 +287,7 @@ export function ProfessionalTrendChart({
         error={error ?? ''}
         onRetry={onRetry}
         notice={placeholderNotice}
+        subject={subject}
       />
     </View>
   );

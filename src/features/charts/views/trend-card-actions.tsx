@@ -2,9 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/frame/theme';
+import { targetReach } from '@/frame/touch-target';
 
 // How long the note under the share control stays.
 const NOTE_MS = 2500;
+// Each control is drawn about 36 by 24.
+const ACTION_REACH = targetReach(36, 24);
 
 /**
  * The trend card's "全屏" and "分享" controls. `onShare` resolves to a note to show under them
@@ -35,10 +38,11 @@ export function TrendCardActions({
         role="button"
         aria-label="全屏查看走势图"
         onPress={onFullScreen}
-        hitSlop={6}
-        style={styles.action}
+        style={ACTION_REACH}
       >
-        <Text style={styles.actionText}>全屏</Text>
+        <View style={styles.action}>
+          <Text style={styles.actionText}>全屏</Text>
+        </View>
       </Pressable>
       {onShare ? (
         <Pressable
@@ -46,10 +50,11 @@ export function TrendCardActions({
           role="button"
           aria-label="分享走势图链接"
           onPress={share}
-          hitSlop={6}
-          style={styles.action}
+          style={ACTION_REACH}
         >
-          <Text style={styles.actionText}>分享</Text>
+          <View style={styles.action}>
+            <Text style={styles.actionText}>分享</Text>
+          </View>
         </Pressable>
       ) : null}
       {note !== null ? (

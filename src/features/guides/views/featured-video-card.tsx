@@ -128,9 +128,10 @@ const styles = StyleSheet.create({
     fontFamily: theme.fonts.sansSemiBold,
     fontSize: theme.typography.micro,
   },
+  // On the cover's shade, where a brighter picture shows through: the primary colour.
   meta: {
     flexShrink: 1,
-    color: theme.colors.text.secondary,
+    color: theme.colors.text.primary,
     fontFamily: theme.fonts.sansMedium,
     fontSize: theme.typography.micro,
   },

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
+import { targetReach } from '@/frame/touch-target';
 import { tints } from '@/frame/tints';
 
 /** The full-screen frame both viewers share: header with title, meta line and close button. */
@@ -42,7 +43,13 @@ export function GuideViewerSheet({
         >
           <View style={styles.header}>
             <View style={styles.headerText}>
-              <Text numberOfLines={1} style={styles.title} testID={`${testID}-title`}>
+              <Text
+                role="heading"
+                aria-level={2}
+                numberOfLines={1}
+                style={styles.title}
+                testID={`${testID}-title`}
+              >
                 {title}
               </Text>
               <Text numberOfLines={1} style={styles.meta} testID={`${testID}-meta`}>
@@ -52,12 +59,13 @@ export function GuideViewerSheet({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="关闭"
-              hitSlop={8}
               onPress={onClose}
-              style={styles.close}
+              style={CLOSE_REACH}
               testID={`${testID}-close`}
             >
-              <AppIcon name="close" size={18} color={theme.colors.text.primary} />
+              <View style={styles.close}>
+                <AppIcon name="close" size={18} color={theme.colors.text.primary} />
+              </View>
             </Pressable>
           </View>
           <View style={styles.body}>{children}</View>
@@ -97,6 +105,8 @@ export function GuideViewerPlaceholder({
     </View>
   );
 }
+
+const CLOSE_REACH = targetReach(32, 32);
 
 const styles = StyleSheet.create({
   scrim: { flex: 1, backgroundColor: tints.scrim.viewer },

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { resolvePictureUrl } from '@/api/addresses';
-import { FIELD_FOCUS_BORDER, FIELD_WITHOUT_RING, useFieldFocus } from '@/frame/field-focus';
+import { FIELD_FOCUS_RING, FIELD_WITHOUT_RING, useFieldFocus } from '@/frame/field-focus';
 import type { SegmentOption } from '@/frame/segment-option';
 import { SegmentedControl } from '@/frame/segmented-control';
 import { textStyles } from '@/frame/text-styles';
@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    height: 40,
+    height: 44,
     paddingHorizontal: 10,
     borderRadius: theme.radii.pill,
     borderWidth: 1,
@@ -225,11 +225,13 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.border.soft,
     backgroundColor: theme.colors.background.soft,
   },
-  searchFocused: { borderColor: FIELD_FOCUS_BORDER },
+  searchFocused: FIELD_FOCUS_RING,
   input: {
     flex: 1,
     minWidth: 0,
-    height: 38,
+    // Taller than its pill, which it overhangs unseen: the field takes touches on 44.
+    height: 44,
+    marginVertical: -3,
     padding: 0,
     color: theme.colors.text.primary,
     fontFamily: theme.fonts.sansRegular,

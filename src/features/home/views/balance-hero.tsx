@@ -146,6 +146,7 @@ export function BalanceHero(props: BalanceHeroProps) {
           filterBar={FILTER_BAR}
           onShare={props.onShareChart}
           notice={props.chartNotice}
+          subject={chartSubject(selectedItem, selectedServer)}
         />
       </FilterBarProps.Provider>
       <SeasonPanel
@@ -157,6 +158,15 @@ export function BalanceHero(props: BalanceHeroProps) {
       />
     </View>
   );
+}
+
+/** The item and server the chart shows, "--" for a name not there. */
+function chartSubject(
+  item: PriceItem | null | undefined,
+  server: GameServer | null | undefined,
+): string {
+  const name = (text: string | undefined) => (text && text.trim() !== '' ? text : '--');
+  return `${name(item?.item_name)} · ${name(server?.server_name)}`;
 }
 
 const styles = StyleSheet.create({

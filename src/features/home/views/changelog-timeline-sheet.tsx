@@ -47,7 +47,9 @@ export function ChangelogTimelineSheet(props: ChangelogTimelineSheetProps) {
       header={
         <View style={styles.header}>
           <Text style={styles.caption}>平台更新</Text>
-          <Text style={styles.title}>版本里程碑</Text>
+          <Text role="heading" aria-level={2} style={styles.title}>
+            版本里程碑
+          </Text>
         </View>
       }
       testID="changelog-sheet"

@@ -53,7 +53,14 @@ export function HomeHeader(props: HomeHeaderProps) {
       </Pressable>
       <View style={styles.actions}>
         <UpdateNoticeButton hasUnread={hasUnreadNotice} onPress={onPressNotice} />
-        <View style={styles.scan} role="img" accessibilityLabel="扫一扫" testID="scan-frame">
+        {/* A frame that does nothing yet: shown, not announced. */}
+        <View
+          style={styles.scan}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+          testID="scan-frame"
+        >
           <AppIcon name="scan-outline" size={18} color={theme.colors.text.secondary} />
         </View>
       </View>
@@ -72,7 +79,7 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingLeft: 8,
     paddingRight: 12,
-    height: 40,
+    height: 44,
     borderRadius: theme.radii.pill,
     borderWidth: 1,
     borderColor: theme.colors.border.soft,

@@ -253,7 +253,7 @@ const styles = StyleSheet.create({
     paddingBottom: 148,
     gap: theme.spacing.lg,
   },
-  privacy: { alignSelf: 'center', paddingVertical: 8 },
+  privacy: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
   privacyText: {
     color: tints.text.faint,
     fontFamily: theme.fonts.sansRegular,

@@ -1,11 +1,11 @@
 import { AppIcon } from '@/frame/app-icon';
 import { useCallback, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { resolvePictureUrl } from '@/api/addresses';
 import { sameEntityId, type EntityId } from '@/api/entity-id';
 import { ErrorRow } from '@/frame/error-row';
-import { webKeys } from '@/frame/key-press';
+import { arrowKeyFocus, webKeys } from '@/frame/key-press';
 import { RemotePicture } from '@/frame/remote-picture';
 import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
@@ -34,6 +34,13 @@ export interface MarketFilterBarProps {
 function shownText(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value : fallback;
 }
+
+// `order` places the web's pieces (React Native's style type has no such key).
+const WEB_ORDER = {
+  triggers: { order: 0 },
+  error: { order: 1 },
+  panel: { order: 2 },
+} as unknown as Record<'triggers' | 'error' | 'panel', object>;
 
 const OPTION_HEIGHT = 56;
 const OPTION_GAP = 6;
@@ -73,86 +80,102 @@ export function MarketFilterBar(props: MarketFilterBarProps) {
   }, []);
   const escape = open === null ? {} : webKeys({ Escape: closeByEscape });
 
+  const serverTrigger = (
+    <FilterTrigger
+      label="服务区"
+      value={shownText(selectedServer?.server_name, '选择服务区')}
+      isLoading={isLoading}
+      expanded={open === 'server'}
+      onPress={() => toggle('server')}
+      triggerRef={(view) => {
+        triggers.current.server = view;
+      }}
+      testID="filter-trigger-server"
+    />
+  );
+  const itemTrigger = (
+    <FilterTrigger
+      label="道具"
+      value={shownText(selectedItem?.item_name, '选择道具')}
+      icon={resolvePictureUrl(selectedItem?.icon) ?? undefined}
+      isLoading={isLoading}
+      expanded={open === 'item'}
+      onPress={() => toggle('item')}
+      triggerRef={(view) => {
+        triggers.current.item = view;
+      }}
+      testID="filter-trigger-item"
+    />
+  );
+  const errorRow = error ? (
+    <ErrorRow message={error} onRetry={onRetry} testID="filter-error" retryTestID="filter-retry" />
+  ) : null;
+  const serverPanel =
+    open === 'server' ? (
+      <OptionPanel
+        label="服务区"
+        kind="server"
+        options={servers}
+        renderOption={(server) => (
+          <FilterOption
+            title={shownText(server.server_name, '--')}
+            subtitle={shownText(
+              server.server_type_text,
+              shownText(server.status_text, '可用服务区'),
+            )}
+            selected={sameEntityId(server.id, selectedServer?.id)}
+            onPress={() => {
+              onSelectServer(server.id);
+              setOpen(null);
+            }}
+            testID={`filter-option-server-${String(server.id)}`}
+          />
+        )}
+      />
+    ) : null;
+  const itemPanel =
+    open === 'item' ? (
+      <OptionPanel
+        label="道具"
+        kind="item"
+        options={items}
+        renderOption={(item) => (
+          <FilterOption
+            title={shownText(item.item_name, '--')}
+            subtitle={shownText(item.category, '可选道具')}
+            icon={resolvePictureUrl(item.icon) ?? undefined}
+            selected={sameEntityId(item.id, selectedItem?.id)}
+            onPress={() => {
+              onSelectItem(item.id);
+              setOpen(null);
+            }}
+            testID={`filter-option-item-${String(item.id)}`}
+          />
+        )}
+      />
+    ) : null;
+
+  if (Platform.OS === 'web') {
+    // An open dropdown comes right after its trigger in the Tab order, drawn under both.
+    return (
+      <View style={[styles.bar, styles.webFlow]} testID="market-filter-bar" {...escape}>
+        <View style={[styles.half, WEB_ORDER.triggers]}>{serverTrigger}</View>
+        {serverPanel ? <View style={[styles.whole, WEB_ORDER.panel]}>{serverPanel}</View> : null}
+        <View style={[styles.half, WEB_ORDER.triggers]}>{itemTrigger}</View>
+        {itemPanel ? <View style={[styles.whole, WEB_ORDER.panel]}>{itemPanel}</View> : null}
+        {errorRow ? <View style={[styles.whole, WEB_ORDER.error]}>{errorRow}</View> : null}
+      </View>
+    );
+  }
   return (
     <View style={styles.bar} testID="market-filter-bar" {...escape}>
       <View style={styles.triggers}>
-        <FilterTrigger
-          label="服务区"
-          value={shownText(selectedServer?.server_name, '选择服务区')}
-          isLoading={isLoading}
-          expanded={open === 'server'}
-          onPress={() => toggle('server')}
-          triggerRef={(view) => {
-            triggers.current.server = view;
-          }}
-          testID="filter-trigger-server"
-        />
-        <FilterTrigger
-          label="道具"
-          value={shownText(selectedItem?.item_name, '选择道具')}
-          icon={resolvePictureUrl(selectedItem?.icon) ?? undefined}
-          isLoading={isLoading}
-          expanded={open === 'item'}
-          onPress={() => toggle('item')}
-          triggerRef={(view) => {
-            triggers.current.item = view;
-          }}
-          testID="filter-trigger-item"
-        />
+        {serverTrigger}
+        {itemTrigger}
       </View>
-
-      {error ? (
-        <ErrorRow
-          message={error}
-          onRetry={onRetry}
-          testID="filter-error"
-          retryTestID="filter-retry"
-        />
-      ) : null}
-
-      {open === 'server' ? (
-        <OptionPanel
-          label="服务区"
-          kind="server"
-          options={servers}
-          renderOption={(server) => (
-            <FilterOption
-              title={shownText(server.server_name, '--')}
-              subtitle={shownText(
-                server.server_type_text,
-                shownText(server.status_text, '可用服务区'),
-              )}
-              selected={sameEntityId(server.id, selectedServer?.id)}
-              onPress={() => {
-                onSelectServer(server.id);
-                setOpen(null);
-              }}
-              testID={`filter-option-server-${String(server.id)}`}
-            />
-          )}
-        />
-      ) : null}
-
-      {open === 'item' ? (
-        <OptionPanel
-          label="道具"
-          kind="item"
-          options={items}
-          renderOption={(item) => (
-            <FilterOption
-              title={shownText(item.item_name, '--')}
-              subtitle={shownText(item.category, '可选道具')}
-              icon={resolvePictureUrl(item.icon) ?? undefined}
-              selected={sameEntityId(item.id, selectedItem?.id)}
-              onPress={() => {
-                onSelectItem(item.id);
-                setOpen(null);
-              }}
-              testID={`filter-option-item-${String(item.id)}`}
-            />
-          )}
-        />
-      ) : null}
+      {errorRow}
+      {serverPanel}
+      {itemPanel}
     </View>
   );
 }
@@ -170,7 +193,7 @@ function OptionPanel<T extends { id: EntityId }>({
   renderOption: (option: T) => ReactElement;
 }) {
   return (
-    <View {...LISTBOX} aria-label={label}>
+    <View {...LISTBOX} aria-label={label} {...arrowKeyFocus('[role="option"]', 'vertical')}>
       <WindowedList
         data={options}
         rowHeight={OPTION_HEIGHT}
@@ -269,6 +292,8 @@ function FilterOption({ title, subtitle, icon, selected, onPress, testID }: Filt
       aria-selected={selected}
       accessibilityState={{ selected }}
       onPress={onPress}
+      // The browser presses a focused option on Enter only.
+      {...webKeys({ ' ': onPress })}
       style={({ pressed }) => [
         styles.option,
         selected && styles.optionSelected,
@@ -312,6 +337,9 @@ function FilterOption({ title, subtitle, icon, selected, onPress, testID }: Filt
 const styles = StyleSheet.create({
   bar: { gap: theme.spacing.sm },
   triggers: { flexDirection: 'row', gap: 8 },
+  webFlow: { flexDirection: 'row', flexWrap: 'wrap', rowGap: theme.spacing.sm, columnGap: 8 },
+  half: { flexGrow: 1, flexBasis: 0, minWidth: 0, flexDirection: 'row' },
+  whole: { width: '100%' },
   trigger: {
     flex: 1,
     flexBasis: 0,

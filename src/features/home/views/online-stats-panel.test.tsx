@@ -6,7 +6,7 @@ import { mapOnlineStatsResponse } from '../api';
 import type { TrendSeries } from '@/features/charts/types';
 import sampleAnswers from '../__fixtures__/sample-dashboard.json';
 import type { OnlineStats } from '../types';
-import { OnlineStatsPanel } from './online-stats-panel';
+import { metricFontSize, OnlineStatsPanel } from './online-stats-panel';
 
 // A record of realistic size, as the app once showed before its first answers.
 const sampleDashboard = sampleAnswers as { onlineStats: OnlineStats; trendSeries: TrendSeries };
@@ -167,37 +167,11 @@ describe('OnlineStatsPanel tooltips', () => {
     expect(tooltipText()).toBeNull();
   });
 
-  it('closes a tooltip left alone after 2.5 s', () => {
+  it('keeps a tooltip open until it is dismissed', () => {
     renderPanel();
     press(SOURCE_HELP);
-    act(() => jest.advanceTimersByTime(2499));
-    expect(tooltipText()).not.toBeNull();
-    act(() => jest.advanceTimersByTime(1));
-    expect(tooltipText()).toBeNull();
-  });
-
-  it('gives a newly opened tooltip its own full 2.5 s', () => {
-    renderPanel();
-    press(SOURCE_HELP);
-    act(() => jest.advanceTimersByTime(2000));
-    press(PEAK_HELP);
-    act(() => jest.advanceTimersByTime(2000));
-    expect(tooltipText()).toBe('历史峰值日期 (2024年12月)');
-    act(() => jest.advanceTimersByTime(500));
-    expect(tooltipText()).toBeNull();
-  });
-
-  it('cancels the timer when the tooltip is closed, reopened or the panel goes away', () => {
-    const { unmount } = renderPanel();
-    press(SOURCE_HELP);
-    act(() => jest.advanceTimersByTime(2000));
-    press(SOURCE_HELP);
-    expect(jest.getTimerCount()).toBe(0);
-
-    press(SOURCE_HELP);
-    act(() => jest.advanceTimersByTime(2000));
-    expect(tooltipText()).not.toBeNull();
-    unmount();
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(tooltipText()).toBe('在线游玩数据仅统计 steam 官方');
     expect(jest.getTimerCount()).toBe(0);
   });
 
@@ -211,5 +185,18 @@ describe('OnlineStatsPanel tooltips', () => {
     const { peak_month_date: _unused, ...withoutDate } = onlineFixture;
     rerender(<OnlineStatsPanel data={mapOnlineStatsResponse(withoutDate)} gameName="Steam CN" />);
     expect(tooltipText()).toBeNull();
+  });
+});
+
+describe('metricFontSize', () => {
+  const figures = ['4,972', '10,858', '578,569', '402,117', '0.86%'];
+  const withAverage = [...figures, '121,580.37'];
+  it.each([
+    ['a wide row: the full size', figures, 330, 15],
+    ['a narrower row: one smaller size for all five', withAverage, 275, 14],
+    ['a row too narrow: never under 13', withAverage, 240, 13],
+    ['before the row is laid out: the full size', figures, 0, 15],
+  ])('%s', (_name, values, width, size) => {
+    expect(metricFontSize(values, width)).toBe(size);
   });
 });

@@ -1,6 +1,6 @@
 import { AppIcon } from '@/frame/app-icon';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -8,6 +8,7 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -50,19 +51,40 @@ const PLACEHOLDER_METRICS: readonly OnlineMetric[] = [
 
 type TooltipKey = 'online-source' | OnlineMetricId;
 
-const TOOLTIP_CLOSE_MS = 2500;
-
 const VALUE_FONT_SIZE = 15;
+const MIN_VALUE_SIZE = 13;
 const MIN_VALUE_SCALE = 0.7;
-// Below this window width five figures side by side no longer fit whole: three, then two.
-const TWO_ROWS_BELOW = 400;
+const METRIC_PADDING = 4;
+// Five fifths of a phone's row do not hold every figure at 13 or more (a month's average with
+// decimals is ten characters): at every width the metrics stand as three over two.
 const FIRST_ROW = 3;
+// Below this window width the title's caption goes under the name rather than being cut.
+const TWO_LINE_TITLE_BELOW = 400;
+
+/** Rough advance width of a figure in ems, a little on the wide side (the face is not measured). */
+function figureEms(text: string): number {
+  let ems = 0;
+  for (const char of text) ems += char === ',' || char === '.' ? 0.3 : char === '%' ? 0.9 : 0.66;
+  return ems;
+}
+
+/**
+ * The one size of the five figures in a row `rowWidth` wide: the full size when the widest one
+ * fits a third of the row (the narrowest column), else the size at which it does, but not
+ * under 13.
+ */
+export function metricFontSize(values: readonly string[], rowWidth: number): number {
+  if (rowWidth <= 0) return VALUE_FONT_SIZE;
+  const room = rowWidth / FIRST_ROW - 2 * METRIC_PADDING - 1;
+  const widest = Math.max(1, ...values.map(figureEms));
+  return Math.max(MIN_VALUE_SIZE, Math.min(VALUE_FONT_SIZE, Math.floor((room / widest) * 2) / 2));
+}
 
 /**
  * How many online now, with the day's, month's and all-time peaks. Figures only ever come from
  * an answer for the game shown: "--" until it arrives, and a failure with 重试 when there is
  * none; the game's own figures stay, dimmed, while a reload runs. Help buttons toggle one
- * tooltip at a time, which closes by itself after 2.5 s.
+ * tooltip at a time, which stays until it is dismissed.
  */
 export function OnlineStatsPanel({
   data: given,
@@ -73,7 +95,10 @@ export function OnlineStatsPanel({
   onRetry,
 }: OnlineStatsPanelProps) {
   const [openTooltip, setOpenTooltip] = useState<TooltipKey | null>(null);
-  const twoRows = useWindowDimensions().width < TWO_ROWS_BELOW;
+  const twoLineTitle = useWindowDimensions().width < TWO_LINE_TITLE_BELOW;
+  const [rowWidth, setRowWidth] = useState(0);
+  const onRowLayout = (event: LayoutChangeEvent) => setRowWidth(event.nativeEvent.layout.width);
+  const panelRef = useRef<View>(null);
   const failed = typeof error === 'string' && error !== '' && (given === null || !isCurrent);
   // Another game's figures never stand under this game's name: "--" until its own arrive.
   const shown = failed || !isCurrent ? null : given;
@@ -85,12 +110,31 @@ export function OnlineStatsPanel({
   // A reload of the same game keeps its figures, dimmed, while it runs.
   const stale = shown !== null && isLoading;
 
-  // Keyed on the open tooltip: any open, switch or close restarts or cancels the timer.
+  // A note stays until it is dismissed: its own "?" again, a tap on it, and in the browser a
+  // press anywhere outside the panel's help buttons or the Escape key.
+  const isOpen = openTooltip !== null;
   useEffect(() => {
-    if (openTooltip === null) return undefined;
-    const timer = setTimeout(() => setOpenTooltip(null), TOOLTIP_CLOSE_MS);
-    return () => clearTimeout(timer);
-  }, [openTooltip]);
+    if (!isOpen || Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const panel = panelRef.current as unknown as HTMLElement | null;
+    const onPointer = (event: PointerEvent) => {
+      const target = event.target as Element | null;
+      if (target?.closest('[data-online-help]') && panel?.contains(target)) return;
+      setOpenTooltip(null);
+    };
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') setOpenTooltip(null);
+    };
+    document.addEventListener('pointerdown', onPointer, true);
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('pointerdown', onPointer, true);
+      document.removeEventListener('keydown', onKey);
+    };
+  }, [isOpen]);
+  const valueSize = metricFontSize(
+    data.metrics.map((metric) => metric.value),
+    rowWidth,
+  );
 
   const toggle = (key: TooltipKey) => setOpenTooltip((current) => (current === key ? null : key));
   const close = () => setOpenTooltip(null);
@@ -101,7 +145,7 @@ export function OnlineStatsPanel({
       : undefined;
 
   return (
-    <View style={styles.card} testID="online-stats-panel">
+    <View ref={panelRef} style={styles.card} testID="online-stats-panel">
       <LinearGradient
         pointerEvents="none"
         colors={GLOW}
@@ -116,10 +160,15 @@ export function OnlineStatsPanel({
           <View style={styles.badge}>
             <AppIcon name="people-outline" size={12} color={theme.colors.accent.lime} />
           </View>
-          {/* On a narrow phone the caption goes under the name rather than being cut. */}
-          <Text numberOfLines={twoRows ? 2 : 1} style={styles.titleLine} testID="online-title">
+          <Text
+            role="heading"
+            aria-level={2}
+            numberOfLines={twoLineTitle ? 2 : 1}
+            style={styles.titleLine}
+            testID="online-title"
+          >
             <Text style={styles.gameName}>{gameName}</Text>
-            <Text style={styles.titleSuffix}>{twoRows ? '\n' : ' '}当前在线人数</Text>
+            <Text style={styles.titleSuffix}>{twoLineTitle ? '\n' : ' '}当前在线人数</Text>
           </Text>
         </View>
         <View style={[styles.currentGroup, stale && styles.stale]} testID="online-current-group">
@@ -149,37 +198,64 @@ export function OnlineStatsPanel({
         </View>
       ) : null}
 
-      <View style={[styles.metricRow, stale && styles.stale]} testID="online-metrics">
-        {data.metrics.map((metric, index) => (
-          <View
-            key={metric.id}
-            style={[
-              styles.metric,
-              twoRows && (index < FIRST_ROW ? styles.metricThird : styles.metricHalf),
-              index > 0 && !(twoRows && index === FIRST_ROW) && styles.metricDivided,
-            ]}
-            testID={`online-metric-${metric.id}`}
-          >
-            <View style={styles.metricLabelRow}>
-              <Text numberOfLines={1} style={styles.metricLabel}>
-                {metric.label}
-              </Text>
+      <View
+        style={[styles.metricRow, stale && styles.stale]}
+        onLayout={onRowLayout}
+        testID="online-metrics"
+      >
+        {data.metrics.map((metric, index) => {
+          const cell = (
+            <>
+              <View style={styles.metricLabelRow}>
+                <Text numberOfLines={1} style={styles.metricLabel}>
+                  {metric.label}
+                </Text>
+                {hasDetail(metric) ? (
+                  <AppIcon
+                    name="help-circle-outline"
+                    size={10}
+                    color={
+                      openTooltip === metric.id ? theme.colors.accent.cyan : theme.colors.text.muted
+                    }
+                  />
+                ) : null}
+              </View>
+              <FittedText
+                style={[styles.metricValue, { fontSize: valueSize }]}
+                minimumFontScale={MIN_VALUE_SCALE}
+              >
+                {metric.value}
+              </FittedText>
+            </>
+          );
+          const cellStyle = [
+            styles.metric,
+            index < FIRST_ROW ? styles.metricThird : styles.metricHalf,
+            index > 0 && index !== FIRST_ROW && styles.metricDivided,
+          ];
+          return (
+            <View key={metric.id} style={cellStyle} testID={`online-metric-${metric.id}`}>
               {hasDetail(metric) ? (
-                <HelpButton
-                  size={10}
-                  iconSize={10}
-                  label={`${metric.label}说明`}
-                  active={openTooltip === metric.id}
+                // A metric with a note is one button, its label and figure together: a target
+                // a thumb hits in a fifth of the row, with nothing over it.
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`${metric.label} ${metric.value}，${metric.label}说明`}
+                  accessibilityState={{ expanded: openTooltip === metric.id }}
+                  aria-expanded={openTooltip === metric.id}
                   onPress={() => toggle(metric.id)}
+                  style={styles.metricButton}
+                  {...HELP_MARK}
                   testID={`online-metric-help-${metric.id}`}
-                />
-              ) : null}
+                >
+                  {cell}
+                </Pressable>
+              ) : (
+                cell
+              )}
             </View>
-            <FittedText style={styles.metricValue} minimumFontScale={MIN_VALUE_SCALE}>
-              {metric.value}
-            </FittedText>
-          </View>
-        ))}
+          );
+        })}
       </View>
 
       {openTooltip === 'online-source' ? (
@@ -205,6 +281,9 @@ function hasDetail(metric: OnlineMetric): boolean {
 // metric cells (which clip) keep most of it.
 const TOUCH_TARGET = 44;
 
+// Marks the panel's help buttons, which a press outside the panel's notes is not.
+const HELP_MARK = (Platform.OS === 'web' ? { dataSet: { onlineHelp: '' } } : {}) as object;
+
 function HelpButton(props: {
   size: number;
   iconSize: number;
@@ -222,6 +301,7 @@ function HelpButton(props: {
       accessibilityState={{ expanded: active }}
       aria-expanded={active}
       onPress={onPress}
+      {...HELP_MARK}
       style={[
         styles.helpTarget,
         {
@@ -367,15 +447,15 @@ const styles = StyleSheet.create({
   // An earlier game's figures while the shown game's load runs.
   stale: { opacity: 0.45 },
   metric: {
-    width: '20%',
     minWidth: 0,
-    paddingHorizontal: 4,
+    paddingHorizontal: METRIC_PADDING,
     alignItems: 'stretch',
     gap: 5,
     overflow: 'hidden',
   },
   metricThird: { width: '33.333%' },
   metricHalf: { width: '50%' },
+  metricButton: { minHeight: TOUCH_TARGET, justifyContent: 'center', gap: 5 },
   metricDivided: {
     borderLeftWidth: StyleSheet.hairlineWidth,
     borderLeftColor: theme.colors.border.strong,
@@ -414,7 +494,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 6 },
     elevation: 10,
   },
-  sourceTooltip: { top: 18, right: 18, width: 156 },
-  metricTooltip: { top: 52, right: 14, width: 116 },
+  // Each note lies beside the figure it explains, never over it: the source note under the
+  // count, the all-time peak's date over the title, clear of the metric row.
+  sourceTooltip: { top: 58, right: 14, width: 156 },
+  metricTooltip: { top: 10, left: 14, width: 116 },
   tooltipText: { ...textStyles.caption, lineHeight: 17 },
 });

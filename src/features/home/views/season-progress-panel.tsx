@@ -90,7 +90,7 @@ function SeasonCard({ data, countdown }: { data: SeasonInfo; countdown?: SeasonC
         />
         <View style={styles.headerText}>
           <View style={styles.nameLine}>
-            <Text numberOfLines={1} style={styles.gameName}>
+            <Text role="heading" aria-level={2} numberOfLines={1} style={styles.gameName}>
               {display.gameName}
             </Text>
             <View style={[styles.badge, permanent && styles.badgePermanent]}>

@@ -2,6 +2,7 @@ import { AppIcon } from '@/frame/app-icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/frame/theme';
+import { targetReach } from '@/frame/touch-target';
 import { tints } from '@/frame/tints';
 
 /** The bell of the home header, with a coral dot while the newest changelog entry is unseen. */
@@ -17,14 +18,18 @@ export function UpdateNoticeButton({
       accessibilityRole="button"
       accessibilityLabel={hasUnread ? '更新日志（有未读）' : '更新日志'}
       onPress={onPress}
-      style={styles.button}
+      style={REACH}
       testID="notice-button"
     >
-      <AppIcon name="notifications-outline" size={18} color={theme.colors.text.primary} />
-      {hasUnread ? <View style={styles.dot} testID="notice-dot" /> : null}
+      <View style={styles.button}>
+        <AppIcon name="notifications-outline" size={18} color={theme.colors.text.primary} />
+        {hasUnread ? <View style={styles.dot} testID="notice-dot" /> : null}
+      </View>
     </Pressable>
   );
 }
+
+const REACH = targetReach(38, 38);
 
 const styles = StyleSheet.create({
   button: {

@@ -16,6 +16,7 @@ export function PodiumCard({ item }: { item: RankingItem }) {
   const glow = getPodiumGlowColors(item.rank);
   return (
     <View
+      role="listitem"
       style={[
         styles.card,
         {

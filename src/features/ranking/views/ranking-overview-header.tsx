@@ -49,7 +49,8 @@ export function RankingOverviewHeader({ feed }: { feed: RankingFeed }) {
           </Text>
         </View>
       </View>
-      <View style={styles.podium} testID="podium-row">
+      {/* A list of three places for a screen reader, each read as one entry. */}
+      <View role="list" aria-label="前三名" style={styles.podium} testID="podium-row">
         {podium.map((item, index) => (
           <PodiumCard key={`${String(item.id)}:${index}`} item={item} />
         ))}

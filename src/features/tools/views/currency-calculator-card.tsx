@@ -60,7 +60,7 @@ export function CurrencyCalculatorCard(props: CurrencyCalculatorCardProps) {
           <AppIcon name="calculator-outline" size={20} color={theme.colors.accent.lime} />
         </View>
         <View style={styles.headingText}>
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text role="heading" aria-level={2} style={styles.title}>
             通货计算器
           </Text>
           <Text style={styles.summary}>{props.calculatorSummary}</Text>

@@ -9,7 +9,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { FIELD_FOCUS_BORDER, FIELD_WITHOUT_RING, useFieldFocus } from '@/frame/field-focus';
+import { FIELD_FOCUS_RING, FIELD_WITHOUT_RING, useFieldFocus } from '@/frame/field-focus';
 import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
@@ -33,7 +33,7 @@ const MAX_LINES = 3;
 const LINE_HEIGHT = 1.3;
 // Horizontal padding and border of the field, each side.
 const INPUT_INSET = 11;
-const FIELD_HEIGHT = 40;
+const FIELD_HEIGHT = 44;
 const endEntry = () => undefined;
 
 /**
@@ -143,5 +143,5 @@ const styles = StyleSheet.create({
     fontFamily: theme.fonts.monoSemiBold,
     fontSize: theme.typography.title,
   },
-  inputFocused: { borderColor: FIELD_FOCUS_BORDER },
+  inputFocused: FIELD_FOCUS_RING,
 });
