@@ -16,6 +16,8 @@ export const FAULT_MODES = [
   'long',
   // Past the service's normal limits (service/data/stress.ts).
   'huge',
+  // Sixty servers for a game, each with its own prices (service/data/games.ts).
+  'manyservers',
   'longmsg',
   'hostilepics',
 ] as const;

@@ -347,7 +347,11 @@ export function createServiceServer(options: ServiceOptions = {}): http.Server {
       now: clock(),
       query,
       variant:
-        mode === 'shape' || mode === 'emptylist' || mode === 'long' || mode === 'huge'
+        mode === 'shape' ||
+        mode === 'emptylist' ||
+        mode === 'long' ||
+        mode === 'huge' ||
+        mode === 'manyservers'
           ? mode
           : undefined,
       update: fault?.update,
