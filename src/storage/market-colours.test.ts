@@ -19,9 +19,11 @@ function storeWith(text: string | null, options: { fail?: boolean } = {}) {
   });
   const store: KeyValueStore = {
     async getItem(key) {
+      // What the device held when asked, answered later.
+      const held = values.get(key) ?? null;
       await gate;
       if (options.fail) throw new Error('read failed');
-      return values.get(key) ?? null;
+      return held;
     },
     async setItem(key, value) {
       if (options.fail) throw new Error('write failed');
