@@ -1,3 +1,4 @@
+import type { SegmentOption } from './segment-option';
 import { theme } from './theme';
 import { tints } from './tints';
 
@@ -36,3 +37,9 @@ const RED_RISE: MarketTones = {
 export function marketTones(choice: RiseColours): MarketTones {
   return choice === 'red-rise' ? RED_RISE : GREEN_RISE;
 }
+
+/** The choices of the rise colour control, default first. */
+export const RISE_COLOUR_OPTIONS: readonly SegmentOption<RiseColours>[] = [
+  { value: 'green-rise', label: '绿涨红跌' },
+  { value: 'red-rise', label: '红涨绿跌' },
+];

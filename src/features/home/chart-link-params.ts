@@ -1,4 +1,4 @@
-import { hasEntityId, type EntityId } from '@/api/entity-id';
+import { buildChartLinkQuery, type ChartLinkTarget } from '../games/chart-link-query';
 import type { MarketChartMode, MarketRange } from '../charts/types';
 import {
   INITIAL_TREND_SELECTION,
@@ -57,21 +57,7 @@ export function parseChartLink(params: LinkParams): ChartLink {
   return link;
 }
 
-export interface ChartLinkSelection {
-  game: EntityId | null | undefined;
-  server: EntityId | null | undefined;
-  item: EntityId | null | undefined;
-  range: MarketRange;
-  mode: MarketChartMode;
-}
+/** A selection of the home tab's chart, as its link names it. */
+export type ChartLinkSelection = ChartLinkTarget<MarketRange, MarketChartMode>;
 
-/** The query of a link to this selection ("?game=…&range=…"); ids not yet chosen are left out. */
-export function buildChartLinkQuery(selection: ChartLinkSelection): string {
-  const parts: string[] = [];
-  for (const key of ['game', 'server', 'item'] as const) {
-    const id = selection[key];
-    if (hasEntityId(id)) parts.push(`${key}=${encodeURIComponent(String(id))}`);
-  }
-  parts.push(`range=${selection.range}`, `mode=${selection.mode}`);
-  return `?${parts.join('&')}`;
-}
+export { buildChartLinkQuery };

@@ -23,6 +23,7 @@ import {
 } from '../chart-link';
 import { homeDashboard } from '../dashboard-data';
 import { useChangelogFeed } from '../use-changelog-feed';
+import { onChartLinkOpened } from '@/features/games/chart-opening';
 import { useGamePicker } from '@/features/games/use-game-picker';
 import { useMarketFilters } from '@/features/games/use-market-filters';
 import { useOnlineStats } from '../use-online-stats';
@@ -190,12 +191,23 @@ export const HomeScreen = memo(function HomeScreen({ link }: { link?: ChartLink 
 export function HomeRoute() {
   const params = useLocalSearchParams();
   // Only the address the tab was opened with selects; later changes of it are the tab's own
-  // (the screen is memoised, so they render nothing but this route).
-  const [link] = useState(() => parseChartLink(params));
+  // (the screen is memoised, so they render nothing but this route). A chart link opened
+  // elsewhere in the app starts the screen afresh on that link.
+  const [opened, setOpened] = useState(() => ({ link: parseChartLink(params), serial: 0 }));
+  useEffect(
+    () =>
+      onChartLinkOpened((query) =>
+        setOpened((current) => ({
+          link: parseChartLink(Object.fromEntries(new URLSearchParams(query))),
+          serial: current.serial + 1,
+        })),
+      ),
+    [],
+  );
   // The start-up chain's answers are this screen's: only its loaders take them.
   return (
     <EarlyAnswersOwner value="home">
-      <HomeScreen link={link} />
+      <HomeScreen key={opened.serial} link={opened.link} />
     </EarlyAnswersOwner>
   );
 }

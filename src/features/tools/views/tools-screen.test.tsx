@@ -9,9 +9,33 @@ jest.setTimeout(30000);
 
 const requests = holdRequests();
 
+const matches = (params: Record<string, string>) => (request: { url: URL }) =>
+  Object.entries(params).every(([key, value]) => request.url.searchParams.get(key) === value);
+
+/**
+ * Answers the oldest held request for `path` with `params`; for a price series every such
+ * request, since the calculator and the cross-server list ask for the same one.
+ */
 async function answer(path: string, data: unknown, params: Record<string, string> = {}) {
   requests.take(path, params).resolve(envelope(data));
+  if (path === '/price/chart') {
+    for (const held of requests.held.filter(
+      (request) => request.path === path && matches(params)(request),
+    )) {
+      requests
+        .take(path, { ...params, server_id: held.url.searchParams.get('server_id')! })
+        .resolve(envelope(data));
+    }
+  }
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+}
+
+/** Answers every price series still held with `data`. */
+async function answerEveryChart(data: unknown) {
+  while (requests.held.some((request) => request.path === '/price/chart')) {
+    requests.take('/price/chart').resolve(envelope(data));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  }
 }
 
 function renderScreen() {
@@ -52,6 +76,7 @@ async function openWithPrice() {
   await answer('/game/servers', servers, { game_id: '1' });
   await answer('/price/items', items, { game_id: '1' });
   await answer('/price/chart', series(1288.5), { server_id: '1005', item_id: '2003' });
+  await answerEveryChart(series(1290));
 }
 
 describe('ToolsScreen', () => {

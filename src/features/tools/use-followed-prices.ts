@@ -1,0 +1,31 @@
+import { useMemo } from 'react';
+
+import { useFollowedItems, type FollowedItem } from '@/storage/followed-items';
+import { buildPriceRow, idKey } from './cross-server-builders';
+import { useLatestPrices, type PriceTarget } from './use-latest-prices';
+
+/** A followed entry's key: its game, server and item. */
+export function followedKey(item: FollowedItem): string {
+  return [item.gameId, item.serverId, item.itemId].map(idKey).join('/');
+}
+
+/** The followed items, newest first, each with its latest price and its change over 24 hours. */
+export function useFollowedPrices() {
+  const { items, loaded } = useFollowedItems();
+  const reads = useMemo<PriceTarget[]>(
+    () =>
+      items.map((item) => ({
+        key: followedKey(item),
+        serverId: item.serverId,
+        itemId: item.itemId,
+      })),
+    [items],
+  );
+  const { readings, retry } = useLatestPrices(reads, []);
+  const rows = useMemo(
+    () =>
+      items.map((item) => buildPriceRow(followedKey(item), item, readings.get(followedKey(item)))),
+    [items, readings],
+  );
+  return { rows, loaded, retry };
+}
