@@ -1,30 +1,31 @@
-import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { marketTones } from '@/frame/market-tones';
 import { theme } from '@/frame/theme';
+import { useMarketColours } from '@/storage/market-colours';
+import { formatMarketPrice } from '../formatters';
 import { describePriceChange, type ChangeTone, type PriceChange } from '../price-change';
-import type { ChartCursorLink, CursorPoint } from './cursor-link';
+import type { MarketRange } from '../types';
+import type { ChartCursorLink } from './cursor-link';
 
-const TONE_COLORS: Record<ChangeTone, string> = {
-  rise: theme.colors.accent.lime,
-  fall: theme.colors.accent.coral,
-  flat: theme.colors.text.secondary,
+/** What the change is measured from: the range's first point. */
+export const CHANGE_CAPTIONS: Record<MarketRange, string> = {
+  today: '较24小时前',
+  week: '较7天前',
+  month: '较30天前',
 };
-
-function shownChange(firstPrice: number, resting: PriceChange, point: CursorPoint): PriceChange {
-  if (point.index < 0) return resting;
-  const change = describePriceChange(firstPrice, point.price);
-  return { ...change, text: point.time === '' ? change.text : `${change.text} ${point.time}` };
-}
 
 /**
  * The current price and, beside it, the change since the range's first point; while the
- * cursor is on the plot, the change up to the point under it, with that point's time.
+ * cursor is on a point (a finger, the mouse or the keyboard), that point's time, price and
+ * change up to it, and the latest again once it leaves.
  */
 export function ChangeFigure({
   latestPriceLabel,
   firstPrice,
   resting,
+  range,
   link,
 }: {
   latestPriceLabel: string;
@@ -32,41 +33,41 @@ export function ChangeFigure({
   firstPrice: number;
   /** The change over the whole range. */
   resting: PriceChange;
+  range: MarketRange;
   link: ChartCursorLink;
 }) {
-  // The browser's field is written directly, as the cursor texts are; phones render this
-  // small component alone. Either way the chart does not render.
-  const inputRef = useRef<TextInput>(null);
-  const [point, setPoint] = useState<CursorPoint>(link.point);
-  useEffect(() => {
-    if (Platform.OS !== 'web') return link.onPoint(setPoint);
-    const write = (next: CursorPoint) => {
-      const input = inputRef.current as unknown as HTMLInputElement | null;
-      if (!input) return;
-      const change = shownChange(firstPrice, resting, next);
-      input.value = change.text;
-      input.style.color = TONE_COLORS[change.tone];
-    };
-    write(link.point);
-    return link.onPoint(write);
-  }, [firstPrice, link, resting]);
-  const shown = shownChange(firstPrice, resting, Platform.OS === 'web' ? link.point : point);
+  // Only this small component renders as the cursor moves, once per point it reaches; the
+  // chart and the card do not.
+  const point = useSyncExternalStore(
+    useCallback((changed: () => void) => link.onPoint(changed), [link]),
+    () => link.point,
+  );
+  const tones = marketTones(useMarketColours());
+  const atCursor = point.index >= 0;
+  const change = atCursor ? describePriceChange(firstPrice, point.price) : resting;
+  const color: Record<ChangeTone, string> = { rise: tones.rise, fall: tones.fall, flat: tones.flat };
   return (
     <View testID="trend-change-row" style={styles.row}>
-      <Text style={styles.label}>当前价</Text>
-      <Text testID="trend-latest-price" numberOfLines={1} style={styles.price}>
-        {latestPriceLabel}
+      <Text testID="trend-price-label" numberOfLines={1} style={styles.label}>
+        {atCursor ? point.time || '光标' : '当前价'}
       </Text>
-      <TextInput
-        ref={inputRef}
-        testID="trend-change"
-        aria-label="较期初涨跌"
-        editable={false}
-        focusable={false}
-        underlineColorAndroid="transparent"
-        value={shown.text}
-        style={[styles.change, { color: TONE_COLORS[shown.tone] }]}
-      />
+      <Text testID="trend-latest-price" numberOfLines={1} style={styles.price}>
+        {atCursor ? formatMarketPrice(point.price) : latestPriceLabel}
+      </Text>
+      <View style={styles.changeGroup}>
+        <Text testID="trend-change-caption" numberOfLines={1} style={styles.caption}>
+          {CHANGE_CAPTIONS[range]}
+        </Text>
+        <TextInput
+          testID="trend-change"
+          aria-label={`${CHANGE_CAPTIONS[range]}涨跌`}
+          editable={false}
+          focusable={false}
+          underlineColorAndroid="transparent"
+          value={change.text}
+          style={[styles.change, { color: color[change.tone] }]}
+        />
+      </View>
     </View>
   );
 }
@@ -85,8 +86,22 @@ const styles = StyleSheet.create({
     fontFamily: theme.fonts.monoSemiBold,
     fontSize: theme.typography.title,
   },
-  change: {
+  changeGroup: {
     flex: 1,
+    minWidth: 0,
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    justifyContent: 'flex-end',
+    gap: 4,
+  },
+  caption: {
+    flexShrink: 0,
+    color: theme.colors.text.muted,
+    fontFamily: theme.fonts.sansRegular,
+    fontSize: theme.typography.micro,
+  },
+  change: {
+    flexShrink: 1,
     minWidth: 0,
     padding: 0,
     textAlign: 'right',

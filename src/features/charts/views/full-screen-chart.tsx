@@ -107,6 +107,7 @@ function FullScreenBody({
         latestPriceLabel={model.summary.latestPriceLabel}
         firstPrice={model.prices.length > 0 ? (model.prices[0] as number) : Number.NaN}
         resting={resting}
+        range={range}
         link={link}
       />
       {points.length > 0 ? (

@@ -3,8 +3,10 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useDerivedValue } from 'react-native-reanimated';
 import { CandlestickChart, LineChart, type TFormatterFn } from 'react-native-wagmi-charts';
 
+import { marketTones } from '@/frame/market-tones';
 import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
+import { useMarketColours } from '@/storage/market-colours';
 import {
   buildChartModel,
   buildDrawnCandles,
@@ -308,6 +310,7 @@ function TrendCandleDrawing({
   children?: ReactNode;
   link: ChartCursorLink | undefined;
 }) {
+  const tones = marketTones(useMarketColours());
   const count = plot.candles.length;
   const slot = width / Math.max(count, 1);
   // Bodies fill most of a narrow slot but stay slim when only a few candles share the plot.
@@ -322,8 +325,8 @@ function TrendCandleDrawing({
     <CandlestickChart.Provider data={plot.candles} valueRangeY={valueRange}>
       <CandlestickChart width={width} height={height}>
         <CandlestickChart.Candles
-          positiveColor={theme.colors.accent.lime}
-          negativeColor={theme.colors.accent.coral}
+          positiveColor={tones.rise}
+          negativeColor={tones.fall}
           margin={margin}
           rectProps={CANDLE_RECT_PROPS}
           lineProps={CANDLE_WICK_PROPS}

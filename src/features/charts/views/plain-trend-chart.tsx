@@ -2,7 +2,8 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Circle, Path, Svg } from '@/frame/svg-shapes';
 
-import { theme } from '@/frame/theme';
+import { marketTones } from '@/frame/market-tones';
+import { useMarketColours } from '@/storage/market-colours';
 import {
   buildChartModel,
   buildDrawnCandles,
@@ -101,7 +102,7 @@ export function PlainTrendChart({
   );
 }
 
-/** Candle bodies and wicks, rising in lime and falling in coral, one equal slot per candle. */
+/** Candle bodies and wicks in the rise and fall colours of the choice, one equal slot per candle. */
 function PlainCandles({
   candles,
   domain,
@@ -113,6 +114,7 @@ function PlainCandles({
   width: number;
   height: number;
 }) {
+  const tones = marketTones(useMarketColours());
   const paths = useMemo(() => {
     const slot = width / Math.max(candles.length, 1);
     // As the kit: bodies fill most of a narrow slot but stay slim when only a few candles show.
@@ -143,14 +145,14 @@ function PlainCandles({
     <Svg width={width} height={height}>
       <Path
         d={paths.rising}
-        fill={theme.colors.accent.lime}
-        stroke={theme.colors.accent.lime}
+        fill={tones.rise}
+        stroke={tones.rise}
         strokeWidth={1}
       />
       <Path
         d={paths.falling}
-        fill={theme.colors.accent.coral}
-        stroke={theme.colors.accent.coral}
+        fill={tones.fall}
+        stroke={tones.fall}
         strokeWidth={1}
       />
     </Svg>

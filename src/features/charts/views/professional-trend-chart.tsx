@@ -183,6 +183,7 @@ export function ProfessionalTrendChart({
         latestPriceLabel={summary.latestPriceLabel}
         firstPrice={firstPrice}
         resting={resting}
+        range={range}
         link={cursorLink}
       />
 
