@@ -1,11 +1,17 @@
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { RISE_COLOUR_OPTIONS } from '@/frame/market-tones';
 import type { SegmentOption } from '@/frame/segment-option';
 import { useLandscapeWhile } from '@/frame/screen-orientation';
 import { SegmentedControl } from '@/frame/segmented-control';
 import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
+import {
+  setMarketColours,
+  useMarketColours,
+  type MarketColourChoice,
+} from '@/storage/market-colours';
 import type { PriceChange } from '../price-change';
 import type { ChartModel, MarketChartMode, MarketRange, TrendPoint } from '../types';
 import { ChangeFigure } from './change-figure';
@@ -16,6 +22,10 @@ import { TrendPlot } from './trend-plot';
 // Room the header, the segments, the change row and the time marks take around the plot.
 const CHROME_HEIGHT = 200;
 const MIN_PLOT_HEIGHT = 140;
+
+function chooseColours(choice: MarketColourChoice) {
+  void setMarketColours(choice);
+}
 
 export interface FullScreenChartProps {
   visible: boolean;
@@ -70,6 +80,7 @@ function FullScreenBody({
   readerLabel,
 }: FullScreenChartProps) {
   const link = useChartCursorLink();
+  const colours = useMarketColours();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const plotHeight = Math.max(
@@ -88,6 +99,12 @@ function FullScreenBody({
         <Text numberOfLines={1} style={styles.title}>
           通货价格走势
         </Text>
+        <SegmentedControl
+          options={RISE_COLOUR_OPTIONS}
+          value={colours}
+          onChange={chooseColours}
+          compact
+        />
         <Pressable
           testID="trend-full-screen-close"
           role="button"

@@ -62,6 +62,8 @@ export interface ProfessionalTrendChartProps {
   horizontalInset?: number;
   /** Shares a link to what the card shows; resolves to a note to show, if any. */
   onShare?: () => Promise<string | null>;
+  /** A control in the header beside 全屏 and 分享 (the home screen's ☆). */
+  headerAccessory?: ReactNode;
 }
 
 // The card's padding and border on both sides.
@@ -90,6 +92,7 @@ export function ProfessionalTrendChart({
   filterBar,
   horizontalInset,
   onShare,
+  headerAccessory,
 }: ProfessionalTrendChartProps) {
   const { width: windowWidth } = useWindowDimensions();
   const hasError = typeof error === 'string' && error !== '';
@@ -165,6 +168,7 @@ export function ProfessionalTrendChart({
         <Text numberOfLines={1} style={styles.title}>
           通货价格走势
         </Text>
+        {headerAccessory ?? null}
         <TrendCardActions onFullScreen={openFullScreen} onShare={onShare} />
         <View style={styles.liveBadge}>
           <View style={styles.liveDot} />

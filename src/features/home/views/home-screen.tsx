@@ -28,6 +28,7 @@ import { useGamePicker } from '@/features/games/use-game-picker';
 import { useMarketFilters } from '@/features/games/use-market-filters';
 import { useOnlineStats } from '../use-online-stats';
 import { useSeasonInfo } from '../use-season-info';
+import { useFollowTarget } from '../use-follow-target';
 import { useTrendSelection } from '../use-trend-selection';
 import { BalanceHero } from './balance-hero';
 import { ChangelogTimelineSheet } from './changelog-timeline-sheet';
@@ -76,6 +77,7 @@ export const HomeScreen = memo(function HomeScreen({ link }: { link?: ChartLink 
   }, [homeSettled]);
 
   const marketLabel = selectedGame?.name ? selectedGame.name : homeDashboard.marketLabel;
+  const followTarget = useFollowTarget(filters.listsGameId, selectedGame, filters);
 
   const linkSelection: ChartLinkSelection = {
     game: selectedGameId,
@@ -162,6 +164,7 @@ export const HomeScreen = memo(function HomeScreen({ link }: { link?: ChartLink 
             onRetrySeason={retrySeason}
             seasonCountdown={season.countdown}
             onShareChart={shareChart}
+            followTarget={followTarget}
           />
           <Pressable
             accessibilityRole="link"
