@@ -40,6 +40,8 @@ export interface PickerSheetProps<T> {
   /** The sheet's id; rows carry `rowTestID`. */
   testID: string;
   rowTestID: string;
+  /** Shown above the options once they are in (a search field, say). */
+  aboveList?: ReactNode;
 }
 
 /**
@@ -106,6 +108,7 @@ export function PickerSheet<T>(props: PickerSheetProps<T>) {
       }
       testID={props.testID}
     >
+      {!props.isLoading && !props.error ? (props.aboveList ?? null) : null}
       {body}
     </TopSheet>
   );

@@ -45,7 +45,11 @@ export function ChangeFigure({
   const tones = marketTones(useMarketColours());
   const atCursor = point.index >= 0;
   const change = atCursor ? describePriceChange(firstPrice, point.price) : resting;
-  const color: Record<ChangeTone, string> = { rise: tones.rise, fall: tones.fall, flat: tones.flat };
+  const color: Record<ChangeTone, string> = {
+    rise: tones.rise,
+    fall: tones.fall,
+    flat: tones.flat,
+  };
   return (
     <View testID="trend-change-row" style={styles.row}>
       <Text testID="trend-price-label" numberOfLines={1} style={styles.label}>

@@ -24,7 +24,9 @@ import {
 import { priceTooltipFormatter } from '../formatters';
 import type { Candle, ChartModel, MarketChartMode, TrendPoint, TrendSummary } from '../types';
 import { CandleIndicatorStrip, CandleMovingAverageOverlay } from './candle-lines';
+import { buildCandleExtremeMarks, buildLineExtremeMarks } from '../extreme-marks';
 import { CandleTooltipContent } from './candle-overlays';
+import { ExtremeMarksOverlay, markTextWidth } from './extreme-marks-overlay';
 import {
   DEFAULT_PLOT_HEIGHT,
   LINE_COLOR,
@@ -222,9 +224,14 @@ function TrendLineDrawing({
   const boxStyle = useMemo(() => ({ height }), [height]);
   const geometry = useMemo(() => buildLineGeometry(plot, width, height), [plot, width, height]);
   const pulse = useLastPointPulse();
+  const marks = useMemo(
+    () => buildLineExtremeMarks(plot, width, height, markTextWidth),
+    [plot, width, height],
+  );
   return (
     <View testID="trend-line-kit">
       <LineAreaFill geometry={geometry} width={width} height={height} />
+      <ExtremeMarksOverlay marks={marks} />
       <LineChart.Provider data={plot.lineData} xDomain={xDomain} yRange={plot.yRange}>
         <LineChart
           width={width}
@@ -321,6 +328,10 @@ function TrendCandleDrawing({
     [plot],
   );
   const closes = useMemo(() => plot.candles.map((candle) => candle.close), [plot]);
+  const marks = useMemo(
+    () => buildCandleExtremeMarks(plot.candles, domain, width, height, markTextWidth),
+    [plot, domain, width, height],
+  );
   return (
     <CandlestickChart.Provider data={plot.candles} valueRangeY={valueRange}>
       <CandlestickChart width={width} height={height}>
@@ -333,6 +344,7 @@ function TrendCandleDrawing({
           useAnimations={count <= ANIMATED_CANDLE_LIMIT}
         />
         {children}
+        <ExtremeMarksOverlay marks={marks} />
         <CandlestickChart.Crosshair
           color={theme.colors.accent.cyan}
           lineProps={CROSSHAIR_LINE_PROPS}

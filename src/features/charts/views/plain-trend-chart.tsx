@@ -143,18 +143,8 @@ function PlainCandles({
   }, [candles, domain, width, height]);
   return (
     <Svg width={width} height={height}>
-      <Path
-        d={paths.rising}
-        fill={tones.rise}
-        stroke={tones.rise}
-        strokeWidth={1}
-      />
-      <Path
-        d={paths.falling}
-        fill={tones.fall}
-        stroke={tones.fall}
-        strokeWidth={1}
-      />
+      <Path d={paths.rising} fill={tones.rise} stroke={tones.rise} strokeWidth={1} />
+      <Path d={paths.falling} fill={tones.fall} stroke={tones.fall} strokeWidth={1} />
     </Svg>
   );
 }
