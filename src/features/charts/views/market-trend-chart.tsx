@@ -159,7 +159,11 @@ export function MarketTrendChart({
           link={cursorLink}
         >
           {/* Over the candles and under the cursor, so the tooltip's figures stay clear. */}
-          <CandleIndicatorStrip indicators={model.indicators} lines={model.movingAverages} />
+          <CandleIndicatorStrip
+            indicators={model.indicators}
+            lines={model.movingAverages}
+            link={cursorLink}
+          />
           <CandleMovingAverageOverlay
             height={height}
             lines={model.movingAverages}
