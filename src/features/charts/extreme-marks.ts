@@ -22,12 +22,15 @@ export interface ExtremeMark {
 
 /** Height of a mark's text line. */
 export const MARK_TEXT_HEIGHT = 14;
-const GAP = 4;
+const GAP = 5;
 const EDGE = 2;
+// The candle plot's moving-average readouts take its top row.
+const CANDLE_READOUT_BAND = 24;
 
 /**
- * Places the text of a mark at (x, y): above a high and below a low, on the side of the point
- * with more room, and moved inside the plot (`EDGE` units from its edges) where it would leave it.
+ * Places the text of a mark at (x, y): beside the point on the side with more room, level with
+ * it, and moved inside the plot where it would leave it (`EDGE` units from the edges, and below
+ * `topInset`, where the candle readouts stand).
  */
 export function placeMark(
   kind: ExtremeMark['kind'],
@@ -37,11 +40,15 @@ export function placeMark(
   textWidth: number,
   width: number,
   height: number,
+  topInset = EDGE,
 ): ExtremeMark {
   const wanted = x > width / 2 ? x - GAP - textWidth : x + GAP;
   const left = Math.min(Math.max(wanted, EDGE), Math.max(width - EDGE - textWidth, EDGE));
-  const above = kind === 'high' ? y - GAP - MARK_TEXT_HEIGHT : y + GAP;
-  const top = Math.min(Math.max(above, EDGE), Math.max(height - EDGE - MARK_TEXT_HEIGHT, EDGE));
+  const level = y - MARK_TEXT_HEIGHT / 2;
+  const top = Math.min(
+    Math.max(level, topInset),
+    Math.max(height - EDGE - MARK_TEXT_HEIGHT, topInset),
+  );
   return { kind, x, y, text, left, top };
 }
 
@@ -53,15 +60,18 @@ function pair(
   measure: Measure,
   width: number,
   height: number,
+  topInset?: number,
 ): ExtremeMark[] {
   if (!high || !low || !(width > 0) || !(height > 0)) return [];
   const marks: ExtremeMark[] = [];
   const highText = `高 ${formatMarketPrice(high.value)}`;
-  marks.push(placeMark('high', high.x, high.y, highText, measure(highText), width, height));
+  marks.push(
+    placeMark('high', high.x, high.y, highText, measure(highText), width, height, topInset),
+  );
   // A flat series has one level: its high says it all.
   if (low.value < high.value) {
     const lowText = `低 ${formatMarketPrice(low.value)}`;
-    marks.push(placeMark('low', low.x, low.y, lowText, measure(lowText), width, height));
+    marks.push(placeMark('low', low.x, low.y, lowText, measure(lowText), width, height, topInset));
   }
   return marks;
 }
@@ -130,5 +140,6 @@ export function buildCandleExtremeMarks(
     measure,
     width,
     height,
+    CANDLE_READOUT_BAND,
   );
 }

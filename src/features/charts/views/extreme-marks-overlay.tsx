@@ -7,9 +7,11 @@ import { monoTextWidth } from './mono-text';
 
 export const MARK_FONT_SIZE = 10;
 
-/** Width of a mark's text in the plot's monospaced font. */
+/** Width of a mark's text: its figures in the plot's monospaced font, a Chinese character a full em. */
 export function markTextWidth(text: string): number {
-  return monoTextWidth(text.length, MARK_FONT_SIZE);
+  let wide = 0;
+  for (const char of text) if (char.charCodeAt(0) > 0x2e80) wide += 1;
+  return monoTextWidth(text.length - wide, MARK_FONT_SIZE) + Math.ceil(wide * MARK_FONT_SIZE) + 1;
 }
 
 const COLORS = { high: tints.coral.light, low: tints.lime.light } as const;

@@ -202,18 +202,9 @@ const ServerPriceRow = memo(function ServerPriceRow({
       </Text>
     );
   }
-  const summary =
-    row.state === 'price'
-      ? `${name}，${row.priceLabel}，24小时 ${row.change.percent}`
-      : `${name}，${row.message || '加载中'}`;
   return (
     <View style={styles.row} testID="cross-server-row">
-      <Pressable
-        role="button"
-        aria-label={`${summary}，查看走势`}
-        onPress={() => onOpen(server)}
-        style={styles.rowMain}
-      >
+      <Pressable role="button" onPress={() => onOpen(server)} style={styles.rowMain}>
         <Text style={styles.rank}>{rank}</Text>
         <View style={styles.rowText}>
           <View style={styles.rowNameLine}>

@@ -127,16 +127,9 @@ const FollowedRow = memo(function FollowedRow({
       </Text>
     );
   }
-  const summary =
-    row.state === 'price' ? `${row.priceLabel}，24小时 ${row.change.percent}` : row.message;
   return (
     <View style={styles.row} testID="followed-row">
-      <Pressable
-        role="button"
-        aria-label={`${name}，${where}，${summary || '加载中'}，查看走势`}
-        onPress={() => onOpen(item)}
-        style={styles.rowMain}
-      >
+      <Pressable role="button" onPress={() => onOpen(item)} style={styles.rowMain}>
         <View style={styles.rowText}>
           <Text numberOfLines={1} style={styles.name} testID="followed-name">
             {name}
