@@ -532,6 +532,9 @@ async function main() {
       const hugeOrigins = { app: `http://127.0.0.1:${APP_PORT}`, service: SERVICE_ORIGIN };
       for (const line of await runHugeListsBench(browser, hugeOrigins)) console.log(line);
 
+      const { runCrossServerBench } = await import('./cross-server.bench');
+      for (const line of await runCrossServerBench(browser, hugeOrigins)) console.log(line);
+
       const { printResponsiveness } = await import('./responsiveness');
       console.log(
         `(i) once up, 4x CPU throttling and 150 ms latency, ${RUNS} rounds: idle main thread per tab, blocking after the first paint, a game switch, the changelog sheet at length, ranking scroll beside the plain-list page of the blank build`,
