@@ -222,6 +222,8 @@ describe('涨跌颜色', () => {
     // Full screen offers the same choice.
     await page.getByRole('button', { name: '全屏查看走势图' }).click();
     const full = page.getByTestId('trend-full-screen');
+    // The window takes the keyboard (and Escape) once its fade-in has ended.
+    await page.getByRole('dialog', { name: '全屏走势图' }).waitFor();
     await full.getByRole('button', { name: '绿涨红跌' }).click();
     await page.keyboard.press('Escape');
     await full.waitFor({ state: 'detached' });

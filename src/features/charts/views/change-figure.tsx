@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { marketTones } from '@/frame/market-tones';
@@ -27,6 +27,7 @@ export function ChangeFigure({
   resting,
   range,
   link,
+  accessory,
 }: {
   latestPriceLabel: string;
   /** The range's first price (NaN without points). */
@@ -35,6 +36,8 @@ export function ChangeFigure({
   resting: PriceChange;
   range: MarketRange;
   link: ChartCursorLink;
+  /** Shown before the price (a ☆, say). */
+  accessory?: ReactNode;
 }) {
   // Only this small component renders as the cursor moves, once per point it reaches; the
   // chart and the card do not.
@@ -52,6 +55,7 @@ export function ChangeFigure({
   };
   return (
     <View testID="trend-change-row" style={styles.row}>
+      {accessory ?? null}
       <Text testID="trend-price-label" numberOfLines={1} style={styles.label}>
         {atCursor ? point.time || '光标' : '当前价'}
       </Text>
@@ -59,9 +63,6 @@ export function ChangeFigure({
         {atCursor ? formatMarketPrice(point.price) : latestPriceLabel}
       </Text>
       <View style={styles.changeGroup}>
-        <Text testID="trend-change-caption" numberOfLines={1} style={styles.caption}>
-          {CHANGE_CAPTIONS[range]}
-        </Text>
         <TextInput
           testID="trend-change"
           aria-label={`${CHANGE_CAPTIONS[range]}涨跌`}
@@ -71,13 +72,16 @@ export function ChangeFigure({
           value={change.text}
           style={[styles.change, { color: color[change.tone] }]}
         />
+        <Text testID="trend-change-caption" numberOfLines={1} style={styles.caption}>
+          {CHANGE_CAPTIONS[range]}
+        </Text>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   label: {
     flexShrink: 0,
     color: theme.colors.text.secondary,
@@ -90,22 +94,15 @@ const styles = StyleSheet.create({
     fontFamily: theme.fonts.monoSemiBold,
     fontSize: theme.typography.title,
   },
-  changeGroup: {
-    flex: 1,
-    minWidth: 0,
-    flexDirection: 'row',
-    alignItems: 'baseline',
-    justifyContent: 'flex-end',
-    gap: 4,
-  },
+  // The change over what it is measured from, right-aligned.
+  changeGroup: { flex: 1, minWidth: 0, alignItems: 'flex-end', alignSelf: 'center' },
   caption: {
-    flexShrink: 0,
-    color: theme.colors.text.muted,
+    color: theme.colors.text.secondary,
     fontFamily: theme.fonts.sansRegular,
     fontSize: theme.typography.micro,
   },
   change: {
-    flexShrink: 1,
+    alignSelf: 'stretch',
     minWidth: 0,
     padding: 0,
     textAlign: 'right',

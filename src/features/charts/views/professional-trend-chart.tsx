@@ -62,8 +62,8 @@ export interface ProfessionalTrendChartProps {
   horizontalInset?: number;
   /** Shares a link to what the card shows; resolves to a note to show, if any. */
   onShare?: () => Promise<string | null>;
-  /** A control in the header beside 全屏 and 分享 (the home screen's ☆). */
-  headerAccessory?: ReactNode;
+  /** A control before the current price (the home screen's ☆). */
+  priceAccessory?: ReactNode;
 }
 
 // The card's padding and border on both sides.
@@ -92,7 +92,7 @@ export function ProfessionalTrendChart({
   filterBar,
   horizontalInset,
   onShare,
-  headerAccessory,
+  priceAccessory,
 }: ProfessionalTrendChartProps) {
   const { width: windowWidth } = useWindowDimensions();
   const hasError = typeof error === 'string' && error !== '';
@@ -168,7 +168,6 @@ export function ProfessionalTrendChart({
         <Text numberOfLines={1} style={styles.title}>
           通货价格走势
         </Text>
-        {headerAccessory ?? null}
         <TrendCardActions onFullScreen={openFullScreen} onShare={onShare} />
         <View style={styles.liveBadge}>
           <View style={styles.liveDot} />
@@ -189,6 +188,7 @@ export function ProfessionalTrendChart({
         resting={resting}
         range={range}
         link={cursorLink}
+        accessory={priceAccessory}
       />
 
       {hasError && !failed ? (

@@ -147,7 +147,7 @@ export function BalanceHero(props: BalanceHeroProps) {
             gameLogo={logo}
             filterBar={FILTER_BAR}
             onShare={props.onShareChart}
-            headerAccessory={FOLLOW_STAR}
+            priceAccessory={FOLLOW_STAR}
           />
         </FollowTargetContext.Provider>
       </FilterBarProps.Provider>
