@@ -38,14 +38,14 @@ const LONG_TASK_RECORDER = `
   }).observe({ type: 'longtask', buffered: true });
 `;
 
-async function round(browser: Browser, origins: Origins): Promise<Round> {
+async function round(browser: Browser, origins: Origins, servers: number): Promise<Round> {
   const { context, page } = await newPhonePage(browser);
   await context.addInitScript(CONSENT);
   await context.addInitScript(LONG_TASK_RECORDER);
   page.setDefaultTimeout(120000);
   await page.goto(`${origins.app}/profile`);
   const progress = page.getByTestId('cross-server-progress');
-  await progress.filter({ hasText: `${SERVERS}/${SERVERS}` }).waitFor();
+  await progress.filter({ hasText: `${servers}/${servers}` }).waitFor();
   await page.waitForLoadState('networkidle');
 
   // The board's own reads, counted as they start and end.
@@ -72,10 +72,13 @@ async function round(browser: Browser, origins: Origins): Promise<Round> {
   const started = Date.now();
   // Another item: every server is read again, the first item's reads are cancelled.
   await page.getByTestId('tools-item-pill').click();
+  await page.getByTestId('item-row').nth(1).waitFor();
+  const picked = (await page.evaluate('performance.now()')) as number;
   await page.getByTestId('item-row').nth(1).click();
   await page.getByTestId('cross-server-card').getByText('梦幻币').waitFor();
-  await progress.filter({ hasText: `${SERVERS}/${SERVERS}` }).waitFor();
+  await progress.filter({ hasText: `${servers}/${servers}` }).waitFor();
   const settledMs = Date.now() - started;
+  const settled = (await page.evaluate('performance.now()')) as number;
   const list = page.getByTestId('cross-server-list');
   await list.scrollIntoViewIfNeeded();
   const box = (await list.boundingBox())!;
@@ -90,6 +93,7 @@ async function round(browser: Browser, origins: Origins): Promise<Round> {
     (await page.evaluate('window.__tasks')) as [start: number, duration: number][]
   ).filter(([start]) => start >= since);
   await context.close();
+  if (process.env.BENCH_DEBUG) console.log(JSON.stringify({ since, picked, settled, tasks }));
   return {
     longestTaskMs: Math.round(Math.max(0, ...tasks.map(([, duration]) => duration))),
     longTasks: tasks.length,
@@ -111,14 +115,19 @@ export async function runCrossServerBench(browser: Browser, origins: Origins): P
     body: JSON.stringify({ path: '/game/servers', fault: 'manyservers' }),
   });
   const rounds: Round[] = [];
+  const ordinary: Round[] = [];
   try {
-    for (let run = 0; run < RUNS; run += 1) rounds.push(await round(browser, origins));
+    for (let run = 0; run < RUNS; run += 1) rounds.push(await round(browser, origins, SERVERS));
   } finally {
     await fetch(`${origins.service}/__control/faults`, { method: 'DELETE' });
   }
+  for (let run = 0; run < RUNS; run += 1) ordinary.push(await round(browser, origins, 5));
+  const line = (name: string, runs: Round[]) =>
+    `    ${name}: longest task ${median(runs.map((r) => r.longestTaskMs))} ms (target < 50), tasks of 50 ms or more ${median(runs.map((r) => r.longTasks))} (target 0), pick to all settled ${median(runs.map((r) => r.settledMs))} ms, most reads of the item in flight ${Math.max(...runs.map((r) => r.mostInFlight))} (the list's at most 4, and the calculator's own one); per run: ${runs.map((r) => `${r.longestTaskMs} ms/${r.longTasks}`).join(', ')}`;
   return [
-    `(j) 跨服比价 over ${SERVERS} servers, 4x CPU throttling, ${RUNS} runs: another item picked, every server read again, the list scrolled`,
-    `    longest task ${median(rounds.map((r) => r.longestTaskMs))} ms (target < 50), tasks of 50 ms or more ${median(rounds.map((r) => r.longTasks))} (target 0), pick to all settled ${median(rounds.map((r) => r.settledMs))} ms, most reads of the item in flight ${Math.max(...rounds.map((r) => r.mostInFlight))} (the list's at most 4, and the calculator's own one); per run: ${rounds.map((r) => `${r.longestTaskMs} ms/${r.longTasks}`).join(', ')}`,
+    `(j) 跨服比价, 4x CPU throttling, ${RUNS} runs: another item picked, every server read again, the list scrolled`,
+    line(`${SERVERS} servers`, rounds),
+    line('the 5 servers of the first game, for comparison', ordinary),
   ];
 }
 

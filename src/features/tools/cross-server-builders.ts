@@ -94,12 +94,38 @@ const STATE_ORDER: Record<PriceBoardRow<unknown>['state'], number> = {
   failed: 3,
 };
 
-/** Every target's row, sorted, with the spread between the cheapest and the dearest. */
+/** Rows built earlier, by key: a row whose target and reading are unchanged is the same row. */
+export type PriceRowCache<T> = Map<
+  string,
+  { target: T; reading: PriceReading | undefined; row: PriceBoardRow<T> }
+>;
+
+/** `buildPriceRow`, answered from `cache` when its target and reading are the ones it holds. */
+export function cachedPriceRow<T>(
+  key: string,
+  target: T,
+  reading: PriceReading | undefined,
+  cache: PriceRowCache<T> | undefined,
+): PriceBoardRow<T> {
+  const held = cache?.get(key);
+  if (held && held.target === target && held.reading === reading) return held.row;
+  const row = buildPriceRow(key, target, reading);
+  cache?.set(key, { target, reading, row });
+  return row;
+}
+
+/**
+ * Every target's row, sorted, with the spread between the cheapest and the dearest. With a
+ * cache, rows that did not change keep their identity (so their views need not draw again).
+ */
 export function buildCrossServerBoard<T>(
   targets: readonly { key: string; target: T }[],
   readings: ReadonlyMap<string, PriceReading>,
+  cache?: PriceRowCache<T>,
 ): CrossServerBoard<T> {
-  const rows = targets.map(({ key, target }) => buildPriceRow(key, target, readings.get(key)));
+  const rows = targets.map(({ key, target }) =>
+    cachedPriceRow(key, target, readings.get(key), cache),
+  );
   const order = new Map(rows.map((row, index) => [row, index]));
   rows.sort(
     (a, b) =>

@@ -13,7 +13,8 @@ const item = (id: EntityId): PriceItem => ({ id, item_name: `道具${String(id)}
 const series = (...closes: number[]) =>
   envelope({ data: closes.map((close, n) => ({ date: `${10 + n}:00`, close })) });
 
-const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+// Answers of one frame land together: past a frame, all that came in has landed.
+const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
 async function answer(serverId: number, response: Response | Error, itemId = '2003') {
   const request = requests.take('/price/chart', {

@@ -1,8 +1,8 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 
 import { hasEntityId, type EntityId } from '@/api/entity-id';
 import type { GameServer, PriceItem } from '@/features/games/types';
-import { buildCrossServerBoard, idKey } from './cross-server-builders';
+import { buildCrossServerBoard, idKey, type PriceRowCache } from './cross-server-builders';
 import { useLatestPrices, type PriceTarget } from './use-latest-prices';
 
 const NO_TARGETS: { key: string; target: GameServer }[] = [];
@@ -32,6 +32,11 @@ export function useCrossServerPrices(
     [rowTargets, itemId],
   );
   const { readings, isLoading, retry } = useLatestPrices(reads, [gameId, itemId]);
-  const board = useMemo(() => buildCrossServerBoard(rowTargets, readings), [rowTargets, readings]);
+  const [cache] = useState<PriceRowCache<GameServer>>(() => new Map());
+  const board = useMemo(() => {
+    // Only the rows of the current targets are worth keeping.
+    if (cache.size > rowTargets.length * 2) cache.clear();
+    return buildCrossServerBoard(rowTargets, readings, cache);
+  }, [rowTargets, readings, cache]);
   return { board, isLoading, retry };
 }

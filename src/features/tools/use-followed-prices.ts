@@ -1,7 +1,7 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 
 import { useFollowedItems, type FollowedItem } from '@/storage/followed-items';
-import { buildPriceRow, idKey } from './cross-server-builders';
+import { cachedPriceRow, idKey, type PriceRowCache } from './cross-server-builders';
 import { useLatestPrices, type PriceTarget } from './use-latest-prices';
 
 /** A followed entry's key: its game, server and item. */
@@ -22,10 +22,13 @@ export function useFollowedPrices() {
     [items],
   );
   const { readings, retry } = useLatestPrices(reads, []);
-  const rows = useMemo(
-    () =>
-      items.map((item) => buildPriceRow(followedKey(item), item, readings.get(followedKey(item)))),
-    [items, readings],
-  );
+  const [cache] = useState<PriceRowCache<FollowedItem>>(() => new Map());
+  const rows = useMemo(() => {
+    if (cache.size > items.length * 2) cache.clear();
+    return items.map((item) => {
+      const key = followedKey(item);
+      return cachedPriceRow(key, item, readings.get(key), cache);
+    });
+  }, [items, readings, cache]);
   return { rows, loaded, retry };
 }

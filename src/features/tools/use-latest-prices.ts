@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import type { EntityId } from '@/api/entity-id';
 import { failureMessage } from '@/api/failure-kinds';
@@ -9,6 +9,8 @@ import type { PriceReading } from './cross-server-builders';
 /** At most this many price reads are on their way at once. */
 export const PRICE_READS_IN_FLIGHT = 4;
 export const PRICE_READ_FAILURE = '价格加载失败';
+// Answers that come within this many milliseconds land in one render.
+const FRAME_MS = 16;
 
 export interface PriceTarget {
   key: string;
@@ -50,28 +52,55 @@ export function useLatestPrices(targets: readonly PriceTarget[], inputs: readonl
   // Reads started by `retry`, cancelled with the inputs they were started for.
   const retries = useRef(new Set<AbortController>());
 
-  const readAll = useCallback(async (list: readonly PriceTarget[], signal: AbortSignal) => {
-    const land = (key: string, reading: PriceReading) => {
-      if (signal.aborted) return;
-      setReadings((current) => new Map(current).set(key, reading));
-    };
-    await eachInPool(list, PRICE_READS_IN_FLIGHT, signal, async (target) => {
-      land(target.key, { status: 'loading' });
-      try {
-        const series = await getPriceChart(
-          { serverId: target.serverId, itemId: target.itemId, range: 'today', mode: 'line' },
-          signal,
-        );
-        land(target.key, { status: 'done', series });
-      } catch (failure) {
-        if (isAbortError(failure)) return;
-        land(target.key, {
-          status: 'failed',
-          message: failureMessage(failure, PRICE_READ_FAILURE),
-        });
-      }
-    });
+  // Answers that come in the same frame land together, in a render that yields to input.
+  const pending = useRef(new Map<string, PriceReading>());
+  const flushing = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const flush = useCallback(() => {
+    flushing.current = null;
+    const landed = pending.current;
+    pending.current = new Map();
+    if (landed.size === 0) return;
+    startTransition(() =>
+      setReadings((current) => {
+        const next = new Map(current);
+        landed.forEach((reading, key) => next.set(key, reading));
+        return next;
+      }),
+    );
   }, []);
+  useEffect(
+    () => () => {
+      if (flushing.current !== null) clearTimeout(flushing.current);
+    },
+    [],
+  );
+
+  const readAll = useCallback(
+    async (list: readonly PriceTarget[], signal: AbortSignal) => {
+      const land = (key: string, reading: PriceReading) => {
+        if (signal.aborted) return;
+        pending.current.set(key, reading);
+        flushing.current ??= setTimeout(flush, FRAME_MS);
+      };
+      await eachInPool(list, PRICE_READS_IN_FLIGHT, signal, async (target) => {
+        land(target.key, { status: 'loading' });
+        try {
+          const series = await getPriceChart(
+            { serverId: target.serverId, itemId: target.itemId, range: 'today', mode: 'line' },
+            signal,
+          );
+          land(target.key, { status: 'done', series });
+        } catch (failure) {
+          if (isAbortError(failure)) return;
+          land(target.key, {
+            status: 'failed',
+            message: failureMessage(failure, PRICE_READ_FAILURE),
+          });
+        }
+      });
+    },
+    [flush],
+  );
 
   const load = useRemoteLoad<void>({
     inputs: [...inputs, targetKeys],

@@ -28,7 +28,7 @@ export interface CrossServerCardProps {
 }
 
 /** Every server's latest price of the tab's item, cheapest first, with the spread. */
-export function CrossServerCard({
+export const CrossServerCard = memo(function CrossServerCard({
   gameName,
   itemName,
   board,
@@ -129,7 +129,7 @@ export function CrossServerCard({
       <Text style={styles.footnote}>涨跌为近24小时，点按服务区查看走势</Text>
     </View>
   );
-}
+});
 
 function rowKey(row: PriceBoardRow<GameServer>): string {
   return row.key;
@@ -191,7 +191,8 @@ const ServerPriceRow = memo(function ServerPriceRow({
       </View>
     );
   } else if (row.state === 'loading') {
-    figure = <ActivityIndicator size="small" color={theme.colors.text.muted} />;
+    // A plain mark: dozens of rows may wait at once.
+    figure = <Text style={styles.waiting}>--</Text>;
   } else {
     figure = (
       <Text
@@ -242,6 +243,7 @@ const ServerPriceRow = memo(function ServerPriceRow({
 });
 
 const styles = StyleSheet.create({
+  waiting: { ...textStyles.figure, color: theme.colors.text.muted },
   card: {
     gap: 12,
     padding: theme.spacing.md,

@@ -24,7 +24,7 @@ export interface FollowedItemsCardProps {
 }
 
 /** The followed items with their latest price and 24-hour change; a row opens its chart. */
-export function FollowedItemsCard({
+export const FollowedItemsCard = memo(function FollowedItemsCard({
   rows,
   loaded,
   onOpen,
@@ -82,7 +82,7 @@ export function FollowedItemsCard({
       ) : null}
     </View>
   );
-}
+});
 
 function rowKey(row: PriceBoardRow<FollowedItem>): string {
   return row.key;
@@ -119,7 +119,8 @@ const FollowedRow = memo(function FollowedRow({
       </View>
     );
   } else if (row.state === 'loading') {
-    figure = <ActivityIndicator size="small" color={theme.colors.text.muted} />;
+    // A plain mark: dozens of rows may wait at once.
+    figure = <Text style={styles.waiting}>--</Text>;
   } else {
     figure = (
       <Text numberOfLines={2} style={[styles.message, row.state === 'failed' && styles.failed]}>
@@ -165,6 +166,7 @@ const FollowedRow = memo(function FollowedRow({
 });
 
 const styles = StyleSheet.create({
+  waiting: { ...textStyles.figure, color: theme.colors.text.muted },
   card: {
     gap: 12,
     padding: theme.spacing.md,

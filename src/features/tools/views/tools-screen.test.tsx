@@ -27,14 +27,14 @@ async function answer(path: string, data: unknown, params: Record<string, string
         .resolve(envelope(data));
     }
   }
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 }
 
 /** Answers every price series still held with `data`. */
 async function answerEveryChart(data: unknown) {
   while (requests.held.some((request) => request.path === '/price/chart')) {
     requests.take('/price/chart').resolve(envelope(data));
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
   }
 }
 

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useDeferredValue } from 'react';
 
 import type { EntityId } from '@/api/entity-id';
 import { openChartLink } from '@/features/games/chart-opening';
@@ -26,20 +26,24 @@ export function TraderTools({
   game: Game | undefined;
   filters: MarketFilters;
 }) {
-  const item = filters.selectedItem;
-  const cross = useCrossServerPrices(gameId, filters.servers, item);
+  // The lists follow a new game or item in a render of their own, after the screen has shown
+  // the choice (and closed its sheet).
+  const item = useDeferredValue(filters.selectedItem);
+  const listsGameId = useDeferredValue(gameId);
+  const servers = useDeferredValue(filters.servers);
+  const cross = useCrossServerPrices(listsGameId, servers, item);
   const followed = useFollowedPrices();
   const itemId = item?.id;
   const openServer = useCallback(
     (server: GameServer) =>
       openChartLink({
-        game: gameId,
+        game: listsGameId,
         server: server.id,
         item: itemId,
         range: 'today',
         mode: 'line',
       }),
-    [gameId, itemId],
+    [listsGameId, itemId],
   );
   const openFollowed = useCallback(
     (entry: FollowedItem) =>
@@ -54,7 +58,7 @@ export function TraderTools({
   );
   const unfollow = useCallback((entry: FollowedItem) => void toggleFollowedItem(entry), []);
   // The game's name only once the lists shown are that game's.
-  const gameName = game && game.id === gameId ? game.name : '';
+  const gameName = game && game.id === listsGameId ? game.name : '';
   return (
     <>
       <CrossServerCard
