@@ -1,7 +1,9 @@
 // 跨服比价 over a game of 60 servers (the service's "manyservers" fault), in headless Chromium at
 // 4x CPU throttling: the longest main-thread task and the tasks of 50 ms or more while the
-// tools tab reads every server's price for another item and the list is scrolled, and the most
-// price reads that were on their way at once. Prints figures; never fails on a time.
+// tools tab reads every server's price for another item and the list is scrolled (after the
+// pick's own task; the sheet's opening and the pick's task are printed apart), and the most
+// price reads that were on their way at once. The same steps over the first game's 5 servers
+// follow for comparison. Prints figures; never fails on a time.
 //
 //   npx tsx bench/cross-server.bench.ts            # exports the app, then measures
 //   npx tsx bench/cross-server.bench.ts some-dir   # measures an existing web export
@@ -22,8 +24,11 @@ interface Origins {
 }
 
 interface Round {
+  /** From the pick's own task on: the list's reads and renders, the sheet's fade-out, the scroll. */
   longestTaskMs: number;
   longTasks: number;
+  /** Opening the item sheet and the pick's own task (the sheet and the calculator's reset). */
+  pickLongestMs: number;
   /** From picking the item to all 60 rows settled. */
   settledMs: number;
   mostInFlight: number;
@@ -72,9 +77,9 @@ async function round(browser: Browser, origins: Origins, servers: number): Promi
   const started = Date.now();
   // Another item: every server is read again, the first item's reads are cancelled.
   await page.getByTestId('tools-item-pill').click();
-  await page.getByTestId('item-row').nth(1).waitFor();
-  const picked = (await page.evaluate('performance.now()')) as number;
   await page.getByTestId('item-row').nth(1).click();
+  // The press renders the new choice in its own task, which has ended when this runs.
+  const picked = (await page.evaluate('performance.now()')) as number;
   await page.getByTestId('cross-server-card').getByText('梦幻币').waitFor();
   await progress.filter({ hasText: `${servers}/${servers}` }).waitFor();
   const settledMs = Date.now() - started;
@@ -89,14 +94,15 @@ async function round(browser: Browser, origins: Origins, servers: number): Promi
   }
   await page.waitForTimeout(300);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const tasks = (
-    (await page.evaluate('window.__tasks')) as [start: number, duration: number][]
-  ).filter(([start]) => start >= since);
+  const all = (await page.evaluate('window.__tasks')) as [start: number, duration: number][];
+  const tasks = all.filter(([start]) => start >= picked);
+  const pickTasks = all.filter(([start]) => start >= since && start < picked);
   await context.close();
-  if (process.env.BENCH_DEBUG) console.log(JSON.stringify({ since, picked, settled, tasks }));
+  if (process.env.BENCH_DEBUG) console.log(JSON.stringify({ since, picked, settled, all }));
   return {
     longestTaskMs: Math.round(Math.max(0, ...tasks.map(([, duration]) => duration))),
     longTasks: tasks.length,
+    pickLongestMs: Math.round(Math.max(0, ...pickTasks.map(([, duration]) => duration))),
     settledMs,
     mostInFlight,
   };
@@ -123,7 +129,7 @@ export async function runCrossServerBench(browser: Browser, origins: Origins): P
   }
   for (let run = 0; run < RUNS; run += 1) ordinary.push(await round(browser, origins, 5));
   const line = (name: string, runs: Round[]) =>
-    `    ${name}: longest task ${median(runs.map((r) => r.longestTaskMs))} ms (target < 50), tasks of 50 ms or more ${median(runs.map((r) => r.longTasks))} (target 0), pick to all settled ${median(runs.map((r) => r.settledMs))} ms, most reads of the item in flight ${Math.max(...runs.map((r) => r.mostInFlight))} (the list's at most 4, and the calculator's own one); per run: ${runs.map((r) => `${r.longestTaskMs} ms/${r.longTasks}`).join(', ')}`;
+    `    ${name}: after the pick, longest task ${median(runs.map((r) => r.longestTaskMs))} ms (target < 50), tasks of 50 ms or more ${median(runs.map((r) => r.longTasks))} (target 0); the sheet's opening and the pick itself, longest task ${median(runs.map((r) => r.pickLongestMs))} ms; pick to all settled ${median(runs.map((r) => r.settledMs))} ms, most reads of the item in flight ${Math.max(...runs.map((r) => r.mostInFlight))} (the list's at most 4, and the calculator's own one); per run: ${runs.map((r) => `${r.longestTaskMs} ms/${r.longTasks}/${r.pickLongestMs} ms`).join(', ')}`;
   return [
     `(j) 跨服比价, 4x CPU throttling, ${RUNS} runs: another item picked, every server read again, the list scrolled`,
     line(`${SERVERS} servers`, rounds),
