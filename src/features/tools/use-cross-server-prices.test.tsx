@@ -13,8 +13,13 @@ const item = (id: EntityId): PriceItem => ({ id, item_name: `道具${String(id)}
 const series = (...closes: number[]) =>
   envelope({ data: closes.map((close, n) => ({ date: `${10 + n}:00`, close })) });
 
-// Answers of one frame land together: past a frame, all that came in has landed.
-const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+const tick = (ms = 0) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+// Answers of one frame land together: once the answers are read, a frame later they have landed.
+const flush = () =>
+  act(async () => {
+    for (let turn = 0; turn < 5; turn += 1) await tick();
+    await tick(40);
+  });
 
 async function answer(serverId: number, response: Response | Error, itemId = '2003') {
   const request = requests.take('/price/chart', {

@@ -9,7 +9,9 @@ import {
   buildDrawnCandles,
   buildLineGeometry,
   getDrawablePoints,
+  toCandleObjects,
 } from '../builders';
+import { buildCandleExtremeMarks, buildLineExtremeMarks } from '../extreme-marks';
 import type { CandleColumns, PriceDomain } from '../types';
 import { CandleIndicatorStrip, CandleMovingAverageOverlay } from './candle-lines';
 import {
@@ -22,6 +24,7 @@ import {
   usePlotWidth,
 } from './chart-frame';
 import { useChartDrawnMarks } from './chart-probes';
+import { ExtremeMarksOverlay, markTextWidth } from './extreme-marks-overlay';
 import type { MarketTrendChartProps } from './market-trend-chart';
 
 /**
@@ -53,6 +56,24 @@ export function PlainTrendChart({
     [isCandle, model, width],
   );
 
+  const lineMarks = useMemo(
+    () => (mode === 'line' ? buildLineExtremeMarks(plot, width, height, markTextWidth) : []),
+    [mode, plot, width, height],
+  );
+  const candleMarks = useMemo(
+    () =>
+      candles === undefined
+        ? []
+        : buildCandleExtremeMarks(
+            toCandleObjects(candles.candles),
+            model.candleDomain,
+            width,
+            height,
+            markTextWidth,
+          ),
+    [candles, model, width, height],
+  );
+
   const drawn = mode === 'line' && width > 0 && geometry.dot !== null;
   useChartDrawnMarks(drawn, isSample);
 
@@ -61,6 +82,7 @@ export function PlainTrendChart({
       {drawn && geometry.dot !== null ? (
         <View testID="trend-line-plain" style={[styles.drawing, { width, height }]}>
           <LineAreaFill geometry={geometry} width={width} height={height} />
+          <ExtremeMarksOverlay marks={lineMarks} />
           <Svg width={width} height={height}>
             {/* The kit lays its line over a faint copy of itself, and its dot over a faded one. */}
             <Path
@@ -97,6 +119,11 @@ export function PlainTrendChart({
           domain={model.candleDomain}
           drawn={candles.candles === model.candles ? undefined : candles.lastIndices}
         />
+      ) : null}
+      {candles !== undefined && candles.candles.length > 0 ? (
+        <View style={[styles.drawing, { width, height }]}>
+          <ExtremeMarksOverlay marks={candleMarks} />
+        </View>
       ) : null}
     </PlotFrame>
   );

@@ -9,6 +9,14 @@ jest.setTimeout(30000);
 
 const requests = holdRequests();
 
+const tick = (ms = 0) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+// The cross-server list lands the answers of one frame together.
+const settle = () =>
+  act(async () => {
+    for (let turn = 0; turn < 5; turn += 1) await tick();
+    await tick(40);
+  });
+
 const matches = (params: Record<string, string>) => (request: { url: URL }) =>
   Object.entries(params).every(([key, value]) => request.url.searchParams.get(key) === value);
 
@@ -27,14 +35,14 @@ async function answer(path: string, data: unknown, params: Record<string, string
         .resolve(envelope(data));
     }
   }
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+  await settle();
 }
 
 /** Answers every price series still held with `data`. */
 async function answerEveryChart(data: unknown) {
   while (requests.held.some((request) => request.path === '/price/chart')) {
     requests.take('/price/chart').resolve(envelope(data));
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+    await settle();
   }
 }
 
