@@ -8,12 +8,14 @@ const expoConfig = require('eslint-config-expo/flat');
 // Floors inside src/features: `games` (the game list, selection, picker and market filters) is
 // the ground every feature stands on and imports no feature itself. Above it each feature keeps
 // to its own folder; the one feature others build on is charts, and only through the files it
-// names here as its face (the trend card home composes, its loader and the price reading).
+// names here as its face (the trend card home composes, its loader, the price reading and the
+// change of a price).
 const chartsFace = [
   'api.ts',
   'types.ts',
   'formatters.ts',
   'trend-controls.ts',
+  'price-change.ts',
   'use-price-chart.ts',
   'views/professional-trend-chart.tsx',
 ].map((file) => `./charts/${file}`);

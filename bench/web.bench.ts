@@ -36,7 +36,7 @@ const QUICK = process.env.BENCH_QUICK === '1';
 // BENCH_B_CHECKOUT=<dir>: (b), (h), (d), (i) and the heap figure also for the builds of another
 // checkout (another commit, say), exported there with this run's origins, in the same rounds.
 const B_CHECKOUT = process.env.BENCH_B_CHECKOUT;
-// BENCH_ONLY=b,h: only these figures (of b with c, h, l, d, j, f, g, i; a and e always print).
+// BENCH_ONLY=b,h: only these figures (of b with c, h, l, d, j, f, g, k, i; a and e always print).
 const ONLY = process.env.BENCH_ONLY?.split(',').map((part: string) => part.trim());
 const only = (part: string) => !ONLY || ONLY.includes(part);
 // BENCH_TAB_LOADS: how many page loads (h) opens each tab on, at each of its two moments.
@@ -840,6 +840,11 @@ async function main() {
       const { runHugeListsBench } = await import('./huge-lists.bench');
       const hugeOrigins = { app: appDirect, service: SERVICE_ORIGIN };
       for (const line of await runHugeListsBench(browser, hugeOrigins)) console.log(line);
+    }
+    if (!QUICK && only('k')) {
+      const { runCrossServerBench } = await import('./cross-server.bench');
+      const origins = { app: appDirect, service: SERVICE_ORIGIN };
+      for (const line of await runCrossServerBench(browser, origins)) console.log(line);
     }
     if (!QUICK && only('i')) {
       const { describeRound, measureRound, printSummary } = await import('./responsiveness');

@@ -28,7 +28,6 @@ function changeText(page: Page, scope = page.getByTestId('trend-card')) {
 }
 
 const RESTING = /^[+-]?[\d,]+\.\d+ \([+-]?[\d,]+\.\d{2}%\)$/;
-const AT_CURSOR = /^[+-]?[\d,]+\.\d+ \([+-]?[\d,]+\.\d{2}%\) \S+/;
 
 describe('the change since the range start', () => {
   it.each(['line', 'candle'] as const)(
@@ -54,7 +53,10 @@ describe('the change since the range start', () => {
           )?.value !== shown,
         resting,
       );
-      expect(await changeText(page)).toMatch(AT_CURSOR);
+      // The point's own time stands where "当前价" did, with its price.
+      expect(await changeText(page)).toMatch(RESTING);
+      const card = page.getByTestId('trend-card');
+      expect(await card.getByTestId('trend-price-label').innerText()).toMatch(/^\d{2}[-/:]\d{2}/);
       await screenshot(page, `chart-change-${mode}-cursor`);
       await lift();
       await page.waitForFunction(

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, setFault } from './support/app';
+import { clearFaults, openApp, screenshot, setFault } from './support/app';
 import { seriousAxeViolations } from './support/axe';
 import { sharedBrowser } from './support/suite';
 
@@ -108,7 +108,8 @@ describe('tools: the currency calculator', () => {
 
   it('shows "--" and empties the fields on a price failure, and 重试 brings the price back', async () => {
     const { context, page } = await openTools();
-    await setFault('/price/chart', 'http500', 1);
+    // Every price read fails for now: the calculator's and the cross-server list's alike.
+    await setFault('/price/chart', 'http500');
     await page.getByTestId('tools-item-pill').click();
     const failed = priceRequest(page, '2002');
     await page.getByTestId('item-row').filter({ hasText: '160级无级别武器' }).click();
@@ -131,6 +132,7 @@ describe('tools: the currency calculator', () => {
     await page.getByTestId('tools-total-input').fill('5');
     expect(await page.getByTestId('tools-quantity-input').inputValue()).toBe('');
 
+    await clearFaults();
     await page.getByTestId('tools-price-retry').click();
     await waitForPricedReset(page);
     expect(await page.getByTestId('tools-price-error').count()).toBe(0);

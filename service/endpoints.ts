@@ -1,13 +1,22 @@
 /**
  * The JSON endpoints under "/api": each reads its query keys and gives the envelope's "data", or a
- * failure with its "code" and "msg". `variant` is the "shape", "emptylist", "long", "hourly" or "huge" fault
- * of the request ("huge" reaches the game list, the servers, the player counts and the
- * changelog; "long" the price chart and the changelog; "hourly" the price chart).
+ * failure with its "code" and "msg". `variant` is the "shape", "emptylist", "long", "hourly",
+ * "huge" or "manyservers" fault of the request ("huge" reaches the game list, the servers, the
+ * player counts and the changelog; "long" the price chart and the changelog; "hourly" the price
+ * chart; "manyservers" the servers alone).
  */
 import { appVersionJson, type UpdateVariant } from './data/app-version';
 import { changelogJson } from './data/changelog';
 import type { DataContext } from './data/common';
-import { findGame, findServer, GAMES, listGames, listServers, seasonJson } from './data/games';
+import {
+  findGame,
+  findServer,
+  GAMES,
+  listGames,
+  listManyServers,
+  listServers,
+  seasonJson,
+} from './data/games';
 import { listDocuments, listVideos } from './data/guides';
 import {
   chartPoints,
@@ -24,7 +33,7 @@ import type { UpdateFlag } from './faults';
 
 export interface ApiRequest extends DataContext {
   query: URLSearchParams;
-  variant?: 'shape' | 'emptylist' | 'long' | 'hourly' | 'huge';
+  variant?: 'shape' | 'emptylist' | 'long' | 'hourly' | 'huge' | 'manyservers';
   update?: UpdateFlag;
 }
 
@@ -83,6 +92,7 @@ const gameServers: Handler = (req) =>
     if (req.variant === 'emptylist') return ok([]);
     if (req.variant === 'shape') return ok('暂无服务区数据');
     if (req.variant === 'huge') return ok(hugeServerList(gameId, listServers(gameId)));
+    if (req.variant === 'manyservers') return ok(listManyServers(gameId));
     return ok(listServers(gameId));
   });
 
@@ -113,7 +123,11 @@ const changelog: Handler = (req) => {
     const feed = changelogJson();
     return ok({ list: feed.changelogList, typeConfig: Object.entries(feed.typeConfig as object) });
   }
-  return ok(changelogJson(req.variant === 'hourly' ? undefined : req.variant));
+  return ok(
+    changelogJson(
+      req.variant === 'hourly' || req.variant === 'manyservers' ? undefined : req.variant,
+    ),
+  );
 };
 
 const gameSeason: Handler = (req) =>

@@ -18,6 +18,8 @@ export const FAULT_MODES = [
   'hourly',
   // Past the service's normal limits (service/data/stress.ts).
   'huge',
+  // Sixty servers for a game, each with its own prices (service/data/games.ts).
+  'manyservers',
   'longmsg',
   'hostilepics',
   // Documents whose links bounce onto the app's origin (service/data/bounce.ts).

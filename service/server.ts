@@ -405,7 +405,8 @@ export function createServiceServer(options: ServiceOptions = {}): http.Server {
         mode === 'emptylist' ||
         mode === 'long' ||
         mode === 'hourly' ||
-        mode === 'huge'
+        mode === 'huge' ||
+        mode === 'manyservers'
           ? mode
           : undefined,
       update: fault?.update,

@@ -150,6 +150,20 @@ describe('endpoints', () => {
     }
   });
 
+  it('prices the generated servers of "manyservers" and knows no others', async () => {
+    const chart = (server: string, item = 2003) =>
+      api(`/price/chart?days=1&item_id=${item}&server_id=${server}&time_type=hour&type=line`);
+    const generated = await chart('960157');
+    expect(generated.body.code).toBe(1);
+    expect(generated.body.data.data).toHaveLength(24);
+    expect(generated.text).not.toBe((await chart('960101')).text);
+    // Of another game, past the count, or of no game.
+    expect((await chart('960157', 2201)).body.msg).toBe('该道具不在此服务区交易');
+    for (const unknown of ['960161', '960100', '969901']) {
+      expect((await chart(unknown)).body.msg).toBe('服务区不存在');
+    }
+  });
+
   it('fails bad queries and unknown paths with an envelope', async () => {
     expect((await api('/game/servers')).body).toMatchObject({ code: 0, msg: '缺少参数：game_id' });
     const unknown = await api('/no/such');
@@ -243,6 +257,16 @@ describe('fault mode', () => {
       (b: any) => {
         expect(b.data).toHaveLength(2000);
         // The real servers come last: the app's default (the last listed) stays a real one.
+        expect(b.data[b.data.length - 1].id).toBe(1005);
+      },
+    ],
+    [
+      'manyservers',
+      '/game/servers?game_id=1',
+      200,
+      (b: any) => {
+        expect(b.data).toHaveLength(60);
+        expect(new Set(b.data.map((server: any) => server.id)).size).toBe(60);
         expect(b.data[b.data.length - 1].id).toBe(1005);
       },
     ],

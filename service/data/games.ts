@@ -89,7 +89,44 @@ export function findGame(id: string): GameSeed | undefined {
 }
 
 export function findServer(id: string): ServerSeed | undefined {
-  return SERVERS.find((s) => String(s.id) === id);
+  return SERVERS.find((s) => String(s.id) === id) ?? generatedServer(id);
+}
+
+/** How many servers a game lists under the "manyservers" fault, its real ones included. */
+export const MANY_SERVER_COUNT = 60;
+const GENERATED_SERVER_BASE = 960000;
+const GENERATED_SERVER_WORDS = ['东区', '西区', '南岭', '北原', '海岸', '高地'];
+
+/**
+ * A generated server of the "manyservers" fault: id 960000 + game × 100 + n. It is found by its
+ * id whatever the request's fault, so its prices and season answer like a real server's.
+ */
+function generatedServer(id: string): ServerSeed | undefined {
+  if (!/^96\d{4}$/.test(id)) return undefined;
+  const rest = Number(id) - GENERATED_SERVER_BASE;
+  const gameId = Math.floor(rest / 100);
+  const n = rest % 100;
+  if (!GAMES.some((g) => g.id === gameId) || n < 1 || n > MANY_SERVER_COUNT) return undefined;
+  return {
+    id: Number(id),
+    gameId,
+    name: `${GENERATED_SERVER_WORDS[n % GENERATED_SERVER_WORDS.length] ?? ''}${n}服`,
+    typeText: n % 2 === 0 ? '经典服' : '赛季服',
+    statusText: '畅通',
+    openDate: '2025-01-01',
+    plan: cycle(90),
+  };
+}
+
+/** The "manyservers" list: generated servers first and the game's real ones last (the default stays real). */
+export function listManyServers(gameId: number): Record<string, unknown>[] {
+  const real = SERVERS.filter((s) => s.gameId === gameId);
+  const generated: ServerSeed[] = [];
+  for (let n = 1; generated.length + real.length < MANY_SERVER_COUNT; n += 1) {
+    const seed = generatedServer(String(GENERATED_SERVER_BASE + gameId * 100 + n));
+    if (seed) generated.push(seed);
+  }
+  return [...generated, ...real].map(serverJson);
 }
 
 function gameLogo(ctx: DataContext, game: GameSeed): string | undefined {

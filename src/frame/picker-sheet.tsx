@@ -41,6 +41,8 @@ export interface PickerSheetProps<T> {
   /** The sheet's id; rows carry `rowTestID`. */
   testID: string;
   rowTestID: string;
+  /** Shown above the options once they are in (a search field, say). */
+  aboveList?: ReactNode;
 }
 
 /**
@@ -109,6 +111,7 @@ export function PickerSheet<T>(props: PickerSheetProps<T>) {
       }
       testID={props.testID}
     >
+      {!props.isLoading && !props.error ? (props.aboveList ?? null) : null}
       {body}
     </TopSheet>
   );

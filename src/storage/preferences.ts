@@ -29,6 +29,19 @@ export async function safeGetItem(key: string): Promise<string | null> {
   }
 }
 
+/**
+ * A guarded read that also says whether the store failed: `failed` is true when the value could
+ * not be read (the text is then the key's in-memory fallback, or none), so a caller can tell an
+ * empty key from one it could not read.
+ */
+export async function safeReadItem(key: string): Promise<{ text: string | null; failed: boolean }> {
+  try {
+    return { text: await store.getItem(key), failed: false };
+  } catch {
+    return { text: memoryFallback.get(key) ?? null, failed: true };
+  }
+}
+
 export async function safeSetItem(key: string, value: string): Promise<void> {
   try {
     await store.setItem(key, value);

@@ -1,5 +1,5 @@
-import { hasEntityId, type EntityId } from '@/api/entity-id';
 import { readLinkParts } from '@/api/first-reads';
+import { buildChartLinkQuery, type ChartLinkTarget } from '../games/chart-link-query';
 import type { MarketChartMode, MarketRange } from '../charts/types';
 
 /** What a link to the home tab's chart asks for; each part only when it was well formed. */
@@ -25,21 +25,7 @@ export function parseChartLink(params: LinkParams): ChartLink {
   });
 }
 
-export interface ChartLinkSelection {
-  game: EntityId | null | undefined;
-  server: EntityId | null | undefined;
-  item: EntityId | null | undefined;
-  range: MarketRange;
-  mode: MarketChartMode;
-}
+/** A selection of the home tab's chart, as its link names it. */
+export type ChartLinkSelection = ChartLinkTarget<MarketRange, MarketChartMode>;
 
-/** The query of a link to this selection ("?game=…&range=…"); ids not yet chosen are left out. */
-export function buildChartLinkQuery(selection: ChartLinkSelection): string {
-  const parts: string[] = [];
-  for (const key of ['game', 'server', 'item'] as const) {
-    const id = selection[key];
-    if (hasEntityId(id)) parts.push(`${key}=${encodeURIComponent(String(id))}`);
-  }
-  parts.push(`range=${selection.range}`, `mode=${selection.mode}`);
-  return `?${parts.join('&')}`;
-}
+export { buildChartLinkQuery };

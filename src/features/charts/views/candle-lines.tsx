@@ -1,22 +1,47 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Path, Svg } from '@/frame/svg-shapes';
 
 import { theme } from '@/frame/theme';
 import { buildMovingAveragePath } from '../builders';
+import { formatAxisPrice } from '../formatters';
 import type { CandleIndicatorStat, MovingAverageLine, PriceDomain } from '../types';
+import type { ChartCursorLink } from './cursor-link';
 
-/** The moving-average readouts along the top of the candle plot. */
+/**
+ * The moving-average readouts along the top of the candle plot: the latest averages, or while
+ * the cursor is on a candle (given `link`) the averages at that candle.
+ */
 export function CandleIndicatorStrip({
-  indicators,
+  indicators: latest,
   lines,
+  link,
 }: {
   indicators: readonly CandleIndicatorStat[];
-  /** The lines the readouts belong to, in the same order; they give the colours. */
-  lines: readonly Pick<MovingAverageLine, 'key' | 'labelColor' | 'valueColor'>[];
+  /** The lines the readouts belong to, in the same order; they give the colours and values. */
+  lines: readonly Pick<MovingAverageLine, 'key' | 'labelColor' | 'valueColor' | 'values'>[];
+  link?: ChartCursorLink;
 }) {
+  // Only the strip renders as the cursor moves from candle to candle.
+  const index = useSyncExternalStore(
+    useCallback((changed: () => void) => link?.onPoint(changed) ?? (() => undefined), [link]),
+    () => link?.point.index ?? -1,
+  );
+  const indicators = useMemo(
+    () =>
+      index < 0
+        ? latest
+        : latest.map((indicator, k) => {
+            const value = lines[k]?.values[index];
+            return {
+              label: indicator.label,
+              value: value === undefined ? indicator.value : formatAxisPrice(value),
+            };
+          }),
+    [index, latest, lines],
+  );
   return (
-    <View style={styles.strip}>
+    <View style={styles.strip} testID="candle-readouts">
       {indicators.map((indicator, index) => {
         const line = lines[index];
         return (

@@ -1,103 +1,101 @@
-import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { marketTones } from '@/frame/market-tones';
 import { theme } from '@/frame/theme';
+import { useMarketColours } from '@/storage/market-colours';
+import { formatMarketPrice } from '../formatters';
 import {
   describePriceChange,
   describeSpokenChange,
   type ChangeTone,
   type PriceChange,
 } from '../price-change';
-import type { ChartCursorLink, CursorPoint } from './cursor-link';
+import type { MarketRange } from '../types';
+import type { ChartCursorLink } from './cursor-link';
 import { monoTextWidth } from './mono-text';
 
-const TONE_COLORS: Record<ChangeTone, string> = {
-  rise: theme.colors.accent.lime,
-  fall: theme.colors.accent.coral,
-  flat: theme.colors.text.secondary,
+/** What the change is measured from: the range's first point. */
+export const CHANGE_CAPTIONS: Record<MarketRange, string> = {
+  today: '较24小时前',
+  week: '较7天前',
+  month: '较30天前',
 };
-
-function shownChange(
-  firstPrice: number,
-  resting: PriceChange,
-  point: CursorPoint,
-): PriceChange & { spoken: string } {
-  if (point.index < 0) return { ...resting, spoken: describeSpokenChange(resting) };
-  const change = describePriceChange(firstPrice, point.price);
-  return {
-    ...change,
-    text: point.time === '' ? change.text : `${change.text} ${point.time}`,
-    spoken: describeSpokenChange(change, point.time),
-  };
-}
 
 /**
  * The current price and, beside it, the change since the range's first point; while the
- * cursor is on the plot, the change up to the point under it, with that point's time.
+ * cursor is on a point (a finger, the mouse or the keyboard), that point's time, price and
+ * change up to it, and the latest again once it leaves.
  */
 export function ChangeFigure({
   latestPriceLabel,
   firstPrice,
   resting,
+  range,
   link,
+  accessory,
 }: {
   latestPriceLabel: string;
   /** The range's first price (NaN without points). */
   firstPrice: number;
   /** The change over the whole range. */
   resting: PriceChange;
+  range: MarketRange;
   link: ChartCursorLink;
+  /** Shown before the price (a ☆, say). */
+  accessory?: ReactNode;
 }) {
-  // The browser's field is written directly, as the cursor texts are; phones render this
-  // small component alone. Either way the chart does not render.
-  const inputRef = useRef<TextInput>(null);
-  const spokenRef = useRef<Text>(null);
-  const [point, setPoint] = useState<CursorPoint>(link.point);
-  useEffect(() => {
-    if (Platform.OS !== 'web') return link.onPoint(setPoint);
-    const write = (next: CursorPoint) => {
-      const input = inputRef.current as unknown as HTMLInputElement | null;
-      if (!input) return;
-      const change = shownChange(firstPrice, resting, next);
-      input.value = change.text;
-      input.style.color = TONE_COLORS[change.tone];
-      const spoken = spokenRef.current as unknown as HTMLElement | null;
-      if (spoken) spoken.textContent = change.spoken;
-    };
-    write(link.point);
-    return link.onPoint(write);
-  }, [firstPrice, link, resting]);
-  const shown = shownChange(firstPrice, resting, Platform.OS === 'web' ? link.point : point);
+  // Only this small component renders as the cursor moves, once per point it reaches; the
+  // chart and the card do not.
+  const point = useSyncExternalStore(
+    useCallback((changed: () => void) => link.onPoint(changed), [link]),
+    () => link.point,
+  );
+  const tones = marketTones(useMarketColours());
+  const atCursor = point.index >= 0;
+  const change = atCursor ? describePriceChange(firstPrice, point.price) : resting;
+  const spoken = describeSpokenChange(change, atCursor ? point.time : '');
+  const color: Record<ChangeTone, string> = {
+    rise: tones.rise,
+    fall: tones.fall,
+    flat: tones.flat,
+  };
   return (
     <View testID="trend-change-row" style={styles.row}>
-      <Text style={styles.label}>当前价</Text>
+      {accessory ?? null}
+      <Text testID="trend-price-label" numberOfLines={1} style={styles.label}>
+        {atCursor ? point.time || '光标' : '当前价'}
+      </Text>
       <Text testID="trend-latest-price" numberOfLines={1} style={styles.price}>
-        {latestPriceLabel}
+        {atCursor ? formatMarketPrice(point.price) : latestPriceLabel}
       </Text>
-      {/* Read as text with its meaning; the drawn field beside it is hidden from assistive tech. */}
-      <Text ref={spokenRef} style={styles.spoken} testID="trend-change-spoken">
-        {shown.spoken}
+      {/* Read as text with its meaning; the drawn figure beside it is hidden from assistive tech. */}
+      <Text style={styles.spoken} testID="trend-change-spoken">
+        {spoken}
       </Text>
-      <TextInput
-        ref={inputRef}
-        testID="trend-change"
-        aria-hidden
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-        editable={false}
-        focusable={false}
-        underlineColorAndroid="transparent"
-        value={shown.text}
+      <View
         // Room for the whole resting figure: beside a long price it goes to a line of its own
         // rather than being cut.
         style={[
-          styles.change,
-          {
-            color: TONE_COLORS[shown.tone],
-            flexBasis: monoTextWidth(resting.text.length, CHANGE_FONT_SIZE),
-          },
+          styles.changeGroup,
+          { flexBasis: monoTextWidth(resting.text.length, CHANGE_FONT_SIZE) },
         ]}
-      />
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+      >
+        <TextInput
+          testID="trend-change"
+          editable={false}
+          focusable={false}
+          underlineColorAndroid="transparent"
+          value={change.text}
+          style={[styles.change, { color: color[change.tone] }]}
+        />
+        <Text testID="trend-change-caption" numberOfLines={1} style={styles.caption}>
+          {CHANGE_CAPTIONS[range]}
+        </Text>
+      </View>
     </View>
   );
 }
@@ -107,7 +105,7 @@ const CHANGE_FONT_SIZE = theme.typography.caption;
 const styles = StyleSheet.create({
   // Heard, not seen: one pixel, clipped, out of the row's flow.
   spoken: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', gap: 6 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
   label: {
     flexShrink: 0,
     color: theme.colors.text.secondary,
@@ -120,9 +118,21 @@ const styles = StyleSheet.create({
     fontFamily: theme.fonts.monoSemiBold,
     fontSize: theme.typography.title,
   },
-  change: {
+  // The change over what it is measured from, right-aligned.
+  changeGroup: {
     flexGrow: 1,
     flexShrink: 1,
+    minWidth: 0,
+    alignItems: 'flex-end',
+    alignSelf: 'center',
+  },
+  caption: {
+    color: theme.colors.text.secondary,
+    fontFamily: theme.fonts.sansRegular,
+    fontSize: theme.typography.micro,
+  },
+  change: {
+    alignSelf: 'stretch',
     minWidth: 0,
     padding: 0,
     textAlign: 'right',

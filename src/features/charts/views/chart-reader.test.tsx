@@ -1,6 +1,10 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act as actOn, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { theme } from '@/frame/theme';
+import { setMarketColours } from '@/storage/market-colours';
 
 import type { TrendPoint } from '../types';
 import { describePriceChange } from '../price-change';
@@ -65,25 +69,52 @@ describe('the plot for a screen reader on phones', () => {
   });
 });
 
-describe('the change figure on phones', () => {
-  it('follows the point under the cursor and comes back when it leaves', () => {
+describe('the change figure', () => {
+  it('shows the point under the cursor, its change since the range start, and the latest again when it leaves', () => {
     const link = createChartCursorLink();
     render(
       <ChangeFigure
         latestPriceLabel="95"
         firstPrice={100}
         resting={describePriceChange(100, 95)}
+        range="week"
         link={link}
       />,
     );
-    const shown = () =>
-      screen.getByTestId('trend-change', { includeHiddenElements: true }).props.value as string;
+    const hidden = { includeHiddenElements: true };
+    const shown = () => [
+      screen.getByTestId('trend-price-label').props.children as string,
+      screen.getByTestId('trend-latest-price').props.children as string,
+      screen.getByTestId('trend-change-caption', hidden).props.children as string,
+      screen.getByTestId('trend-change', hidden).props.value as string,
+    ];
     const spoken = () => screen.getByTestId('trend-change-spoken');
-    expect(shown()).toBe('-5.00 (-5.00%)');
-    actOn(() => link.setPoint({ index: 1, time: '11:00', price: 110 }));
-    expect(shown()).toBe('+10.00 (+10.00%) 11:00');
-    expect(spoken()).toHaveTextContent('较区间起点 +10.00，涨 10.00%，11:00');
+    expect(shown()).toEqual(['当前价', '95', '较7天前', '-5.00 (-5.00%)']);
+    actOn(() => link.setPoint({ index: 1, time: '11:00', price: 1234.5 }));
+    expect(shown()).toEqual(['11:00', '1,234.5', '较7天前', '+1,134.50 (+1,134.50%)']);
+    expect(spoken()).toHaveTextContent('较区间起点 +1,134.50，涨 1,134.50%，11:00');
     actOn(() => link.setPoint({ index: -1, time: '', price: Number.NaN }));
-    expect(shown()).toBe('-5.00 (-5.00%)');
+    expect(shown()).toEqual(['当前价', '95', '较7天前', '-5.00 (-5.00%)']);
+  });
+
+  it('colours a rise by the colour choice', async () => {
+    const link = createChartCursorLink();
+    render(
+      <ChangeFigure
+        latestPriceLabel="110"
+        firstPrice={100}
+        resting={describePriceChange(100, 110)}
+        range="today"
+        link={link}
+      />,
+    );
+    const colour = () =>
+      StyleSheet.flatten(
+        screen.getByTestId('trend-change', { includeHiddenElements: true }).props.style,
+      ).color;
+    expect(colour()).toBe(theme.colors.accent.lime);
+    await actOn(() => setMarketColours('red-rise'));
+    expect(colour()).toBe(theme.colors.accent.coral);
+    await actOn(() => setMarketColours('green-rise'));
   });
 });

@@ -2,11 +2,17 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBrowserBackCloses } from '@/frame/back-closes';
+import { RISE_COLOUR_OPTIONS } from '@/frame/market-tones';
 import type { SegmentOption } from '@/frame/segment-option';
 import { useLandscapeWhile } from '@/frame/screen-orientation';
 import { SegmentedControl } from '@/frame/segmented-control';
 import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
+import {
+  setMarketColours,
+  useMarketColours,
+  type MarketColourChoice,
+} from '@/storage/market-colours';
 import { targetReach } from '@/frame/touch-target';
 import type { PriceChange } from '../price-change';
 import type { ChartModel, MarketChartMode, MarketRange, TrendPoint } from '../types';
@@ -23,6 +29,10 @@ import { TrendPlot } from './trend-plot';
 // Room the header, the segments, the change row and the time marks take around the plot.
 const CHROME_HEIGHT = 200;
 const MIN_PLOT_HEIGHT = 140;
+
+function chooseColours(choice: MarketColourChoice) {
+  void setMarketColours(choice);
+}
 
 export interface FullScreenChartProps {
   visible: boolean;
@@ -90,6 +100,7 @@ function FullScreenBody({
   subject,
 }: FullScreenChartProps) {
   const link = useChartCursorLink();
+  const colours = useMarketColours();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const plotHeight = Math.max(
@@ -115,6 +126,12 @@ function FullScreenBody({
             </Text>
           ) : null}
         </View>
+        <SegmentedControl
+          options={RISE_COLOUR_OPTIONS}
+          value={colours}
+          onChange={chooseColours}
+          compact
+        />
         <Pressable
           testID="trend-full-screen-close"
           role="button"
@@ -135,6 +152,7 @@ function FullScreenBody({
         latestPriceLabel={model.summary.latestPriceLabel}
         firstPrice={model.prices.length > 0 ? (model.prices[0] as number) : Number.NaN}
         resting={resting}
+        range={range}
         link={link}
       />
       {plotState === 'plot' && points.length > 0 ? (

@@ -3,8 +3,10 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useDerivedValue } from 'react-native-reanimated';
 import { CandlestickChart, LineChart, type TFormatterFn } from 'react-native-wagmi-charts';
 
+import { marketTones } from '@/frame/market-tones';
 import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
+import { useMarketColours } from '@/storage/market-colours';
 import {
   buildChartModel,
   buildDrawnCandles,
@@ -22,7 +24,9 @@ import {
 import { priceTooltipFormatter } from '../formatters';
 import type { Candle, ChartModel, MarketChartMode, TrendPoint, TrendSummary } from '../types';
 import { CandleIndicatorStrip, CandleMovingAverageOverlay } from './candle-lines';
+import { buildCandleExtremeMarks, buildLineExtremeMarks } from '../extreme-marks';
 import { CandleTooltipContent } from './candle-overlays';
+import { ExtremeMarksOverlay, markTextWidth } from './extreme-marks-overlay';
 import {
   DEFAULT_PLOT_HEIGHT,
   LINE_COLOR,
@@ -155,7 +159,11 @@ export function MarketTrendChart({
           link={cursorLink}
         >
           {/* Over the candles and under the cursor, so the tooltip's figures stay clear. */}
-          <CandleIndicatorStrip indicators={model.indicators} lines={model.movingAverages} />
+          <CandleIndicatorStrip
+            indicators={model.indicators}
+            lines={model.movingAverages}
+            link={cursorLink}
+          />
           <CandleMovingAverageOverlay
             height={height}
             lines={model.movingAverages}
@@ -220,9 +228,14 @@ function TrendLineDrawing({
   const boxStyle = useMemo(() => ({ height }), [height]);
   const geometry = useMemo(() => buildLineGeometry(plot, width, height), [plot, width, height]);
   const pulse = useLastPointPulse();
+  const marks = useMemo(
+    () => buildLineExtremeMarks(plot, width, height, markTextWidth),
+    [plot, width, height],
+  );
   return (
     <View testID="trend-line-kit">
       <LineAreaFill geometry={geometry} width={width} height={height} />
+      <ExtremeMarksOverlay marks={marks} />
       <LineChart.Provider data={plot.lineData} xDomain={xDomain} yRange={plot.yRange}>
         <LineChart
           width={width}
@@ -308,6 +321,7 @@ function TrendCandleDrawing({
   children?: ReactNode;
   link: ChartCursorLink | undefined;
 }) {
+  const tones = marketTones(useMarketColours());
   const count = plot.candles.length;
   const slot = width / Math.max(count, 1);
   // Bodies fill most of a narrow slot but stay slim when only a few candles share the plot.
@@ -318,18 +332,23 @@ function TrendCandleDrawing({
     [plot],
   );
   const closes = useMemo(() => plot.candles.map((candle) => candle.close), [plot]);
+  const marks = useMemo(
+    () => buildCandleExtremeMarks(plot.candles, domain, width, height, markTextWidth),
+    [plot, domain, width, height],
+  );
   return (
     <CandlestickChart.Provider data={plot.candles} valueRangeY={valueRange}>
       <CandlestickChart width={width} height={height}>
         <CandlestickChart.Candles
-          positiveColor={theme.colors.accent.lime}
-          negativeColor={theme.colors.accent.coral}
+          positiveColor={tones.rise}
+          negativeColor={tones.fall}
           margin={margin}
           rectProps={CANDLE_RECT_PROPS}
           lineProps={CANDLE_WICK_PROPS}
           useAnimations={count <= ANIMATED_CANDLE_LIMIT}
         />
         {children}
+        <ExtremeMarksOverlay marks={marks} />
         <CandlestickChart.Crosshair
           color={theme.colors.accent.cyan}
           lineProps={CROSSHAIR_LINE_PROPS}

@@ -2,13 +2,16 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Circle, Path, Svg } from '@/frame/svg-shapes';
 
-import { theme } from '@/frame/theme';
+import { marketTones } from '@/frame/market-tones';
+import { useMarketColours } from '@/storage/market-colours';
 import {
   buildChartModel,
   buildDrawnCandles,
   buildLineGeometry,
   getDrawablePoints,
+  toCandleObjects,
 } from '../builders';
+import { buildCandleExtremeMarks, buildLineExtremeMarks } from '../extreme-marks';
 import type { CandleColumns, PriceDomain } from '../types';
 import { CandleIndicatorStrip, CandleMovingAverageOverlay } from './candle-lines';
 import {
@@ -21,6 +24,7 @@ import {
   usePlotWidth,
 } from './chart-frame';
 import { useChartDrawnMarks } from './chart-probes';
+import { ExtremeMarksOverlay, markTextWidth } from './extreme-marks-overlay';
 import type { MarketTrendChartProps } from './market-trend-chart';
 
 /**
@@ -52,6 +56,24 @@ export function PlainTrendChart({
     [isCandle, model, width],
   );
 
+  const lineMarks = useMemo(
+    () => (mode === 'line' ? buildLineExtremeMarks(plot, width, height, markTextWidth) : []),
+    [mode, plot, width, height],
+  );
+  const candleMarks = useMemo(
+    () =>
+      candles === undefined
+        ? []
+        : buildCandleExtremeMarks(
+            toCandleObjects(candles.candles),
+            model.candleDomain,
+            width,
+            height,
+            markTextWidth,
+          ),
+    [candles, model, width, height],
+  );
+
   const drawn = mode === 'line' && width > 0 && geometry.dot !== null;
   useChartDrawnMarks(drawn, isSample);
 
@@ -60,6 +82,7 @@ export function PlainTrendChart({
       {drawn && geometry.dot !== null ? (
         <View testID="trend-line-plain" style={[styles.drawing, { width, height }]}>
           <LineAreaFill geometry={geometry} width={width} height={height} />
+          <ExtremeMarksOverlay marks={lineMarks} />
           <Svg width={width} height={height}>
             {/* The kit lays its line over a faint copy of itself, and its dot over a faded one. */}
             <Path
@@ -97,11 +120,16 @@ export function PlainTrendChart({
           drawn={candles.candles === model.candles ? undefined : candles.lastIndices}
         />
       ) : null}
+      {candles !== undefined && candles.candles.length > 0 ? (
+        <View style={[styles.drawing, { width, height }]}>
+          <ExtremeMarksOverlay marks={candleMarks} />
+        </View>
+      ) : null}
     </PlotFrame>
   );
 }
 
-/** Candle bodies and wicks, rising in lime and falling in coral, one equal slot per candle. */
+/** Candle bodies and wicks in the rise and fall colours of the choice, one equal slot per candle. */
 function PlainCandles({
   candles,
   domain,
@@ -113,6 +141,7 @@ function PlainCandles({
   width: number;
   height: number;
 }) {
+  const tones = marketTones(useMarketColours());
   const paths = useMemo(() => {
     const slot = width / Math.max(candles.length, 1);
     // As the kit: bodies fill most of a narrow slot but stay slim when only a few candles show.
@@ -141,18 +170,8 @@ function PlainCandles({
   }, [candles, domain, width, height]);
   return (
     <Svg width={width} height={height}>
-      <Path
-        d={paths.rising}
-        fill={theme.colors.accent.lime}
-        stroke={theme.colors.accent.lime}
-        strokeWidth={1}
-      />
-      <Path
-        d={paths.falling}
-        fill={theme.colors.accent.coral}
-        stroke={theme.colors.accent.coral}
-        strokeWidth={1}
-      />
+      <Path d={paths.rising} fill={tones.rise} stroke={tones.rise} strokeWidth={1} />
+      <Path d={paths.falling} fill={tones.fall} stroke={tones.fall} strokeWidth={1} />
     </Svg>
   );
 }

@@ -76,6 +76,8 @@ export interface ProfessionalTrendChartProps {
   notice?: ChartNotice | null;
   /** What the chart shows, named in the full-screen view: the item and its server. */
   subject?: string;
+  /** A control before the current price (the home screen's ☆). */
+  priceAccessory?: ReactNode;
 }
 
 // The card's padding and border on both sides.
@@ -104,6 +106,7 @@ export function ProfessionalTrendChart({
   onShare,
   notice = null,
   subject,
+  priceAccessory,
 }: ProfessionalTrendChartProps) {
   const { width: windowWidth } = useWindowDimensions();
   // A notice says why nothing loads: an earlier failure, and its 重试, no longer apply.
@@ -218,7 +221,9 @@ export function ProfessionalTrendChart({
           latestPriceLabel={summary.latestPriceLabel}
           firstPrice={firstPrice}
           resting={resting}
+          range={range}
           link={cursorLink}
+          accessory={priceAccessory}
         />
       </View>
 

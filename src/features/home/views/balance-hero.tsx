@@ -13,7 +13,9 @@ import {
 import type { SeasonCountdownStore } from '../use-season-info';
 import type { GameServer, PriceItem } from '@/features/games/types';
 import type { OnlineStats, SeasonInfo } from '../types';
+import type { FollowedItem } from '@/storage/followed-items';
 import { memoPanel } from './commit-probes';
+import { FollowStar, FollowTargetContext } from './follow-star';
 import { MarketFilterBar, type MarketFilterBarProps } from './market-filter-bar';
 import { OnlineStatsPanel } from './online-stats-panel';
 import { SeasonProgressPanel } from './season-progress-panel';
@@ -35,6 +37,8 @@ function ConnectedFilterBar() {
 }
 
 const FILTER_BAR = <ConnectedFilterBar />;
+// The ☆ reads what it follows from a context too, for the same reason.
+const FOLLOW_STAR = <FollowStar />;
 
 export interface BalanceHeroProps {
   /** None until the first answer. */
@@ -74,6 +78,8 @@ export interface BalanceHeroProps {
   seasonCountdown?: SeasonCountdownStore;
   /** Shares a link to the chart's selection; resolves to a note to show, if any. */
   onShareChart?: () => Promise<string | null>;
+  /** What the card's ☆ follows: the shown game, server and item, or none while one is missing. */
+  followTarget?: FollowedItem | null;
 }
 
 /** The dashboard block: statistics, the price-trend card and the season panel, top to bottom. */
@@ -131,23 +137,26 @@ export function BalanceHero(props: BalanceHeroProps) {
         onRetry={props.onRetryStats}
       />
       <FilterBarProps.Provider value={filterProps}>
-        <TrendCard
-          data={props.trendSeries}
-          seriesStatus={props.trendStatus}
-          error={props.chartError}
-          isLoading={props.chartLoading}
-          mode={props.trendMode}
-          range={props.trendRange}
-          onModeChange={props.onChangeTrendMode}
-          onRangeChange={props.onChangeTrendRange}
-          onRetry={props.onRetryChart}
-          horizontalInset={theme.spacing.md * 2}
-          gameLogo={logo}
-          filterBar={FILTER_BAR}
-          onShare={props.onShareChart}
-          notice={props.chartNotice}
-          subject={chartSubject(selectedItem, selectedServer)}
-        />
+        <FollowTargetContext.Provider value={props.followTarget ?? null}>
+          <TrendCard
+            data={props.trendSeries}
+            seriesStatus={props.trendStatus}
+            error={props.chartError}
+            isLoading={props.chartLoading}
+            mode={props.trendMode}
+            range={props.trendRange}
+            onModeChange={props.onChangeTrendMode}
+            onRangeChange={props.onChangeTrendRange}
+            onRetry={props.onRetryChart}
+            horizontalInset={theme.spacing.md * 2}
+            gameLogo={logo}
+            filterBar={FILTER_BAR}
+            onShare={props.onShareChart}
+            notice={props.chartNotice}
+            subject={chartSubject(selectedItem, selectedServer)}
+            priceAccessory={FOLLOW_STAR}
+          />
+        </FollowTargetContext.Provider>
       </FilterBarProps.Provider>
       <SeasonPanel
         data={props.seasonInfo}

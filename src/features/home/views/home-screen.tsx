@@ -27,10 +27,12 @@ import {
 } from '../chart-link';
 import { homeDashboard } from '../dashboard-data';
 import { useChangelogFeed } from '../use-changelog-feed';
+import { onChartLinkOpened } from '@/features/games/chart-opening';
 import { useGamePicker } from '@/features/games/use-game-picker';
 import { useMarketFilters } from '@/features/games/use-market-filters';
 import { useOnlineStats } from '../use-online-stats';
 import { useSeasonInfo } from '../use-season-info';
+import { useFollowTarget } from '../use-follow-target';
 import { useTrendSelection } from '../use-trend-selection';
 import { BalanceHero } from './balance-hero';
 import { ChangelogTimelineSheet } from './changelog-timeline-sheet';
@@ -98,6 +100,7 @@ export const HomeScreen = memo(function HomeScreen({ link }: { link?: ChartLink 
   }, [homeSettled]);
 
   const marketLabel = selectedGame?.name ? selectedGame.name : homeDashboard.marketLabel;
+  const followTarget = useFollowTarget(filters.listsGameId, selectedGame, filters);
 
   // Without a game nothing below would ever load: the list's failure (or its empty answer)
   // stands in the dashboard's place, with a 重试 that reads the list again.
@@ -211,6 +214,7 @@ export const HomeScreen = memo(function HomeScreen({ link }: { link?: ChartLink 
               onRetrySeason={retrySeason}
               seasonCountdown={season.countdown}
               onShareChart={shareChart}
+              followTarget={followTarget}
             />
           )}
           <Pressable
@@ -241,9 +245,20 @@ export const HomeScreen = memo(function HomeScreen({ link }: { link?: ChartLink 
 export function HomeRoute() {
   const params = useLocalSearchParams();
   // Only the address the tab was opened with selects; later changes of it are the tab's own
-  // (the screen is memoised, so they render nothing but this route).
-  const [link] = useState(() => parseChartLink(params));
-  return <HomeScreen link={link} />;
+  // (the screen is memoised, so they render nothing but this route). A chart link opened
+  // elsewhere in the app starts the screen afresh on that link.
+  const [opened, setOpened] = useState(() => ({ link: parseChartLink(params), serial: 0 }));
+  useEffect(
+    () =>
+      onChartLinkOpened((query) =>
+        setOpened((current) => ({
+          link: parseChartLink(Object.fromEntries(new URLSearchParams(query))),
+          serial: current.serial + 1,
+        })),
+      ),
+    [],
+  );
+  return <HomeScreen key={opened.serial} link={opened.link} />;
 }
 
 const styles = StyleSheet.create({

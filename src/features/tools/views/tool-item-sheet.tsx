@@ -1,9 +1,14 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { sameEntityId, type EntityId } from '@/api/entity-id';
+import { AppIcon } from '@/frame/app-icon';
+import { FIELD_FOCUS_BORDER, FIELD_WITHOUT_RING, useFieldFocus } from '@/frame/field-focus';
 import { PickerSheet, type PickerRowFace } from '@/frame/picker-sheet';
+import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
 import type { PriceItem } from '@/features/games/types';
+import { filterItemsByName, ITEM_SEARCH_THRESHOLD } from '../item-search';
 import { PictureOrIcon } from './picture-or-icon';
 
 export interface ToolItemSheetProps {
@@ -19,7 +24,20 @@ export interface ToolItemSheetProps {
 
 /** The item picker of the calculator: loading, failure, the items with the chosen one marked, or empty. */
 export function ToolItemSheet(props: ToolItemSheetProps) {
-  const { selectedItemId } = props;
+  const { selectedItemId, items, visible } = props;
+  const [query, setQuery] = useState('');
+  // Each opening starts with the whole list.
+  const [openedQuery, setOpenedQuery] = useState(visible);
+  if (openedQuery !== visible) {
+    setOpenedQuery(visible);
+    if (visible) setQuery('');
+  }
+  const searchable = items.length > ITEM_SEARCH_THRESHOLD;
+  const shown = useMemo(
+    () => (searchable ? filterItemsByName(items, query) : items),
+    [searchable, items, query],
+  );
+  const { focused, handlers } = useFieldFocus();
   const isSelected = useCallback(
     (item: PriceItem) => selectedItemId !== null && sameEntityId(item.id, selectedItemId),
     [selectedItemId],
@@ -31,24 +49,68 @@ export function ToolItemSheet(props: ToolItemSheetProps) {
       listLabel="道具列表"
       top={128}
       scrim={tints.scrim.medium}
-      items={props.items}
+      items={shown}
       keyOf={itemKey}
       isSelected={isSelected}
       faceOf={itemFace}
       isLoading={props.isLoading}
       loadingText="正在获取道具列表..."
       error={props.error}
-      empty={EMPTY}
+      empty={searchable && shown.length === 0 ? NO_MATCH : EMPTY}
       onClose={props.onClose}
       onRetry={props.onRetry}
       onSelect={props.onSelect}
       testID="item-sheet"
       rowTestID="item-row"
+      aboveList={
+        searchable ? (
+          <View style={[styles.search, focused && styles.searchFocused]}>
+            <AppIcon name="search-outline" size={14} color={theme.colors.text.muted} />
+            <TextInput
+              value={query}
+              onChangeText={setQuery}
+              placeholder="搜索道具名称"
+              placeholderTextColor={theme.colors.text.muted}
+              aria-label="搜索道具名称"
+              autoCorrect={false}
+              autoComplete="off"
+              spellCheck={false}
+              {...handlers}
+              style={[styles.searchInput, FIELD_WITHOUT_RING]}
+              testID="item-search"
+            />
+          </View>
+        ) : null
+      }
     />
   );
 }
 
 const EMPTY = { icon: 'cube-outline', text: '当前游戏暂无可选道具。' } as const;
+const NO_MATCH = { icon: 'search-outline', text: '没有名称匹配的道具' } as const;
+
+const styles = StyleSheet.create({
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginBottom: 10,
+    paddingHorizontal: 12,
+    borderRadius: theme.radii.sm,
+    borderWidth: 1,
+    borderColor: theme.colors.border.soft,
+    backgroundColor: tints.black.well,
+  },
+  searchFocused: { borderColor: FIELD_FOCUS_BORDER },
+  searchInput: {
+    flex: 1,
+    minWidth: 0,
+    paddingVertical: 9,
+    color: theme.colors.text.primary,
+    fontFamily: theme.fonts.sansRegular,
+    fontSize: theme.typography.body,
+  },
+});
 
 function itemKey(item: PriceItem): string {
   return `${typeof item.id}:${String(item.id)}`;

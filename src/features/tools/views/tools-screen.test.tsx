@@ -9,9 +9,41 @@ jest.setTimeout(30000);
 
 const requests = holdRequests();
 
+const tick = (ms = 0) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+// The cross-server list lands the answers of one frame together.
+const settle = () =>
+  act(async () => {
+    for (let turn = 0; turn < 5; turn += 1) await tick();
+    await tick(40);
+  });
+
+const matches = (params: Record<string, string>) => (request: { url: URL }) =>
+  Object.entries(params).every(([key, value]) => request.url.searchParams.get(key) === value);
+
+/**
+ * Answers the oldest held request for `path` with `params`; for a price series every such
+ * request, since the calculator and the cross-server list ask for the same one.
+ */
 async function answer(path: string, data: unknown, params: Record<string, string> = {}) {
   requests.take(path, params).resolve(envelope(data));
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  if (path === '/price/chart') {
+    for (const held of requests.held.filter(
+      (request) => request.path === path && matches(params)(request),
+    )) {
+      requests
+        .take(path, { ...params, server_id: held.url.searchParams.get('server_id')! })
+        .resolve(envelope(data));
+    }
+  }
+  await settle();
+}
+
+/** Answers every price series still held with `data`. */
+async function answerEveryChart(data: unknown) {
+  while (requests.held.some((request) => request.path === '/price/chart')) {
+    requests.take('/price/chart').resolve(envelope(data));
+    await settle();
+  }
 }
 
 function renderScreen() {
@@ -52,6 +84,7 @@ async function openWithPrice() {
   await answer('/game/servers', servers, { game_id: '1' });
   await answer('/price/items', items, { game_id: '1' });
   await answer('/price/chart', series(1288.5), { server_id: '1005', item_id: '2003' });
+  await answerEveryChart(series(1290));
 }
 
 describe('ToolsScreen', () => {

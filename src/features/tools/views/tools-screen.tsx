@@ -16,6 +16,7 @@ import { CurrencyCalculatorCard } from './currency-calculator-card';
 import { ToolItemSheet } from './tool-item-sheet';
 import { ToolsComingSoonCard } from './tools-coming-soon-card';
 import { ToolsHeader } from './tools-header';
+import { TraderTools } from './trader-tools';
 
 const CALCULATOR_SUMMARY = '基于最新公开行情，实时换算总价与数量。';
 
@@ -91,6 +92,7 @@ export function ToolsScreen() {
           onPressGame={picker.openSheet}
           onPressItem={() => setItemSheetOpen(true)}
         />
+        <TraderTools gameId={filters.listsGameId} game={selectedGame} filters={filters} />
         <ToolsComingSoonCard />
       </ScrollView>
       <GameSwitchSheet {...picker.sheet} />

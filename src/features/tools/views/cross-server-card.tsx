@@ -1,0 +1,334 @@
+import { memo, useCallback } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon } from '@/frame/app-icon';
+import { ErrorRow } from '@/frame/error-row';
+import { marketTones, type MarketTones } from '@/frame/market-tones';
+import { textStyles } from '@/frame/text-styles';
+import { theme } from '@/frame/theme';
+import { tints } from '@/frame/tints';
+import { WindowedList } from '@/frame/windowed-list';
+import type { GameServer } from '@/features/games/types';
+import { useMarketColours } from '@/storage/market-colours';
+import type { CrossServerBoard, PriceBoardRow } from '../cross-server-builders';
+
+const ROW_HEIGHT = 56;
+const ROW_GAP = 6;
+// About seven rows in view; the rest scroll inside the card.
+const LIST_MAX_HEIGHT = 7 * (ROW_HEIGHT + ROW_GAP);
+
+export interface CrossServerCardProps {
+  gameName: string;
+  itemName: string;
+  board: CrossServerBoard<GameServer>;
+  isLoading: boolean;
+  onOpen: (server: GameServer) => void;
+  /** Reads the rows of these keys again. */
+  onRetry: (keys: readonly string[]) => void;
+}
+
+/** Every server's latest price of the tab's item, cheapest first, with the spread. */
+export const CrossServerCard = memo(function CrossServerCard({
+  gameName,
+  itemName,
+  board,
+  isLoading,
+  onOpen,
+  onRetry,
+}: CrossServerCardProps) {
+  const tones = marketTones(useMarketColours());
+  const { rows, cheapest, dearest, spread } = board;
+  const total = rows.length;
+  const retryFailed = useCallback(
+    () => onRetry(rows.filter((row) => row.state === 'failed').map((row) => row.key)),
+    [onRetry, rows],
+  );
+  const renderRow = useCallback(
+    (row: PriceBoardRow<GameServer>, index: number) => (
+      <ServerPriceRow
+        row={row}
+        rank={index + 1}
+        mark={row === cheapest && spread ? '最低' : row === dearest && spread ? '最高' : ''}
+        tones={tones}
+        onOpen={onOpen}
+        onRetry={onRetry}
+      />
+    ),
+    [cheapest, dearest, spread, tones, onOpen, onRetry],
+  );
+  return (
+    <View style={styles.card} testID="cross-server-card">
+      <View style={styles.heading}>
+        <View style={styles.tile}>
+          <AppIcon name="git-compare-outline" size={20} color={theme.colors.accent.cyan} />
+        </View>
+        <View style={styles.headingText}>
+          <Text role="heading" style={textStyles.title}>
+            跨服比价
+          </Text>
+          <Text numberOfLines={1} style={textStyles.captionMuted}>
+            {gameName && itemName
+              ? `${gameName} · ${itemName} · 各服最新价`
+              : '选择游戏和道具后比价'}
+          </Text>
+        </View>
+        {total > 0 ? (
+          <View style={styles.progress}>
+            {isLoading ? <ActivityIndicator size="small" color={theme.colors.accent.cyan} /> : null}
+            <Text style={styles.progressText} testID="cross-server-progress">
+              {`${board.settled}/${total}`}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+
+      {total > 0 ? (
+        <View style={styles.summary} testID="cross-server-summary">
+          <SummaryFigure
+            label="最低"
+            value={cheapest?.priceLabel}
+            note={cheapest?.target.server_name}
+          />
+          <SummaryFigure
+            label="最高"
+            value={dearest?.priceLabel}
+            note={dearest?.target.server_name}
+          />
+          <SummaryFigure
+            label="价差"
+            value={spread?.amountLabel}
+            note={spread?.percentLabel}
+            testID="cross-server-spread"
+          />
+        </View>
+      ) : null}
+
+      {board.failed > 0 ? (
+        <ErrorRow
+          message={`${board.failed} 个服务区的价格加载失败`}
+          onRetry={retryFailed}
+          retryLabel="重试加载失败的服务区"
+          testID="cross-server-failed"
+        />
+      ) : null}
+
+      {total > 0 ? (
+        <WindowedList
+          data={rows}
+          rowHeight={ROW_HEIGHT}
+          gap={ROW_GAP}
+          padding={0}
+          maxHeight={LIST_MAX_HEIGHT}
+          keyOf={rowKey}
+          renderRow={renderRow}
+          testID="cross-server-list"
+        />
+      ) : (
+        <Text style={styles.empty}>当前游戏暂无可比价的服务区</Text>
+      )}
+      <Text style={styles.footnote}>涨跌为近24小时，点按服务区查看走势</Text>
+    </View>
+  );
+});
+
+function rowKey(row: PriceBoardRow<GameServer>): string {
+  return row.key;
+}
+
+function SummaryFigure({
+  label,
+  value,
+  note,
+  testID,
+}: {
+  label: string;
+  value: string | undefined;
+  note: string | undefined;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.figure} testID={testID}>
+      <Text style={styles.figureLabel}>{label}</Text>
+      <Text numberOfLines={1} style={styles.figureValue}>
+        {value ?? '--'}
+      </Text>
+      <Text numberOfLines={1} style={styles.figureNote}>
+        {note ?? ' '}
+      </Text>
+    </View>
+  );
+}
+
+const ServerPriceRow = memo(function ServerPriceRow({
+  row,
+  rank,
+  mark,
+  tones,
+  onOpen,
+  onRetry,
+}: {
+  row: PriceBoardRow<GameServer>;
+  rank: number;
+  mark: string;
+  tones: MarketTones;
+  onOpen: (server: GameServer) => void;
+  onRetry: (keys: readonly string[]) => void;
+}) {
+  const server = row.target;
+  const name = server.server_name || '--';
+  const changeColor =
+    row.change.tone === 'rise' ? tones.rise : row.change.tone === 'fall' ? tones.fall : tones.flat;
+  let figure;
+  if (row.state === 'price') {
+    figure = (
+      <View style={styles.rowFigures}>
+        <Text numberOfLines={1} style={styles.rowPrice}>
+          {row.priceLabel}
+        </Text>
+        <Text numberOfLines={1} style={[styles.rowChange, { color: changeColor }]}>
+          {row.change.percent}
+        </Text>
+      </View>
+    );
+  } else if (row.state === 'loading') {
+    // A plain mark: dozens of rows may wait at once.
+    figure = <Text style={styles.waiting}>--</Text>;
+  } else {
+    figure = (
+      <Text
+        numberOfLines={2}
+        style={[styles.rowMessage, row.state === 'failed' && styles.rowMessageFailed]}
+      >
+        {row.message}
+      </Text>
+    );
+  }
+  return (
+    <View style={styles.row} testID="cross-server-row">
+      <Pressable role="button" onPress={() => onOpen(server)} style={styles.rowMain}>
+        <Text style={styles.rank}>{rank}</Text>
+        <View style={styles.rowText}>
+          <View style={styles.rowNameLine}>
+            <Text numberOfLines={1} style={styles.rowName} testID="cross-server-name">
+              {name}
+            </Text>
+            {mark !== '' ? (
+              <Text style={[styles.mark, mark === '最低' && styles.markLow]}>{mark}</Text>
+            ) : null}
+          </View>
+          {server.server_type_text ? (
+            <Text numberOfLines={1} style={styles.rowMeta}>
+              {server.server_type_text}
+            </Text>
+          ) : null}
+        </View>
+        {figure}
+      </Pressable>
+      {row.state === 'failed' ? (
+        <Pressable
+          role="button"
+          aria-label={`重试 ${name}`}
+          hitSlop={6}
+          onPress={() => onRetry([row.key])}
+          style={styles.retry}
+          testID="cross-server-retry"
+        >
+          <Text style={styles.retryText}>重试</Text>
+        </Pressable>
+      ) : (
+        <AppIcon name="chevron-forward" size={14} color={theme.colors.text.muted} />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  waiting: { ...textStyles.figure, color: theme.colors.text.muted },
+  card: {
+    gap: 12,
+    padding: theme.spacing.md,
+    borderRadius: theme.radii.lg,
+    borderWidth: 1,
+    borderColor: theme.colors.border.soft,
+    backgroundColor: theme.colors.surface.glass,
+  },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  tile: {
+    width: 40,
+    height: 40,
+    borderRadius: theme.radii.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: tints.cyan.border,
+    backgroundColor: theme.colors.surface.infoSoft,
+  },
+  headingText: { flex: 1, gap: 2 },
+  progress: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  progressText: { ...textStyles.figure, color: theme.colors.text.secondary },
+  summary: { flexDirection: 'row', gap: 8 },
+  figure: {
+    flex: 1,
+    gap: 2,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderRadius: theme.radii.sm,
+    backgroundColor: tints.black.inset,
+  },
+  figureLabel: textStyles.meta,
+  figureValue: { ...textStyles.figure, fontSize: theme.typography.body },
+  figureNote: textStyles.meta,
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingRight: 10,
+    borderRadius: theme.radii.sm,
+    borderWidth: 1,
+    borderColor: theme.colors.border.soft,
+    backgroundColor: theme.colors.background.soft,
+  },
+  rowMain: {
+    flex: 1,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingLeft: 10,
+  },
+  rank: { ...textStyles.figure, width: 20, color: theme.colors.text.muted, textAlign: 'center' },
+  rowText: { flex: 1, gap: 2 },
+  rowNameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  rowName: { ...textStyles.bodyStrong, flexShrink: 1 },
+  rowMeta: textStyles.meta,
+  mark: {
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    borderRadius: theme.radii.pill,
+    overflow: 'hidden',
+    color: theme.colors.accent.amber,
+    backgroundColor: theme.colors.surface.warningSoft,
+    fontFamily: theme.fonts.sansMedium,
+    fontSize: 10,
+  },
+  markLow: { color: theme.colors.accent.cyan, backgroundColor: theme.colors.surface.infoSoft },
+  rowFigures: { alignItems: 'flex-end', gap: 2, maxWidth: '50%' },
+  rowPrice: { ...textStyles.figure, fontSize: theme.typography.body },
+  rowChange: { fontFamily: theme.fonts.monoMedium, fontSize: theme.typography.micro },
+  rowMessage: { ...textStyles.meta, maxWidth: 140, textAlign: 'right' },
+  rowMessageFailed: { color: theme.colors.accent.coral },
+  retry: {
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: theme.radii.pill,
+    backgroundColor: tints.coral.fill,
+  },
+  retryText: {
+    color: theme.colors.text.primary,
+    fontFamily: theme.fonts.sansSemiBold,
+    fontSize: theme.typography.caption,
+  },
+  empty: { ...textStyles.captionMuted, textAlign: 'center', paddingVertical: 8 },
+  footnote: { ...textStyles.meta, color: theme.colors.text.muted },
+});
