@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/frame/app-icon';
+import { FAILURE_LIVE_REGION } from '@/frame/failure-announcement';
 import { ErrorRow } from '@/frame/error-row';
 import { marketTones, type MarketTones } from '@/frame/market-tones';
 import { textStyles } from '@/frame/text-styles';
@@ -196,6 +197,7 @@ const ServerPriceRow = memo(function ServerPriceRow({
   } else {
     figure = (
       <Text
+        {...(row.state === 'failed' ? FAILURE_LIVE_REGION : null)}
         numberOfLines={2}
         style={[styles.rowMessage, row.state === 'failed' && styles.rowMessageFailed]}
       >

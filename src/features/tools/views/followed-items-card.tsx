@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/frame/app-icon';
+import { FAILURE_LIVE_REGION } from '@/frame/failure-announcement';
 import { marketTones, type MarketTones } from '@/frame/market-tones';
 import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
@@ -123,7 +124,11 @@ const FollowedRow = memo(function FollowedRow({
     figure = <Text style={styles.waiting}>--</Text>;
   } else {
     figure = (
-      <Text numberOfLines={2} style={[styles.message, row.state === 'failed' && styles.failed]}>
+      <Text
+        {...(row.state === 'failed' ? FAILURE_LIVE_REGION : null)}
+        numberOfLines={2}
+        style={[styles.message, row.state === 'failed' && styles.failed]}
+      >
         {row.message}
       </Text>
     );
