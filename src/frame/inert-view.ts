@@ -1,12 +1,12 @@
 import { useLayoutEffect, useRef } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 /**
  * In a browser: a ref for a view that is `inert` while `inert` holds (no Tab stop, click, key
  * or screen reader reaches what it holds), with any focus inside it let go when it becomes so.
  */
 export function useInertView(inert: boolean) {
-  const ref = useRef<View>(null);
+  const ref = useRef<ViewInstance>(null);
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
     if (!node) return;

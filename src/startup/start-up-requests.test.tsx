@@ -4,6 +4,7 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 
 import { clearEarlyRequests } from '../api/early-requests';
 import { envelope, holdRequests } from '../api/testing/held-fetch';
+import { GestureRoot } from '../frame/gesture-root';
 import { resetHomeLive } from '../frame/tab-precreation';
 import HomeTab from '../routes/(tabs)/index';
 import { resetHomeRequests, startHomeRequests } from './start-up-requests';
@@ -36,8 +37,9 @@ beforeEach(() => {
   resetHomeLive();
 });
 
-/** The home tab as the app's router shows it, from its route file. */
-const renderHome = () => renderRouter({ index: HomeTab }, { initialUrl: '/' });
+/** The home tab as the app's router shows it, from its route file, under the gesture root. */
+const renderHome = () =>
+  renderRouter({ index: HomeTab }, { initialUrl: '/', wrapper: GestureRoot });
 
 // The reads of the start-up chain; the screen's other reads (changelog, players, season) are not.
 const CHAIN = ['/game/list', '/game/servers', '/price/items', '/price/chart'];
@@ -102,7 +104,7 @@ describe('the home reads started before the screen', () => {
       type: 'line',
     });
 
-    renderHome();
+    await renderHome();
     await settle();
     chartRead.resolve(envelope(series(4321)));
     await settle();
@@ -114,7 +116,7 @@ describe('the home reads started before the screen', () => {
 
   it('mounted before any answer, the screen waits for the early ones instead', async () => {
     void startHomeRequests();
-    renderHome();
+    await renderHome();
     expect(chainReadsSent()).toEqual({ '/game/list': 1 });
     await answerChain();
     requests.take('/price/chart').resolve(envelope(series(77)));
@@ -126,7 +128,7 @@ describe('the home reads started before the screen', () => {
 
   it('never hand an answer to the screen once its range has changed', async () => {
     void startHomeRequests();
-    renderHome();
+    await renderHome();
     await answerChain();
     const monthRead = requests.take('/price/chart', { days: '30' });
 
@@ -145,7 +147,7 @@ describe('the home reads started before the screen', () => {
 
   it('stop at a failed read, and the screen shows that failure', async () => {
     void startHomeRequests();
-    renderHome();
+    await renderHome();
     requests.take('/game/list').resolve(envelope(games));
     await settle();
     requests.take('/game/servers').resolve(envelope(servers));
@@ -164,7 +166,7 @@ describe('the home reads started before the screen', () => {
     await settle();
     expect(heldChainReads()).toEqual([]);
 
-    renderHome();
+    await renderHome();
     await settle();
     // No game: the header's stand-in label, and no server or item to choose.
     expect(texts('market-label')).toEqual(['Steam CN']);
@@ -183,7 +185,7 @@ describe('the home reads started before the screen', () => {
       requests.take('/price/chart').resolve(chartAnswer);
       await settle();
 
-      renderHome();
+      await renderHome();
       expectFirstSelection();
       expect(screen.queryByTestId('filter-trigger-server-spinner')).toBeNull();
       expect(screen.queryByTestId('trend-loading')).toBeNull();

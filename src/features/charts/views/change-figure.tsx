@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { theme } from '@/frame/theme';
 import { describePriceChange, type ChangeTone, type PriceChange } from '../price-change';
@@ -36,7 +36,7 @@ export function ChangeFigure({
 }) {
   // The browser's field is written directly, as the cursor texts are; phones render this
   // small component alone. Either way the chart does not render.
-  const inputRef = useRef<TextInput>(null);
+  const inputRef = useRef<TextInputInstance>(null);
   const [point, setPoint] = useState<CursorPoint>(link.point);
   useEffect(() => {
     if (Platform.OS !== 'web') return link.onPoint(setPoint);
