@@ -9,9 +9,9 @@ const stages: (() => unknown)[] = [
   () => require('@expo/metro-runtime'),
   () => require('react-dom/client'),
   () => require('react-native-web/dist/exports/Animated'),
-  () => require('expo-router/build/react-navigation/native'),
-  () => require('expo-router/build/react-navigation/bottom-tabs'),
-  () => require('expo-router/build/global-state/router-store'),
+  () => require('expo-router/build/react-navigation/native/index'),
+  () => require('expo-router/build/react-navigation/bottom-tabs/index'),
+  () => require('expo-router/build/global-state/useStore'),
   () => require('expo-router/build/qualified-entry'),
   () => require('expo-router/entry'),
 ];
