@@ -99,7 +99,10 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.trovanta.app', supportsTablet: false },
   web: { output: 'single', bundler: 'metro', lang: 'zh-CN' },
   plugins: [
-    ['expo-router', { root: routesRoot }],
+    // Every route in the bundle, as before SDK 58 made routes separate chunks on the web: home
+    // is drawn from the first script without a second download, and the other tabs' screens
+    // already load late on their own (`lateScreen`).
+    ['expo-router', { root: routesRoot, asyncRoutes: false }],
     'expo-font',
     ['expo-splash-screen', { backgroundColor: '#050816', imageWidth: 160 }],
   ],

@@ -1,4 +1,4 @@
-// Expo's default Metro config with two build switches and two resolver rules.
+// Expo's default Metro config with two build switches and a resolver rule.
 const { getDefaultConfig } = require('expo/metro-config');
 
 // Expo's tree shaking of production bundles (it needs the optimised graph). The CLI reads
@@ -8,18 +8,9 @@ process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const config = getDefaultConfig(__dirname);
 
-// expo-router's native tabs (which the app does not use) draw Android icons through
-// expo-symbols, whose import alone puts the 976 KB Material Symbols font into the phone bundles.
-// The native tabs only call it when they draw, so for them it is left out.
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstreamResolve ?? context.resolveRequest;
-  if (
-    moduleName === 'expo-symbols' &&
-    /[\\/]expo-router[\\/]build[\\/]native-tabs[\\/]/.test(context.originModulePath)
-  ) {
-    return { type: 'empty' };
-  }
   // The benchmark's blank reference page is built from this same project: the app's early
   // start-up work is left out of it entirely, and it is set up by expo-router's entry alone.
   if (process.env.TROVANTA_BLANK_ROUTES === '1') {

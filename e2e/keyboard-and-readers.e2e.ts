@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, screenshot } from './support/app';
+import { accessibleNames } from './support/axe';
 import { sharedBrowser } from './support/suite';
 
 const browser = sharedBrowser();
@@ -141,12 +142,15 @@ describe('the tabs created in the background', () => {
       await page.keyboard.press('Tab');
       expect(await page.evaluate(focusInHiddenTab)).toBe(false);
     }
-    expect(await page.getByRole('button', { name: /藏宝阁捡漏指南/ }).count()).toBe(0);
+    const guideRowsRead = async () =>
+      (await accessibleNames(page)).filter((name) => name.includes('藏宝阁捡漏指南')).length;
+    expect(await guideRowsRead()).toBe(0);
     await page.getByRole('tab', { name: '攻略' }).click();
     await page
       .getByRole('button', { name: /藏宝阁捡漏指南/ })
       .first()
       .waitFor();
+    expect(await guideRowsRead()).toBeGreaterThan(0);
     await context.close();
   });
 });

@@ -66,6 +66,21 @@ interface AXNode {
 }
 
 /**
+ * The names in the page's accessibility tree as a screen reader gets it. Content that the page
+ * makes `inert` is not in it, which the role queries of the test library do not know of (they
+ * only leave out what is `aria-hidden` or not drawn).
+ */
+export async function accessibleNames(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] };
+  await cdp.detach();
+  return nodes
+    .filter((node) => !node.ignored)
+    .map((node) => String(node.name?.value ?? ''))
+    .filter((name) => name !== '');
+}
+
+/**
  * Walks the page's accessibility tree as a screen reader gets it and lists every control that
  * has no name, has an icon glyph in its name, or lacks the state its role needs (a tab or
  * option its selection, a popup trigger its expanded state).

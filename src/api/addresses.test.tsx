@@ -230,14 +230,14 @@ describe('openExternalUrl against hostile addresses', () => {
   ];
 
   it.each(hostile)('hands %j to nobody', async (raw) => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await expect(openExternalUrl(raw, ['web', 'store'])).resolves.toBeUndefined();
     expect(open).not.toHaveBeenCalled();
     open.mockRestore();
   });
 
   it('opens a store page given with blanks, tabs or new lines around it, trimmed', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await openExternalUrl('\n\thttps://store.steampowered.com/app/730/ \n', ['web']);
     expect(open).toHaveBeenCalledWith('https://store.steampowered.com/app/730/');
     open.mockRestore();

@@ -8,6 +8,7 @@ import { APP_ICON_FONT } from './fonts';
 const IconSet = createIconSet(APP_ICON_GLYPHS, APP_ICON_FONT_FAMILY, APP_ICON_FONT as number);
 
 /** The app's icons: one glyph of the Ionicons face. */
-export function AppIcon(props: AppIconProps) {
-  return <IconSet {...props} />;
+export function AppIcon({ color, ...props }: AppIconProps) {
+  // The icon set's props are typed with an older colour type than React Native's own.
+  return <IconSet {...props} color={color as string | undefined} />;
 }

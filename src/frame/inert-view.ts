@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 /**
  * In a browser: a ref for a view that is `inert` while `inert` holds (no Tab stop, click, key
@@ -7,7 +7,7 @@ import type { View } from 'react-native';
  * With `unpainted`, an inert view also takes no paint (it keeps its layout).
  */
 export function useInertView(inert: boolean, { unpainted = false }: { unpainted?: boolean } = {}) {
-  const ref = useRef<View>(null);
+  const ref = useRef<ViewInstance>(null);
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
     if (!node) return;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import type { PullRefreshControlProps } from './pull-refresh-control-types';
 import { theme } from './theme';
@@ -14,7 +14,7 @@ const MAX_PULL = 96;
  */
 export function PullRefreshControl(props: PullRefreshControlProps) {
   const { refreshing, onRefresh, style, children } = props;
-  const wrapper = useRef<View>(null);
+  const wrapper = useRef<ViewInstance>(null);
   const [pull, setPull] = useState(0);
   const latest = useRef({ onRefresh, refreshing });
   useEffect(() => {

@@ -36,8 +36,8 @@ describe('the floating tab bar', () => {
     expect(getTabBarGeometry(inset)).toEqual(geometry);
   });
 
-  it('has one titled tab for each route of the group, each opening its route, home first', () => {
-    const router = renderTabs();
+  it('has one titled tab for each route of the group, each opening its route, home first', async () => {
+    const router = await renderTabs();
     // The tabs are the bar's named buttons, each read by its title alone.
     const tabs = () =>
       screen

@@ -88,7 +88,7 @@ describe('the consent gate of the root', () => {
       getItem: () => new Promise((resolve) => (answer = resolve)),
       setItem: async () => undefined,
     });
-    renderApp();
+    await renderApp();
     await settle();
     expect(screen.queryByText('首页内容')).toBeNull();
     await act(async () => answer('20260320'));
@@ -101,7 +101,7 @@ describe('the consent gate of the root', () => {
     ['a failing store', storeWith({}, { failing: true })],
   ])('asks with %s, over the home screen', async (_name, { store }) => {
     setPreferenceStore(store);
-    renderApp();
+    await renderApp();
     await settle();
     expect(screen.getByTestId('consent-dialog')).toBeTruthy();
     expect(screen.getByTestId('privacy-gate')).toBeTruthy();
@@ -115,7 +115,7 @@ describe('the consent gate of the root', () => {
 
   it('does not ask once the current version is stored', async () => {
     setPreferenceStore(storeWith({ [PRIVACY_CONSENT_KEY]: '20260320' }).store);
-    renderApp();
+    await renderApp();
     await settle();
     expect(screen.queryByTestId('consent-dialog')).toBeNull();
     expect(screen.queryByTestId('privacy-gate')).toBeNull();
@@ -124,7 +124,7 @@ describe('the consent gate of the root', () => {
   it('stores an acceptance and closes; a failing store still lets this run go on', async () => {
     const { store, values } = storeWith({});
     setPreferenceStore(store);
-    renderApp();
+    await renderApp();
     await settle();
     fireEvent.press(screen.getByTestId('consent-accept'));
     await settle();
@@ -132,8 +132,10 @@ describe('the consent gate of the root', () => {
     expect(screen.queryByTestId('consent-dialog')).toBeNull();
     expect(screen.getByText('首页内容')).toBeTruthy();
 
+    // The next run starts with the app closed (the router warns of a second app mounted at once).
+    screen.unmount();
     setPreferenceStore(storeWith({}, { failing: true }).store);
-    renderApp();
+    await renderApp();
     await settle();
     fireEvent.press(screen.getByTestId('consent-accept'));
     await settle();
@@ -142,7 +144,7 @@ describe('the consent gate of the root', () => {
 
   it('withholds the dialog on the policy page and brings it back on return', async () => {
     setPreferenceStore(storeWith({}).store);
-    const app = renderApp();
+    const app = await renderApp();
     await settle();
     act(() => openPrivacyPolicy());
     await settle();
@@ -158,7 +160,7 @@ describe('the consent gate of the root', () => {
   it('refusing exits on Android, and elsewhere shows the declined screen', async () => {
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     setPreferenceStore(storeWith({}).store);
-    renderApp();
+    await renderApp();
     await settle();
     const os = Platform.OS;
     Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
@@ -184,7 +186,7 @@ describe('the root and the update sheet', () => {
       getItem: () => new Promise((resolve) => (answer = resolve)),
       setItem: async (key, value) => void values.set(key, value),
     });
-    renderApp();
+    await renderApp();
     await settle();
     expect(mockUseStartupUpdateCheck).toHaveBeenCalled();
     expect(screen.queryByText('首页内容')).toBeNull();

@@ -5,6 +5,7 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import { REQUEST_TIME_LIMIT_MS } from '../api/failure-kinds';
 import { dropPrefetches } from '../api/prefetch-store';
 import { envelope, holdRequests } from '../api/testing/held-fetch';
+import { GestureRoot } from '../frame/gesture-root';
 import { resetHomeLive } from '../frame/tab-precreation';
 import HomeTab from '../routes/(tabs)/index';
 import { resetHomeRequests, startHomeRequests } from './start-up-requests';
@@ -37,8 +38,9 @@ beforeEach(() => {
   resetHomeLive();
 });
 
-/** The home tab as the app's router shows it, from its route file. */
-const renderHome = (initialUrl = '/') => renderRouter({ index: HomeTab }, { initialUrl });
+/** The home tab as the app's router shows it, from its route file, under the gesture root. */
+const renderHome = (initialUrl = '/') =>
+  renderRouter({ index: HomeTab }, { initialUrl, wrapper: GestureRoot });
 
 // The reads of the start-up chain; the screen's other reads (changelog, players, season) are not.
 const CHAIN = ['/game/list', '/game/servers', '/price/items', '/price/chart'];
@@ -103,7 +105,7 @@ describe('the home reads started before the screen', () => {
       type: 'line',
     });
 
-    renderHome();
+    await renderHome();
     await settle();
     chartRead.resolve(envelope(series(4321)));
     await settle();
@@ -115,7 +117,7 @@ describe('the home reads started before the screen', () => {
 
   it('mounted before any answer, the screen waits for the early ones instead', async () => {
     startHomeRequests('/', '');
-    renderHome();
+    await renderHome();
     expect(chainReadsSent()).toEqual({ '/game/list': 1 });
     await answerChain();
     requests.take('/price/chart').resolve(envelope(series(77)));
@@ -127,7 +129,7 @@ describe('the home reads started before the screen', () => {
 
   it('never hand an answer to the screen once its range has changed', async () => {
     startHomeRequests('/', '');
-    renderHome();
+    await renderHome();
     await answerChain();
     const monthRead = requests.take('/price/chart', { days: '30' });
 
@@ -146,7 +148,7 @@ describe('the home reads started before the screen', () => {
 
   it('stop at a failed read, and the screen shows that failure', async () => {
     startHomeRequests('/', '');
-    renderHome();
+    await renderHome();
     requests.take('/game/list').resolve(envelope(games));
     await settle();
     requests.take('/game/servers').resolve(envelope(servers));
@@ -165,7 +167,7 @@ describe('the home reads started before the screen', () => {
     await settle();
     expect(heldChainReads()).toEqual([]);
 
-    renderHome();
+    await renderHome();
     await settle();
     // No game: the header's stand-in label, and the empty answer said in the dashboard's place.
     expect(texts('market-label')).toEqual(['Steam CN']);
@@ -184,7 +186,7 @@ describe('the home reads started before the screen', () => {
       requests.take('/price/chart').resolve(chartAnswer);
       await settle();
 
-      renderHome();
+      await renderHome();
       expectFirstSelection();
       expect(screen.queryByTestId('filter-trigger-server-spinner')).toBeNull();
       expect(screen.queryByTestId('trend-loading')).toBeNull();
@@ -211,7 +213,7 @@ describe('the home reads started before the screen', () => {
       server_id: '11',
       type: 'line',
     });
-    renderHome(`/${link}`);
+    await renderHome(`/${link}`);
     chartRead.resolve(envelope(series(99)));
     await settle();
     expect(texts('market-label')).toEqual(['晨曦']);
@@ -227,7 +229,7 @@ describe('the home reads started before the screen', () => {
 
   it('wait for an answer that comes late but within the limit, and send it once', async () => {
     startHomeRequests('/', '');
-    renderHome();
+    await renderHome();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(10_000);
     });
@@ -245,7 +247,7 @@ describe('the home reads started before the screen', () => {
 
   it('show a read that outlives the limit as timed out, and 重试 sends it anew', async () => {
     startHomeRequests('/', '');
-    renderHome();
+    await renderHome();
     await answerChain();
     // The chart's read hangs: it fails at the limit counted from when it left, not later.
     await act(async () => {

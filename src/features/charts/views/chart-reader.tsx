@@ -1,11 +1,5 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  View,
-  type AccessibilityActionEvent,
-  type ViewProps,
-} from 'react-native';
+import { Platform, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 
 import { formatMarketPrice } from '../formatters';
 import type { ChartModel, MarketChartMode } from '../types';
@@ -108,7 +102,7 @@ export function ChartReader({
             moveTo(next);
           },
           onBlur: () => setStep(null),
-        } as Partial<ViewProps>)
+        } as object)
       : undefined;
 
   const valueText = count > 0 ? describeChartPoint(model, shownIndex, mode) : '暂无行情数据';

@@ -1,5 +1,11 @@
 import { useRef } from 'react';
-import { Platform, TextInput, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Platform,
+  TextInput,
+  type StyleProp,
+  type TextInputInstance,
+  type TextStyle,
+} from 'react-native';
 import Animated, {
   useAnimatedProps,
   useAnimatedReaction,
@@ -27,7 +33,7 @@ export function CursorText({
   label: string;
   style?: StyleProp<TextStyle>;
 }) {
-  const inputRef = useRef<TextInput>(null);
+  const inputRef = useRef<TextInputInstance>(null);
   const shown = useDerivedValue(() =>
     Platform.OS === 'android' && text.value === '' ? EMPTY_ON_ANDROID : text.value,
   );

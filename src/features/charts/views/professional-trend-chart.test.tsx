@@ -4,6 +4,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from '@/frame/gesture-root';
+
 import * as builders from '../builders';
 import type { MarketChartMode, MarketRange, TrendPoint, TrendSeries } from '../types';
 import type { SeriesStatus } from '../use-price-chart';
@@ -40,7 +42,10 @@ function renderCard(overrides: Overrides = {}) {
     onRangeChange,
     onModeChange,
   };
-  const view = render(<ProfessionalTrendChart {...base} {...overrides} />);
+  // The kit's cursor takes its touches through the gesture root, as under the app's root.
+  const view = render(<ProfessionalTrendChart {...base} {...overrides} />, {
+    wrapper: GestureRoot,
+  });
   const rerender = (next: Overrides) =>
     view.rerender(<ProfessionalTrendChart {...base} {...next} />);
   return { onRangeChange, onModeChange, rerender };
@@ -274,6 +279,7 @@ describe('ProfessionalTrendChart', () => {
         onModeChange={jest.fn()}
         horizontalInset={32}
       />,
+      { wrapper: GestureRoot },
     );
     expect(screen.getByTestId('ma-overlay')).toBeTruthy();
     // Window less the screen's insets, the card's padding and border, and the price labels'

@@ -168,7 +168,7 @@ export function GuidesScreen() {
         ItemSeparatorComponent={Separator}
         ListHeaderComponent={header}
         ListHeaderComponentStyle={styles.headerSlot}
-        ListEmptyComponent={stateSlot}
+        ListEmptyComponent={stateSlot ?? undefined}
         ListFooterComponent={Footer}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"

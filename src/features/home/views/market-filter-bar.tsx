@@ -1,6 +1,14 @@
 import { AppIcon } from '@/frame/app-icon';
 import { useCallback, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewInstance,
+} from 'react-native';
 
 import { resolvePictureUrl } from '@/api/addresses';
 import { sameEntityId, type EntityId } from '@/api/entity-id';
@@ -70,7 +78,7 @@ export function MarketFilterBar(props: MarketFilterBarProps) {
   } = props;
   const [open, setOpen] = useState<FilterKind | null>(null);
   const toggle = (kind: FilterKind) => setOpen((current) => (current === kind ? null : kind));
-  const triggers = useRef<Record<FilterKind, View | null>>({ server: null, item: null });
+  const triggers = useRef<Record<FilterKind, ViewInstance | null>>({ server: null, item: null });
   // Escape closes the open dropdown and gives focus back to its trigger.
   const closeByEscape = useCallback(() => {
     setOpen((current) => {
@@ -218,7 +226,7 @@ export interface FilterTriggerProps {
   /** Whether its dropdown is open. */
   expanded?: boolean;
   onPress: () => void;
-  triggerRef?: (view: View | null) => void;
+  triggerRef?: (view: ViewInstance | null) => void;
   testID?: string;
 }
 

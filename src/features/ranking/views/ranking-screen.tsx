@@ -90,7 +90,7 @@ export function RankingScreen() {
             <View style={styles.header} onLayout={onHeaderLayout}>
               <RankingOverviewHeader feed={feed} />
             </View>
-          ) : null
+          ) : undefined
         }
         ListEmptyComponent={
           <StateSlot feed={feed} isLoading={isLoading} error={error} onRetry={retry} />
