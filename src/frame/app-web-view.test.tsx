@@ -64,7 +64,7 @@ describe('the phone web view', () => {
   });
 
   it('hands a new-window request, when asked to, to the outside opener through its check', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const view = render(
       <AppWebView
         source={{ uri: 'https://svc.example.com/privacy-policy.html' }}

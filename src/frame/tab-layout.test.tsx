@@ -74,7 +74,10 @@ describe('the tab screens', () => {
     const screens = Object.fromEntries(
       ROUTE_NAMES.map((name) => [`(tabs)/${name}`, () => <ShownProbe name={name} />]),
     );
-    const router = renderRouter({ '(tabs)/_layout': TabLayout, ...screens }, { initialUrl: '/' });
+    const router = await renderRouter(
+      { '(tabs)/_layout': TabLayout, ...screens },
+      { initialUrl: '/' },
+    );
     expect(screen.getByTestId('shown-index').props.children).toBe('true');
 
     // Created beneath the shown one: filled in a transition, and not shown.

@@ -10,7 +10,7 @@ import {
   type ComponentProps,
   type ReactNode,
 } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useInertView } from './inert-view';
@@ -106,7 +106,7 @@ const moveAmongTabs = arrowKeyFocus('[role="tab"]', 'horizontal') as {
  * open the one with focus.
  */
 function WebTabBar(props: BottomTabBarProps) {
-  const ref = useRef<View>(null);
+  const ref = useRef<ViewInstance>(null);
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
     node?.querySelectorAll<HTMLElement>('[role="tab"]').forEach((tab) => {

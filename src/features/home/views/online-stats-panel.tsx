@@ -11,6 +11,7 @@ import {
   type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
+  type ViewInstance,
   type ViewStyle,
 } from 'react-native';
 
@@ -98,7 +99,7 @@ export function OnlineStatsPanel({
   const twoLineTitle = useWindowDimensions().width < TWO_LINE_TITLE_BELOW;
   const [rowWidth, setRowWidth] = useState(0);
   const onRowLayout = (event: LayoutChangeEvent) => setRowWidth(event.nativeEvent.layout.width);
-  const panelRef = useRef<View>(null);
+  const panelRef = useRef<ViewInstance>(null);
   const failed = typeof error === 'string' && error !== '' && (given === null || !isCurrent);
   // Another game's figures never stand under this game's name: "--" until its own arrive.
   const shown = failed || !isCurrent ? null : given;
