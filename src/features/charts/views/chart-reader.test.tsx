@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act as actOn, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { GestureRoot } from '@/frame/gesture-root';
 import { theme } from '@/frame/theme';
 import { setMarketColours } from '@/storage/market-colours';
 
@@ -35,6 +36,8 @@ function renderCard(mode: 'line' | 'candle') {
       onRangeChange={jest.fn()}
       onModeChange={jest.fn()}
     />,
+    // The kit's cursor takes its touches through the gesture root, as under the app's root.
+    { wrapper: GestureRoot },
   );
   return screen.getByRole('slider');
 }
