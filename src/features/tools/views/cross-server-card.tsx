@@ -11,7 +11,7 @@ import { WindowedList } from '@/frame/windowed-list';
 import type { GameServer } from '@/features/games/types';
 import { useMarketColours } from '@/storage/market-colours';
 import type { CrossServerBoard, PriceBoardRow } from '../cross-server-builders';
-import { PriceRowFigure } from './price-row-figure';
+import { PriceRowFigure, PriceRowRetry } from './price-row-figure';
 
 const ROW_HEIGHT = 56;
 const ROW_GAP = 6;
@@ -199,16 +199,7 @@ const ServerPriceRow = memo(function ServerPriceRow({
         <PriceRowFigure row={row} tones={tones} />
       </Pressable>
       {row.state === 'failed' ? (
-        <Pressable
-          role="button"
-          aria-label={`重试 ${name}`}
-          hitSlop={6}
-          onPress={() => onRetry([row.key])}
-          style={styles.retry}
-          testID="cross-server-retry"
-        >
-          <Text style={styles.retryText}>重试</Text>
-        </Pressable>
+        <PriceRowRetry name={name} onPress={() => onRetry([row.key])} testID="cross-server-retry" />
       ) : (
         <AppIcon name="chevron-forward" size={14} color={theme.colors.text.muted} />
       )}
@@ -286,17 +277,6 @@ const styles = StyleSheet.create({
     fontSize: 10,
   },
   markLow: { color: theme.colors.accent.cyan, backgroundColor: theme.colors.surface.infoSoft },
-  retry: {
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    borderRadius: theme.radii.pill,
-    backgroundColor: tints.coral.fill,
-  },
-  retryText: {
-    color: theme.colors.text.primary,
-    fontFamily: theme.fonts.sansSemiBold,
-    fontSize: theme.typography.caption,
-  },
   empty: { ...textStyles.captionMuted, textAlign: 'center', paddingVertical: 8 },
   footnote: { ...textStyles.meta, color: theme.colors.text.muted },
 });

@@ -4,13 +4,14 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { AppIcon } from '@/frame/app-icon';
 import { marketTones, type MarketTones } from '@/frame/market-tones';
 import { textStyles } from '@/frame/text-styles';
+import { targetReach } from '@/frame/touch-target';
 import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
 import { WindowedList } from '@/frame/windowed-list';
 import { FOLLOWED_ITEMS_LIMIT, type FollowedItem } from '@/storage/followed-items';
 import { useMarketColours } from '@/storage/market-colours';
 import type { PriceBoardRow } from '../cross-server-builders';
-import { PriceRowFigure } from './price-row-figure';
+import { PriceRowFigure, PriceRowRetry } from './price-row-figure';
 
 const ROW_HEIGHT = 56;
 const ROW_GAP = 6;
@@ -119,20 +120,11 @@ const FollowedRow = memo(function FollowedRow({
         <PriceRowFigure row={row} tones={tones} />
       </Pressable>
       {row.state === 'failed' ? (
-        <Pressable
-          role="button"
-          aria-label={`重试 ${name}`}
-          hitSlop={6}
-          onPress={() => onRetry([row.key])}
-          style={styles.retry}
-        >
-          <Text style={styles.retryText}>重试</Text>
-        </Pressable>
+        <PriceRowRetry name={name} onPress={() => onRetry([row.key])} />
       ) : null}
       <Pressable
         role="button"
         aria-label={`取消自选 ${name}`}
-        hitSlop={6}
         onPress={() => onUnfollow(item)}
         style={styles.unfollow}
       >
@@ -186,16 +178,5 @@ const styles = StyleSheet.create({
   },
   rowText: { flex: 1, gap: 2 },
   name: textStyles.bodyStrong,
-  retry: {
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    borderRadius: theme.radii.pill,
-    backgroundColor: tints.coral.fill,
-  },
-  retryText: {
-    color: theme.colors.text.primary,
-    fontFamily: theme.fonts.sansSemiBold,
-    fontSize: theme.typography.caption,
-  },
-  unfollow: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  unfollow: targetReach(32, 32),
 });

@@ -1,9 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FAILURE_LIVE_REGION } from '@/frame/failure-announcement';
 import type { MarketTones } from '@/frame/market-tones';
 import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
+import { tints } from '@/frame/tints';
+import { targetReach } from '@/frame/touch-target';
 import type { PriceBoardRow } from '../cross-server-builders';
 
 /**
@@ -38,7 +40,44 @@ export function PriceRowFigure<T>({ row, tones }: { row: PriceBoardRow<T>; tones
   );
 }
 
+/** A failed row's own 重试: a small pill that takes presses on 44 by 44. */
+export function PriceRowRetry({
+  name,
+  onPress,
+  testID,
+}: {
+  name: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={`重试 ${name}`}
+      onPress={onPress}
+      style={styles.retryReach}
+      testID={testID}
+    >
+      <View style={styles.retry}>
+        <Text style={styles.retryText}>重试</Text>
+      </View>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  retryReach: targetReach(48, 28),
+  retry: {
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: theme.radii.pill,
+    backgroundColor: tints.coral.fill,
+  },
+  retryText: {
+    color: theme.colors.text.primary,
+    fontFamily: theme.fonts.sansSemiBold,
+    fontSize: theme.typography.caption,
+  },
   figures: { alignItems: 'flex-end', gap: 2, maxWidth: '50%' },
   price: { ...textStyles.figure, fontSize: theme.typography.body },
   change: { fontFamily: theme.fonts.monoMedium, fontSize: theme.typography.micro },
