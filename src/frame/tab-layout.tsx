@@ -81,6 +81,14 @@ function TabScreen({ children }: { children: ReactNode }) {
     if (!filled) startTransition(() => setFilled(true));
   }, [filled]);
   const ref = useInertView(!focused, { unpainted: true });
+  // The shown screen is the page's one main landmark. Set on the element itself: as a prop,
+  // a changed role would change the element react-native-web draws, and so mount the whole
+  // screen anew at every tab switch.
+  useLayoutEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (focused) node?.setAttribute('role', 'main');
+    else node?.removeAttribute('role');
+  }, [focused, ref]);
   const content = (
     <ScreenShownContext.Provider value={focused}>
       {filled || focused ? children : null}
@@ -88,7 +96,7 @@ function TabScreen({ children }: { children: ReactNode }) {
   );
   if (Platform.OS !== 'web') return content;
   return (
-    <View ref={ref} role={focused ? 'main' : undefined} style={styles.screen}>
+    <View ref={ref} style={styles.screen}>
       {content}
     </View>
   );

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/frame/app-icon';
 import { theme } from '@/frame/theme';
+import { targetReach } from '@/frame/touch-target';
 import {
   FOLLOWED_ITEMS_LIMIT,
   sameFollowedItem,
@@ -42,7 +43,6 @@ export function FollowStar() {
         aria-pressed={followed}
         disabled={target === null || !loaded}
         onPress={toggle}
-        hitSlop={6}
         style={styles.star}
       >
         <AppIcon
@@ -61,7 +61,7 @@ export function FollowStar() {
 }
 
 const styles = StyleSheet.create({
-  star: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  star: targetReach(24, 24),
   note: {
     position: 'absolute',
     top: '100%',

@@ -2,7 +2,6 @@ import { memo, useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/frame/app-icon';
-import { FAILURE_LIVE_REGION } from '@/frame/failure-announcement';
 import { ErrorRow } from '@/frame/error-row';
 import { marketTones, type MarketTones } from '@/frame/market-tones';
 import { textStyles } from '@/frame/text-styles';
@@ -12,6 +11,7 @@ import { WindowedList } from '@/frame/windowed-list';
 import type { GameServer } from '@/features/games/types';
 import { useMarketColours } from '@/storage/market-colours';
 import type { CrossServerBoard, PriceBoardRow } from '../cross-server-builders';
+import { PriceRowFigure, PriceRowRetry } from './price-row-figure';
 
 const ROW_HEIGHT = 56;
 const ROW_GAP = 6;
@@ -177,34 +177,6 @@ const ServerPriceRow = memo(function ServerPriceRow({
 }) {
   const server = row.target;
   const name = server.server_name || '--';
-  const changeColor =
-    row.change.tone === 'rise' ? tones.rise : row.change.tone === 'fall' ? tones.fall : tones.flat;
-  let figure;
-  if (row.state === 'price') {
-    figure = (
-      <View style={styles.rowFigures}>
-        <Text numberOfLines={1} style={styles.rowPrice}>
-          {row.priceLabel}
-        </Text>
-        <Text numberOfLines={1} style={[styles.rowChange, { color: changeColor }]}>
-          {row.change.percent}
-        </Text>
-      </View>
-    );
-  } else if (row.state === 'loading') {
-    // A plain mark: dozens of rows may wait at once.
-    figure = <Text style={styles.waiting}>--</Text>;
-  } else {
-    figure = (
-      <Text
-        {...(row.state === 'failed' ? FAILURE_LIVE_REGION : null)}
-        numberOfLines={2}
-        style={[styles.rowMessage, row.state === 'failed' && styles.rowMessageFailed]}
-      >
-        {row.message}
-      </Text>
-    );
-  }
   return (
     <View style={styles.row} testID="cross-server-row">
       <Pressable role="button" onPress={() => onOpen(server)} style={styles.rowMain}>
@@ -224,19 +196,10 @@ const ServerPriceRow = memo(function ServerPriceRow({
             </Text>
           ) : null}
         </View>
-        {figure}
+        <PriceRowFigure row={row} tones={tones} />
       </Pressable>
       {row.state === 'failed' ? (
-        <Pressable
-          role="button"
-          aria-label={`重试 ${name}`}
-          hitSlop={6}
-          onPress={() => onRetry([row.key])}
-          style={styles.retry}
-          testID="cross-server-retry"
-        >
-          <Text style={styles.retryText}>重试</Text>
-        </Pressable>
+        <PriceRowRetry name={name} onPress={() => onRetry([row.key])} testID="cross-server-retry" />
       ) : (
         <AppIcon name="chevron-forward" size={14} color={theme.colors.text.muted} />
       )}
@@ -245,7 +208,6 @@ const ServerPriceRow = memo(function ServerPriceRow({
 });
 
 const styles = StyleSheet.create({
-  waiting: { ...textStyles.figure, color: theme.colors.text.muted },
   card: {
     gap: 12,
     padding: theme.spacing.md,
@@ -315,22 +277,6 @@ const styles = StyleSheet.create({
     fontSize: 10,
   },
   markLow: { color: theme.colors.accent.cyan, backgroundColor: theme.colors.surface.infoSoft },
-  rowFigures: { alignItems: 'flex-end', gap: 2, maxWidth: '50%' },
-  rowPrice: { ...textStyles.figure, fontSize: theme.typography.body },
-  rowChange: { fontFamily: theme.fonts.monoMedium, fontSize: theme.typography.micro },
-  rowMessage: { ...textStyles.meta, maxWidth: 140, textAlign: 'right' },
-  rowMessageFailed: { color: theme.colors.accent.coral },
-  retry: {
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    borderRadius: theme.radii.pill,
-    backgroundColor: tints.coral.fill,
-  },
-  retryText: {
-    color: theme.colors.text.primary,
-    fontFamily: theme.fonts.sansSemiBold,
-    fontSize: theme.typography.caption,
-  },
   empty: { ...textStyles.captionMuted, textAlign: 'center', paddingVertical: 8 },
   footnote: { ...textStyles.meta, color: theme.colors.text.muted },
 });

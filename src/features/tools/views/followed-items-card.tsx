@@ -2,15 +2,16 @@ import { memo, useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/frame/app-icon';
-import { FAILURE_LIVE_REGION } from '@/frame/failure-announcement';
 import { marketTones, type MarketTones } from '@/frame/market-tones';
 import { textStyles } from '@/frame/text-styles';
+import { targetReach } from '@/frame/touch-target';
 import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
 import { WindowedList } from '@/frame/windowed-list';
 import { FOLLOWED_ITEMS_LIMIT, type FollowedItem } from '@/storage/followed-items';
 import { useMarketColours } from '@/storage/market-colours';
 import type { PriceBoardRow } from '../cross-server-builders';
+import { PriceRowFigure, PriceRowRetry } from './price-row-figure';
 
 const ROW_HEIGHT = 56;
 const ROW_GAP = 6;
@@ -105,34 +106,6 @@ const FollowedRow = memo(function FollowedRow({
   const item = row.target;
   const name = item.itemName || '--';
   const where = [item.gameName, item.serverName].filter(Boolean).join(' · ') || '--';
-  const changeColor =
-    row.change.tone === 'rise' ? tones.rise : row.change.tone === 'fall' ? tones.fall : tones.flat;
-  let figure;
-  if (row.state === 'price') {
-    figure = (
-      <View style={styles.figures}>
-        <Text numberOfLines={1} style={styles.price}>
-          {row.priceLabel}
-        </Text>
-        <Text numberOfLines={1} style={[styles.change, { color: changeColor }]}>
-          {row.change.percent}
-        </Text>
-      </View>
-    );
-  } else if (row.state === 'loading') {
-    // A plain mark: dozens of rows may wait at once.
-    figure = <Text style={styles.waiting}>--</Text>;
-  } else {
-    figure = (
-      <Text
-        {...(row.state === 'failed' ? FAILURE_LIVE_REGION : null)}
-        numberOfLines={2}
-        style={[styles.message, row.state === 'failed' && styles.failed]}
-      >
-        {row.message}
-      </Text>
-    );
-  }
   return (
     <View style={styles.row} testID="followed-row">
       <Pressable role="button" onPress={() => onOpen(item)} style={styles.rowMain}>
@@ -144,23 +117,14 @@ const FollowedRow = memo(function FollowedRow({
             {where}
           </Text>
         </View>
-        {figure}
+        <PriceRowFigure row={row} tones={tones} />
       </Pressable>
       {row.state === 'failed' ? (
-        <Pressable
-          role="button"
-          aria-label={`重试 ${name}`}
-          hitSlop={6}
-          onPress={() => onRetry([row.key])}
-          style={styles.retry}
-        >
-          <Text style={styles.retryText}>重试</Text>
-        </Pressable>
+        <PriceRowRetry name={name} onPress={() => onRetry([row.key])} />
       ) : null}
       <Pressable
         role="button"
         aria-label={`取消自选 ${name}`}
-        hitSlop={6}
         onPress={() => onUnfollow(item)}
         style={styles.unfollow}
       >
@@ -171,7 +135,6 @@ const FollowedRow = memo(function FollowedRow({
 });
 
 const styles = StyleSheet.create({
-  waiting: { ...textStyles.figure, color: theme.colors.text.muted },
   card: {
     gap: 12,
     padding: theme.spacing.md,
@@ -215,21 +178,5 @@ const styles = StyleSheet.create({
   },
   rowText: { flex: 1, gap: 2 },
   name: textStyles.bodyStrong,
-  figures: { alignItems: 'flex-end', gap: 2, maxWidth: '50%' },
-  price: { ...textStyles.figure, fontSize: theme.typography.body },
-  change: { fontFamily: theme.fonts.monoMedium, fontSize: theme.typography.micro },
-  message: { ...textStyles.meta, maxWidth: 130, textAlign: 'right' },
-  failed: { color: theme.colors.accent.coral },
-  retry: {
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    borderRadius: theme.radii.pill,
-    backgroundColor: tints.coral.fill,
-  },
-  retryText: {
-    color: theme.colors.text.primary,
-    fontFamily: theme.fonts.sansSemiBold,
-    fontSize: theme.typography.caption,
-  },
-  unfollow: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  unfollow: targetReach(32, 32),
 });
