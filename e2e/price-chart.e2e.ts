@@ -226,7 +226,9 @@ async function openWithKitHeld() {
     await released;
     await route.continue();
   });
-  await page.goto(`${E2E_WEB_ORIGIN}/`);
+  // Not "load": a busy machine may ask for the held chunk before the page's load event, which then
+  // waits for it, and the goto with it.
+  await page.goto(`${E2E_WEB_ORIGIN}/`, { waitUntil: 'commit' });
   return { context, page, errors, release };
 }
 
