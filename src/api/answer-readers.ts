@@ -1,7 +1,11 @@
 import type { EntityId } from './entity-id';
+import { ApiError } from './failure-kinds';
 import { usableId } from './first-reads';
 
-/** Readers of the service's answers: every mapper takes its members through these. */
+/**
+ * Readers of the service's answers: every mapper takes its members through these, and fails
+ * an answer that lacks what the read needs with `badAnswer`.
+ */
 
 export type JsonObject = Record<string, unknown>;
 
@@ -39,4 +43,12 @@ export function readOptionalText(value: unknown): string | undefined {
 /** An id as the service sent it (a text or a finite number); missing, 0, "" or any other kind is null. */
 export function readEntityId(value: unknown): EntityId | null {
   return usableId(value) ? value : null;
+}
+
+/**
+ * The failure of a read whose "data" lacks what it needs ("bad-data"); `text` is what the user
+ * is told, the kind's own text without it. Thrown by the mapper that found it.
+ */
+export function badAnswer(text?: string): ApiError {
+  return new ApiError(text === undefined ? { kind: 'bad-data' } : { kind: 'bad-data', text });
 }

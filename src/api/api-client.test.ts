@@ -73,6 +73,115 @@ describe('getServiceOrigin', () => {
   ])('%s gives %s', (base, origin) => expect(getServiceOrigin(base)).toBe(origin));
 });
 
+describe('every failure of a read is one ApiError of its kind', () => {
+  const realFetch = global.fetch;
+  const realNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  afterEach(() => {
+    global.fetch = realFetch;
+    jest.useRealTimers();
+    if (realNavigator) Object.defineProperty(globalThis, 'navigator', realNavigator);
+    else delete (globalThis as { navigator?: unknown }).navigator;
+  });
+
+  const refused = new TypeError('fetch failed', {
+    cause: Object.assign(new Error('connect ECONNREFUSED 127.0.0.1:9'), { code: 'ECONNREFUSED' }),
+  });
+  const noNetwork = new TypeError('Failed to fetch');
+  const cutOff = new TypeError('terminated');
+
+  const answering =
+    (status: number, body: string, extra: Partial<Response> = {}) =>
+    async () =>
+      ({ type: 'default', url: '', status, text: async () => body, ...extra }) as Response;
+  const failing = (error: unknown) => async () => {
+    throw error;
+  };
+  /** A fetch that never answers: it ends only when its signal aborts. */
+  const hanging = (_url: unknown, init?: RequestInit) =>
+    new Promise<Response>((_resolve, reject) => {
+      init?.signal?.addEventListener('abort', () => reject(abortError()));
+    });
+
+  function abortError() {
+    const aborted = new Error('The operation was aborted.');
+    aborted.name = 'AbortError';
+    return aborted;
+  }
+
+  it.each<[string, typeof fetch, Record<string, unknown>, unknown]>([
+    [
+      'a refused connection',
+      failing(refused),
+      { kind: 'refused', message: '网络连接失败，请检查网络后重试' },
+      refused,
+    ],
+    [
+      'a device without network',
+      failing(noNetwork),
+      { kind: 'offline', message: '网络连接失败，请检查网络后重试' },
+      noNetwork,
+    ],
+    [
+      'a body cut off',
+      answering(200, '', { text: () => Promise.reject(cutOff) }),
+      { kind: 'refused', message: '网络连接失败，请检查网络后重试' },
+      cutOff,
+    ],
+    [
+      'no answer in time',
+      hanging,
+      { kind: 'timeout', message: '请求超时，请稍后重试' },
+      expect.objectContaining({ name: 'AbortError' }),
+    ],
+    [
+      'a 302',
+      answering(302, ''),
+      { kind: 'redirect', message: '服务返回了异常跳转，请稍后重试', status: 302 },
+      undefined,
+    ],
+    [
+      'HTTP 500 with an HTML body',
+      answering(500, '<html>'),
+      { kind: 'http', message: '请求失败 (500)', status: 500 },
+      undefined,
+    ],
+    [
+      "HTTP 500 with the service's msg",
+      answering(500, '{"code":500,"msg":"服务器繁忙"}'),
+      { kind: 'http', message: '服务器繁忙', status: 500, code: 500, serviceMessage: '服务器繁忙' },
+      undefined,
+    ],
+    [
+      'a "code" other than 1 with its msg',
+      answering(200, '{"code":0,"msg":"参数错误"}'),
+      { kind: 'service', message: '参数错误', status: 200, code: 0, serviceMessage: '参数错误' },
+      undefined,
+    ],
+    [
+      'a malformed body',
+      answering(200, '{"code":1,'),
+      { kind: 'bad-data', message: '接口返回了无法解析的数据', status: 200 },
+      expect.any(SyntaxError),
+    ],
+  ])('%s', async (name, fakeFetch, expected, cause) => {
+    jest.useFakeTimers();
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { onLine: name !== 'a device without network' },
+      configurable: true,
+    });
+    global.fetch = jest.fn(fakeFetch);
+    const request = apiRequest('https://svc.example/api/x').catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    const error = await request;
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ name: 'ApiError', ...expected });
+    // The transport's own error object, as the platform made it.
+    if (cause instanceof Error) expect((error as ApiError).cause).toBe(cause);
+    else expect((error as ApiError).cause).toEqual(cause);
+    expect(failureMessage(error, '游戏列表加载失败')).toBe(expected.message);
+  });
+});
+
 describe('apiRequest against real answers', () => {
   const realFetch = global.fetch;
   afterEach(() => {
@@ -97,42 +206,45 @@ describe('apiRequest against real answers', () => {
       '502 with an HTML body',
       502,
       '<html>Bad gateway</html>',
-      { message: '请求失败 (502)', status: 502 },
-    ],
-    [
-      '500 with a JSON msg',
-      500,
-      '{"code":500,"msg":"服务器繁忙"}',
-      { message: '服务器繁忙', status: 500, code: 500 },
+      { kind: 'http', message: '请求失败 (502)', status: 502 },
     ],
     [
       '404 with an empty msg',
       404,
       '{"code":404,"msg":""}',
-      { message: '请求失败 (404)', status: 404, code: 404 },
+      { kind: 'http', message: '请求失败 (404)', status: 404, code: 404 },
     ],
-    ['200 with an empty body', 200, '', { message: '接口返回了无法解析的数据', status: 200 }],
-    ['200 with text', 200, 'ok', { message: '接口返回了无法解析的数据', status: 200 }],
+    [
+      '200 with an empty body',
+      200,
+      '',
+      { kind: 'bad-data', message: '接口返回了无法解析的数据', status: 200 },
+    ],
+    [
+      '200 with text',
+      200,
+      'ok',
+      { kind: 'bad-data', message: '接口返回了无法解析的数据', status: 200 },
+    ],
     [
       '200 with code "1" as text',
       200,
       '{"code":"1","data":[]}',
-      { message: '接口返回失败', status: 200, code: '1' },
+      { kind: 'service', message: '接口返回失败', status: 200, code: '1' },
     ],
     [
-      '200 with code 0 and a msg',
+      '200 with a JSON array',
       200,
-      '{"code":0,"msg":"参数错误"}',
-      { message: '参数错误', status: 200, code: 0 },
+      '[1,2]',
+      { kind: 'service', message: '接口返回失败', status: 200 },
     ],
-    ['200 with a JSON array', 200, '[1,2]', { message: '接口返回失败', status: 200 }],
   ])('%s fails with the right ApiError', async (_name, status, body, expected) => {
     answer(status, body);
     const error = await failure();
     expect(error).toBeInstanceOf(ApiError);
-    expect(error.name).toBe('ApiError');
     expect(error).toMatchObject(expected);
     if (!('code' in expected)) expect(error.code).toBeUndefined();
+    expect(error.serviceMessage).toBeUndefined();
   });
 
   it('yields "data", or nothing when the envelope has none', async () => {
@@ -142,14 +254,7 @@ describe('apiRequest against real answers', () => {
     await expect(apiClient.get('/game/list')).resolves.toBeUndefined();
   });
 
-  it('passes a transport failure and a cancellation on unchanged', async () => {
-    const offline = new TypeError('Network request failed');
-    global.fetch = jest.fn(async () => {
-      throw offline;
-    });
-    await expect(apiRequest('/x')).rejects.toBe(offline);
-
-    global.fetch = realFetch;
+  it('passes a cancellation on unchanged', async () => {
     const controller = new AbortController();
     controller.abort();
     await expect(
@@ -261,15 +366,24 @@ describe('what a failed request shows', () => {
     }),
   });
 
-  it.each<[string, () => Promise<unknown>]>([
-    ['a refused connection', async () => apiRequest(`http://127.0.0.1:${await closedPort()}/x`)],
-    ['a connection reset', () => withResettingServer((origin) => apiRequest(`${origin}/x`))],
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    [
+      'a refused connection',
+      async () => apiRequest(`http://127.0.0.1:${await closedPort()}/x`),
+      expect.objectContaining({ name: 'TypeError' }),
+    ],
+    [
+      'a connection reset',
+      () => withResettingServer((origin) => apiRequest(`${origin}/x`)),
+      expect.objectContaining({ name: 'TypeError' }),
+    ],
     [
       'a name that is not found',
       () => {
         failingFetch(notFound);
         return apiRequest('/x');
       },
+      notFound,
     ],
     [
       "a phone's network failure",
@@ -277,19 +391,15 @@ describe('what a failed request shows', () => {
         failingFetch(new TypeError('Network request failed'));
         return apiRequest('/x');
       },
+      new TypeError('Network request failed'),
     ],
-  ])('%s reads "网络连接失败", the error itself passed on', async (_name, request) => {
+  ])('%s reads "网络连接失败", the error itself its cause', async (_name, request, cause) => {
     const error = await failureOf(request());
-    expect(error).not.toBeInstanceOf(ApiError);
+    expect(error).toBeInstanceOf(ApiError);
     expect(isAbortError(error)).toBe(false);
+    expect(failureKindOf(error)).toBe('refused');
+    expect((error as ApiError).cause).toEqual(cause);
     expect(failureMessage(error, FALLBACK)).toBe('网络连接失败，请检查网络后重试');
-  });
-
-  it('passes the transport error object on with its name and cause', async () => {
-    failingFetch(notFound);
-    const error = await failureOf(apiRequest('/x'));
-    expect(error).toBe(notFound);
-    expect(error).toMatchObject({ name: 'TypeError', cause: { code: 'ENOTFOUND' } });
   });
 
   /** A fetch that never answers: it ends only when its signal aborts. */
@@ -328,7 +438,7 @@ describe('what a failed request shows', () => {
     expect(settled).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
     const error = await request;
-    expect(error).toMatchObject({ name: 'TimeoutError' });
+    expect(failureKindOf(error)).toBe('timeout');
     expect(isAbortError(error)).toBe(false);
     expect(failureMessage(error, FALLBACK)).toBe('请求超时，请稍后重试');
   });
@@ -342,12 +452,6 @@ describe('what a failed request shows', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ["a service's msg", new ApiError('服务器繁忙，请稍后再试', 500, 500), '服务器繁忙，请稍后再试'],
-    [
-      "the client's own text",
-      new ApiError('接口返回了无法解析的数据', 200),
-      '接口返回了无法解析的数据',
-    ],
     ['a failure that is no error object: the fallback', 'boom', FALLBACK],
     ['an error with an empty message: the fallback', new Error('  '), FALLBACK],
   ])('shows %s', (_name, error, shown) => {

@@ -1,10 +1,5 @@
 import { API_BASE_URL } from './config';
-import {
-  FAILURE_KIND_TEXTS,
-  markTransportFailure,
-  REQUEST_TIME_LIMIT_MS,
-  timeoutError,
-} from './failure-kinds';
+import { ApiError, REQUEST_TIME_LIMIT_MS, transportFailure } from './failure-kinds';
 import { isRedirected, parseJson, readEnvelope, type RawAnswer } from './first-reads';
 import {
   hasArrivedPrefetch,
@@ -13,7 +8,7 @@ import {
   type Prefetched,
 } from './prefetch-store';
 
-export { parseJson };
+export { ApiError, parseJson };
 
 export type QueryValue = string | number | boolean | null | undefined;
 export type QueryRecord = Readonly<Record<string, QueryValue>>;
@@ -24,19 +19,6 @@ export interface ApiRequestOptions {
   form?: QueryRecord;
   headers?: Readonly<Record<string, string>>;
   signal?: AbortSignal;
-}
-
-/** The one error kind of the service client; `message` is shown to the user unchanged. */
-export class ApiError extends Error {
-  override readonly name = 'ApiError';
-  readonly status: number;
-  readonly code?: unknown;
-
-  constructor(message: string, status: number, code?: unknown) {
-    super(message);
-    this.status = status;
-    if (code !== undefined) this.code = code;
-  }
 }
 
 let apiToken = '';
@@ -103,22 +85,37 @@ function requestHeaders(
   return mergeHeaders(baseHeaders, extra);
 }
 
-/** Reads one answer's envelope: yields "data", or fails with `ApiError`. */
-export function unwrapAnswer<T = unknown>(answer: RawAnswer): T {
-  const envelope = readEnvelope(answer);
-  if (envelope.ok) return envelope.data as T;
-  const { status, message, code } = envelope;
-  if (status < 200 || status > 299) {
-    throw new ApiError(message ?? `请求失败 (${status})`, status, code);
+/** Why a body is not JSON: the parser's own error. */
+function parseFailure(text: string): unknown {
+  try {
+    JSON.parse(text);
+    return undefined;
+  } catch (failure) {
+    return failure;
   }
-  if (envelope.unreadable) throw new ApiError('接口返回了无法解析的数据', status);
-  throw new ApiError(message ?? '接口返回失败', status, code);
 }
 
 /**
- * Sends one request and unwraps the envelope: yields "data", or fails with `ApiError`, with the
- * transport's own error (tagged with its kind, see `failure-kinds`), or with a "TimeoutError"
- * when no answer came within `REQUEST_TIME_LIMIT_MS`. A GET already sent for the same URL and
+ * Reads one answer's envelope: yields "data", or fails with an `ApiError` of kind "http" (a
+ * status outside 2xx), "bad-data" (a body that is not JSON) or "service" ("code" not 1).
+ */
+export function unwrapAnswer<T = unknown>(answer: RawAnswer): T {
+  const envelope = readEnvelope(answer);
+  if (envelope.ok) return envelope.data as T;
+  const { status, message: serviceMessage, code } = envelope;
+  if (status < 200 || status > 299) {
+    throw new ApiError({ kind: 'http', status, code, serviceMessage });
+  }
+  if (envelope.unreadable) {
+    throw new ApiError({ kind: 'bad-data', status }, parseFailure(answer.text));
+  }
+  throw new ApiError({ kind: 'service', status, code, serviceMessage });
+}
+
+/**
+ * Sends one request and unwraps the envelope: yields "data", or fails with an `ApiError` of its
+ * kind (see `failure-kinds`; the transport's own error is its `cause`), or with an "AbortError"
+ * when the caller cancels. A GET already sent for the same URL and
  * headers (`prefetch-store`) is taken instead of a new request: waited for within the limit
  * counted from when it left, and its failure is this call's failure.
  */
@@ -143,7 +140,7 @@ function abortError(): Error {
 }
 
 /**
- * A read sent early, awaited to its end: its answer, its own failure, a "TimeoutError" once the
+ * A read sent early, awaited to its end: its answer, its own failure, a "timeout" once the
  * limit counted from its sending has passed, or an AbortError when the caller cancels.
  */
 function awaitPrefetched(
@@ -163,7 +160,7 @@ function awaitPrefetched(
     const timer = setTimeout(
       () => {
         finish();
-        reject(timeoutError());
+        reject(new ApiError({ kind: 'timeout' }));
       },
       Math.max(0, sentAt + REQUEST_TIME_LIMIT_MS - Date.now()),
     );
@@ -200,6 +197,7 @@ async function send(
   if (signal?.aborted) cancel();
   signal?.addEventListener('abort', cancel, { once: true });
   let timedOut = false;
+  let redirected: ApiError | undefined;
   const timer = setTimeout(() => {
     timedOut = true;
     controller.abort();
@@ -214,16 +212,16 @@ async function send(
       redirect: 'manual',
     });
     if (isRedirected(response, url)) {
-      const failure = new ApiError(FAILURE_KIND_TEXTS.redirect, response.status);
-      markTransportFailure(failure, 'redirect');
-      throw failure;
+      redirected = new ApiError({ kind: 'redirect', status: response.status });
+      throw redirected;
     }
     return { status: response.status, text: await response.text() };
   } catch (failure) {
-    if (timedOut) throw timeoutError(failure);
+    if (failure === redirected) throw failure;
+    if (timedOut) throw new ApiError({ kind: 'timeout' }, failure);
     // A cancellation is passed on as it is. A network failure is a TypeError on every platform
-    // (the fetch standard's "network error"): refused, reset, name not found, TLS.
-    if (!signal?.aborted && isTypeError(failure)) markTransportFailure(failure, 'offline');
+    // (the fetch standard's "network error"): refused, reset, name not found, TLS, a body cut off.
+    if (!signal?.aborted && isTypeError(failure)) throw transportFailure(failure);
     throw failure;
   } finally {
     clearTimeout(timer);

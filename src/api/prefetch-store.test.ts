@@ -1,5 +1,5 @@
 import { apiClient, getRequestTarget, setApiToken } from './api-client';
-import { failureMessage, markTransportFailure, REQUEST_TIME_LIMIT_MS } from './failure-kinds';
+import { failureMessage, REQUEST_TIME_LIMIT_MS, transportFailure } from './failure-kinds';
 import { addPrefetch, dropPrefetches, takeArrivedPrefetch } from './prefetch-store';
 import { envelope, holdRequests } from './testing/held-fetch';
 
@@ -84,8 +84,7 @@ describe('a read sent early', () => {
   });
 
   it('that failed is the failure of its call, and the call after it sends a new request', async () => {
-    const offline = new TypeError('Failed to fetch');
-    markTransportFailure(offline, 'offline');
+    const offline = transportFailure(new TypeError('Failed to fetch'));
     prefetched('/game/list', { limit: 20 }).failed(offline);
     const { failure } = (await outcome(apiClient.get('/game/list', { limit: 20 }))) as {
       failure: unknown;

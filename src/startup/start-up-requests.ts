@@ -1,11 +1,6 @@
-import { ApiError, getRequestTarget } from '../api/api-client';
+import { getRequestTarget } from '../api/api-client';
 import type { LinkParts } from '../api/first-reads';
-import {
-  FAILURE_KIND_TEXTS,
-  markTransportFailure,
-  REQUEST_TIME_LIMIT_MS,
-  timeoutError,
-} from '../api/failure-kinds';
+import { ApiError, REQUEST_TIME_LIMIT_MS, transportFailure } from '../api/failure-kinds';
 import { addPrefetch } from '../api/prefetch-store';
 import { buildPriceChartQuery } from '../features/charts/api';
 import { DEFAULT_GAME_LIST_LIMIT } from '../features/games/api';
@@ -82,17 +77,14 @@ export function buildStartUpChainPlan(): StartUpChainPlan {
   };
 }
 
-/** The failure a client call would have met, for a read of the chain that got no answer. */
-function chainFailure(reason: ChainFailure): Error {
-  if (reason === 'timeout') return timeoutError();
-  if (reason === 'redirect') {
-    const redirected = new ApiError(FAILURE_KIND_TEXTS.redirect, 0);
-    markTransportFailure(redirected, 'redirect');
-    return redirected;
-  }
-  const failure = new TypeError('Failed to fetch');
-  markTransportFailure(failure, 'offline');
-  return failure;
+/**
+ * The failure a client call would have met, for a read of the chain that got no answer (the
+ * worker's own error stays in the worker).
+ */
+function chainFailure(reason: ChainFailure): ApiError {
+  if (reason === 'timeout') return new ApiError({ kind: 'timeout' });
+  if (reason === 'redirect') return new ApiError({ kind: 'redirect', status: 0 });
+  return transportFailure();
 }
 
 /**

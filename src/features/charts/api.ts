@@ -1,5 +1,5 @@
 import { apiClient } from '@/api/api-client';
-import { isFiniteNumber } from '@/api/answer-readers';
+import { badAnswer, isFiniteNumber } from '@/api/answer-readers';
 
 import type {
   EntityId,
@@ -84,7 +84,7 @@ export function mapPriceChartResponse(payload: unknown): TrendSeries {
     typeof payload === 'object' && payload !== null
       ? (payload as RawPriceChartPayload).data
       : undefined;
-  if (!Array.isArray(list)) throw new Error(PRICE_CHART_FAILURE);
+  if (!Array.isArray(list)) throw badAnswer(PRICE_CHART_FAILURE);
   const points: TrendPoint[] = [];
   for (const entry of list as unknown[]) {
     if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) continue;

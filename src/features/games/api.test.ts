@@ -49,7 +49,7 @@ describe('game reads', () => {
   ])('getGameList rejects an answer with %s', async (_case, body) => {
     const read = getGameList(5);
     expect(answer('/game/list', body).url.search).toBe('?limit=5');
-    await expect(read).rejects.toThrow('游戏列表数据格式错误');
+    await expect(read).rejects.toMatchObject({ kind: 'bad-data', message: '游戏列表数据格式错误' });
   });
 
   it.each([

@@ -1,5 +1,11 @@
 import { apiClient } from '@/api/api-client';
-import { isRecord, readEntityId, readOptionalText, readText } from '@/api/answer-readers';
+import {
+  badAnswer,
+  isRecord,
+  readEntityId,
+  readOptionalText,
+  readText,
+} from '@/api/answer-readers';
 import { type EntityId } from '@/api/entity-id';
 import type {
   Game,
@@ -34,7 +40,7 @@ function mapGame(raw: unknown): Game | null {
 /** The games of a "/game/list" answer in the order sent; entries that are not games are skipped. */
 export function mapGameListResponse(data: unknown): Game[] {
   const list = isRecord(data) ? (data as RawGameListData).list : undefined;
-  if (!Array.isArray(list)) throw new Error('游戏列表数据格式错误');
+  if (!Array.isArray(list)) throw badAnswer('游戏列表数据格式错误');
   return list.map(mapGame).filter((game): game is Game => game !== null);
 }
 
@@ -85,13 +91,13 @@ function mapPriceItem(raw: unknown): PriceItem | null {
 
 /** The servers of a "/game/servers" answer in the order sent; entries without a usable id are skipped. */
 export function mapGameServersResponse(data: unknown): GameServer[] {
-  if (!Array.isArray(data)) throw new Error('服务区数据格式错误');
+  if (!Array.isArray(data)) throw badAnswer('服务区数据格式错误');
   return data.map(mapGameServer).filter((server): server is GameServer => server !== null);
 }
 
 /** The items of a "/price/items" answer in the order sent; entries without a usable id are skipped. */
 export function mapPriceItemsResponse(data: unknown): PriceItem[] {
-  if (!Array.isArray(data)) throw new Error('道具数据格式错误');
+  if (!Array.isArray(data)) throw badAnswer('道具数据格式错误');
   return data.map(mapPriceItem).filter((item): item is PriceItem => item !== null);
 }
 

@@ -1,5 +1,5 @@
 import { apiClient } from '@/api/api-client';
-import { isRecord, readEntityId, readNumber, readText } from '@/api/answer-readers';
+import { badAnswer, isRecord, readEntityId, readNumber, readText } from '@/api/answer-readers';
 import type { EntityId } from '@/api/entity-id';
 import { resolveGuideOpenUrl, resolveVideoCoverUrl, sanitizeUrl } from './addresses';
 import { formatViewCount } from './formatters';
@@ -65,7 +65,7 @@ function mapGuideList<T>(
   failure: string,
 ): { items: T[]; total: number } {
   const list = isRecord(data) ? (data as RawGuideListData).list : undefined;
-  if (!Array.isArray(list)) throw new Error(failure);
+  if (!Array.isArray(list)) throw badAnswer(failure);
   const items: T[] = [];
   for (const raw of list) {
     const item = mapItem(raw);

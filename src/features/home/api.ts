@@ -1,5 +1,6 @@
 import { apiClient } from '@/api/api-client';
 import {
+  badAnswer,
   isFiniteNumber,
   isRecord,
   readNumber,
@@ -41,7 +42,7 @@ function countText(value: unknown): string {
 
 /** Display texts of a "/index/get_current_online" answer; a missing or non-numeric figure shows "--". */
 export function mapOnlineStatsResponse(data: unknown): OnlineStats {
-  if (!isRecord(data)) throw new Error('在线人数数据格式错误');
+  if (!isRecord(data)) throw badAnswer('在线人数数据格式错误');
   const raw = data as RawOnlineStatsData;
   const ratio = readNumber(raw.ratio_to_peak);
   const peakDate = readText(raw.peak_month_date);
@@ -139,7 +140,7 @@ export function toChangelogInteger(id: EntityId): number | null {
  * A missing list or style map counts as empty; only the four supported style keys are kept.
  */
 export function mapChangelogResponse(data: unknown): ChangelogFeedResult {
-  if (!isRecord(data)) throw new Error('更新日志数据格式错误');
+  if (!isRecord(data)) throw badAnswer('更新日志数据格式错误');
   const raw = data as RawChangelogData;
   const changelogList = Array.isArray(raw.changelogList)
     ? raw.changelogList
@@ -166,7 +167,7 @@ export async function getChangelogFeed(signal?: AbortSignal): Promise<ChangelogF
  * (season number, days remaining, season length) become null when missing or out of range.
  */
 export function mapSeasonResponse(data: unknown): SeasonInfo {
-  if (!isRecord(data)) throw new Error('赛季信息数据格式错误');
+  if (!isRecord(data)) throw badAnswer('赛季信息数据格式错误');
   const raw = data as RawSeasonData;
   const server: RawSeasonServer = isRecord(raw.server) ? raw.server : {};
   const season: RawSeasonSeason = isRecord(raw.season) ? raw.season : {};

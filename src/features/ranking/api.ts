@@ -1,5 +1,5 @@
 import { apiClient } from '@/api/api-client';
-import { isRecord, readEntityId, readNumber, readText } from '@/api/answer-readers';
+import { badAnswer, isRecord, readEntityId, readNumber, readText } from '@/api/answer-readers';
 import type { RankingFeed, RankingItem } from './types';
 
 export const RANKING_FORMAT_ERROR = '排行榜数据格式错误';
@@ -25,7 +25,7 @@ export function mapRankingItem(raw: Record<string, unknown>): RankingItem {
 /** The "data" of "/index/getrangeList"; entries that are not objects are left out. Throws without an "items" list. */
 export function mapRankingFeed(data: unknown): RankingFeed {
   const items = isRecord(data) ? data.items : undefined;
-  if (!isRecord(data) || !Array.isArray(items)) throw new Error(RANKING_FORMAT_ERROR);
+  if (!isRecord(data) || !Array.isArray(items)) throw badAnswer(RANKING_FORMAT_ERROR);
   return {
     generatedAt: data.generatedAt,
     items: items.filter(isRecord).map(mapRankingItem),

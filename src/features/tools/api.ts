@@ -1,5 +1,5 @@
 import { apiClient } from '@/api/api-client';
-import { isRecord, readText } from '@/api/answer-readers';
+import { badAnswer, isRecord, readText } from '@/api/answer-readers';
 import type { EntityId } from '@/api/entity-id';
 import { buildPriceChartQuery, getPrimaryPrice } from '../charts/api';
 import type { RawPricePoint } from '../charts/types';
@@ -15,12 +15,12 @@ export const LATEST_PRICE_FAILURE = '最新价加载失败';
  */
 export function mapLatestToolPrice(payload: unknown): LatestToolPrice {
   const list = isRecord(payload) ? payload.data : undefined;
-  if (!Array.isArray(list)) throw new Error(LATEST_PRICE_FAILURE);
-  if (list.length === 0) throw new Error(NO_PRICE_POINT);
+  if (!Array.isArray(list)) throw badAnswer(LATEST_PRICE_FAILURE);
+  if (list.length === 0) throw badAnswer(NO_PRICE_POINT);
   const last: unknown = list[list.length - 1];
   const point: RawPricePoint = isRecord(last) ? last : {};
   const unitPrice = getPrimaryPrice(point);
-  if (!(Number.isFinite(unitPrice) && unitPrice > 0)) throw new Error(NO_VALID_PRICE);
+  if (!(Number.isFinite(unitPrice) && unitPrice > 0)) throw badAnswer(NO_VALID_PRICE);
   return { latestLabel: readText(point.date), unitPrice };
 }
 
