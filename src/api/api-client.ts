@@ -115,9 +115,9 @@ export function unwrapAnswer<T = unknown>(answer: RawAnswer): T {
 /**
  * Sends one request and unwraps the envelope: yields "data", or fails with an `ApiError` of its
  * kind (see `failure-kinds`; the transport's own error is its `cause`), or with an "AbortError"
- * when the caller cancels. A GET already sent for the same URL and
- * headers (`prefetch-store`) is taken instead of a new request: waited for within the limit
- * counted from when it left, and its failure is this call's failure.
+ * when the caller cancels. A GET already sent for the same URL and headers (`prefetch-store`)
+ * is taken instead of a new request: waited for within the limit counted from when it left,
+ * and its failure is this call's failure.
  */
 export async function apiRequest<T = unknown>(
   path: string,
@@ -197,7 +197,6 @@ async function send(
   if (signal?.aborted) cancel();
   signal?.addEventListener('abort', cancel, { once: true });
   let timedOut = false;
-  let redirected: ApiError | undefined;
   const timer = setTimeout(() => {
     timedOut = true;
     controller.abort();
@@ -212,12 +211,11 @@ async function send(
       redirect: 'manual',
     });
     if (isRedirected(response, url)) {
-      redirected = new ApiError({ kind: 'redirect', status: response.status });
-      throw redirected;
+      throw new ApiError({ kind: 'redirect', status: response.status });
     }
     return { status: response.status, text: await response.text() };
   } catch (failure) {
-    if (failure === redirected) throw failure;
+    if (failure instanceof ApiError) throw failure;
     if (timedOut) throw new ApiError({ kind: 'timeout' }, failure);
     // A cancellation is passed on as it is. A network failure is a TypeError on every platform
     // (the fetch standard's "network error"): refused, reset, name not found, TLS, a body cut off.

@@ -11,7 +11,7 @@ interface Entry {
   headers: string;
   /** When the read left (`Date.now()`): the time limit of the call that takes it counts from here. */
   sentAt: number;
-  /** Its answer, or its own failure (tagged with its kind, see `failure-kinds`). */
+  /** Its answer, or its own failure (an `ApiError` of its kind, see `failure-kinds`). */
   answer: Promise<RawAnswer>;
   /** The answer once it is in, readable without waiting. */
   arrived: RawAnswer | null;
