@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot } from './support/app';
+import { clearFaults, openApp, screenshot, setFault } from './support/app';
 import { illegibleTexts, measureTextContrast, smallOrCoveredTargets } from './support/legibility';
 import { sharedBrowser } from './support/suite';
 
@@ -156,4 +156,20 @@ describe('every control is a target a thumb hits', () => {
       await context.close();
     },
   );
+});
+
+describe("a failure's 重试 is a target a thumb hits", () => {
+  afterEach(() => clearFaults());
+
+  it.each([
+    ['on a failed page card', '/market', '/index/getrangeList', 'ranking-error'],
+    ['on a failed filter row', '/', '/game/servers', 'filter-error'],
+  ])('%s', async (_name, path, failing, testID) => {
+    await setFault(failing, 'http500');
+    const { context, page } = await openApp(browser(), { path });
+    const failure = page.getByTestId(testID);
+    await failure.getByRole('button', { name: '重试' }).waitFor();
+    expect(await smallOrCoveredTargets(page, `[data-testid="${testID}"]`)).toEqual([]);
+    await context.close();
+  });
 });

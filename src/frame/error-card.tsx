@@ -1,8 +1,9 @@
 import { AppIcon } from './app-icon';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FAILURE_LIVE_REGION, useFailureAnnouncement } from './failure-announcement';
+import { RetryButton } from './retry-button';
 import { textStyles } from './text-styles';
 import { theme } from './theme';
 import { tints } from './tints';
@@ -49,16 +50,7 @@ export function ErrorCard({
         </Text>
       </View>
       {onRetry ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="重试"
-          hitSlop={6}
-          onPress={onRetry}
-          style={styles.retry}
-          testID={retryTestID}
-        >
-          <Text style={styles.retryText}>重试</Text>
-        </Pressable>
+        <RetryButton tone="lime" accessibilityLabel="重试" onPress={onRetry} testID={retryTestID} />
       ) : null}
     </View>
   );
@@ -84,16 +76,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1, minWidth: 0, gap: 2 },
   title: textStyles.bodyStrong,
   message: textStyles.body,
-  retry: {
-    flexShrink: 0,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-    borderRadius: theme.radii.pill,
-    backgroundColor: theme.colors.accent.lime,
-  },
-  retryText: {
-    color: theme.colors.text.dark,
-    fontFamily: theme.fonts.sansSemiBold,
-    fontSize: theme.typography.caption,
-  },
 });

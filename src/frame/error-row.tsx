@@ -1,7 +1,8 @@
 import { AppIcon } from './app-icon';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FAILURE_LIVE_REGION, useFailureAnnouncement } from './failure-announcement';
+import { RetryButton } from './retry-button';
 import { theme } from './theme';
 import { tints } from './tints';
 
@@ -37,16 +38,12 @@ export function ErrorRow(props: ErrorRowProps) {
         {message}
       </Text>
       {onRetry ? (
-        <Pressable
-          accessibilityRole="button"
+        <RetryButton
+          tone="coral"
           accessibilityLabel={retryLabel}
-          hitSlop={6}
           onPress={onRetry}
-          style={styles.retry}
           testID={retryTestID}
-        >
-          <Text style={styles.retryText}>重试</Text>
-        </Pressable>
+        />
       ) : null}
     </View>
   );
@@ -73,18 +70,6 @@ const styles = StyleSheet.create({
     minWidth: 0,
     color: theme.colors.accent.coral,
     fontFamily: theme.fonts.sansMedium,
-    fontSize: theme.typography.caption,
-  },
-  retry: {
-    flexShrink: 0,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: theme.radii.pill,
-    backgroundColor: tints.coral.fill,
-  },
-  retryText: {
-    color: theme.colors.text.primary,
-    fontFamily: theme.fonts.sansSemiBold,
     fontSize: theme.typography.caption,
   },
 });
