@@ -1,8 +1,8 @@
 // How a failed read reads to the user. Every failure of a read is one `ApiError`, made by the
 // client (the transport's failures, the envelope's) or by the answer readers (an answer that
-// lacks what the read needs), with its kind and the original error as `cause`; what a screen
-// shows comes from the kind. A cancellation is not a failure: it stays the platform's
-// "AbortError", and no loader shows it.
+// lacks what the read needs), with its kind and, where it came from one, the original error as
+// `cause`; what a screen shows comes from the kind. A cancellation is not a failure: it stays
+// the platform's "AbortError", and no loader shows it.
 
 /** How long any request may take, headers and body together, before it fails as timed out. */
 export const REQUEST_TIME_LIMIT_MS = 15_000;
