@@ -1,4 +1,5 @@
-import { buildChartModel, buildLineGeometry, buildLinePlotData } from './builders';
+import { buildChartModel } from './chart-model';
+import { buildLineGeometry, buildLinePlotData } from './plot-geometry';
 import { buildCandleExtremeMarks, buildLineExtremeMarks, placeMark } from './extreme-marks';
 import type { Candle, TrendPoint } from './types';
 

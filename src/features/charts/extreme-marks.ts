@@ -4,7 +4,7 @@ import {
   LINE_Y_GUTTER,
   lineXDomain,
   type LinePlotData,
-} from './builders';
+} from './plot-geometry';
 import { formatMarketPrice } from './formatters';
 import type { Candle, PriceDomain } from './types';
 

@@ -4,14 +4,9 @@ import { Defs, Line, LinearGradient, Path, Stop, Svg } from '@/frame/svg-shapes'
 
 import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
-import {
-  buildLinePlotData,
-  buildPlotAxis,
-  isReducedAt,
-  type LineGeometry,
-  type LinePlotData,
-  type PlotAxis,
-} from '../builders';
+import { isReducedAt } from '../decimation';
+import { buildPlotAxis, type PlotAxis } from '../plot-axis';
+import { buildLinePlotData, type LineGeometry, type LinePlotData } from '../plot-geometry';
 import type { ChartModel, MarketChartMode, TrendSummary } from '../types';
 import { monoTextWidth } from './mono-text';
 

@@ -6,7 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from '@/frame/gesture-root';
 
-import * as builders from '../builders';
+import * as chartModel from '../chart-model';
+import * as geometry from '../plot-geometry';
 import type { MarketChartMode, MarketRange, TrendPoint, TrendSeries } from '../types';
 import type { SeriesStatus } from '../use-price-chart';
 import { axisWidthFor } from './chart-frame';
@@ -220,9 +221,9 @@ describe('ProfessionalTrendChart', () => {
   });
 
   it('derives the chart data once per point list, and only the moving-average paths per width', () => {
-    const model = jest.spyOn(builders, 'buildChartModel');
-    const paths = jest.spyOn(builders, 'buildMovingAveragePath');
-    const linePlot = jest.spyOn(builders, 'buildLinePlotData');
+    const model = jest.spyOn(chartModel, 'buildChartModel');
+    const paths = jest.spyOn(geometry, 'buildMovingAveragePath');
+    const linePlot = jest.spyOn(geometry, 'buildLinePlotData');
     const data = { points: POINTS };
     const { rerender } = renderCard({ data, mode: 'candle' });
     layOut(300.6);
@@ -268,7 +269,7 @@ describe('ProfessionalTrendChart', () => {
   });
 
   it('draws before layout at the width the window leaves, then at the measured one', () => {
-    const paths = jest.spyOn(builders, 'buildMovingAveragePath');
+    const paths = jest.spyOn(geometry, 'buildMovingAveragePath');
     const { width } = Dimensions.get('window');
     render(
       <ProfessionalTrendChart
