@@ -12,7 +12,7 @@ const todayStart = new Date(2026, 2, 25).getTime();
 const priced = (price: number, label = '', volume = 0): TrendPoint => ({ label, price, volume });
 
 // A series of prices only, with two-hourly labels.
-const SAMPLE: TrendPoint[] = [
+const TWO_HOURLY: TrendPoint[] = [
   [34820, 56],
   [35150, 62],
   [35690, 84],
@@ -39,7 +39,7 @@ const ohlc = (points: readonly TrendPoint[]) =>
 
 describe('the summary', () => {
   it('summarises a moving series', () => {
-    expect(buildChartModel(SAMPLE, now).summary).toEqual({
+    expect(buildChartModel(TWO_HOURLY, now).summary).toEqual({
       highLabel: '39,580',
       lowLabel: '34,820',
       latestPriceLabel: '39,580',
@@ -181,7 +181,7 @@ describe('moving averages and their readouts', () => {
 
   it('gives the moving-average lines their keys and colours', () => {
     expect(
-      buildChartModel(SAMPLE, now).movingAverages.map(({ values: _, ...line }) => line),
+      buildChartModel(TWO_HOURLY, now).movingAverages.map(({ values: _, ...line }) => line),
     ).toEqual([
       { key: 'ma-5', period: 5, color: '#9FE870', labelColor: '#9FE870', valueColor: '#C8FF9A' },
       { key: 'ma-10', period: 10, color: '#66D9FF', labelColor: '#66D9FF', valueColor: '#A8EEFF' },
