@@ -3,7 +3,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // Import boundaries are checked on the resolved file, not on the text of the import, so a
-// sibling path such as '../../charts/builders' counts as much as '../features/charts/builders'.
+// sibling path such as '../../charts/decimation' counts as much as '../features/charts/decimation'.
 
 // Floors inside src/features: `games` (the game list, selection, picker and market filters) is
 // the ground every feature stands on and imports no feature itself. Above it each feature keeps

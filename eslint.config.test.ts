@@ -17,11 +17,11 @@ const importOf = (source: string) => `import * as piece from '${source}';\nexpor
 
 describe('import boundaries', () => {
   it.each([
-    ['a sibling path into charts internals', 'src/features/tools/probe.ts', '../charts/builders'],
+    ['a sibling path into charts internals', 'src/features/tools/probe.ts', '../charts/decimation'],
     [
       'the root alias into charts internals',
       'src/features/tools/probe.ts',
-      '@/features/charts/builders',
+      '@/features/charts/decimation',
     ],
     ['the root alias into start-up', 'src/features/games/probe.ts', '@/startup/update-check'],
     ['a loader home keeps to itself', 'src/features/tools/probe.ts', '../home/use-online-stats'],

@@ -3,7 +3,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { mapPriceChartResponse } from '../src/features/charts/api';
-import { buildChartModel } from '../src/features/charts/builders';
+import { buildChartModel } from '../src/features/charts/chart-model';
 
 function payloadText(count: number): string {
   let price = 36000;

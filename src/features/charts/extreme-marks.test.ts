@@ -1,5 +1,6 @@
-import { buildChartModel, buildLineGeometry, buildLinePlotData } from './builders';
-import { buildCandleExtremeMarks, buildLineExtremeMarks, placeMark } from './extreme-marks';
+import { buildChartModel } from './chart-model';
+import { buildLineGeometry, buildLinePlotData } from './plot-geometry';
+import { buildCandleExtremeMarks, buildLineExtremeMarks } from './extreme-marks';
 import type { Candle, TrendPoint } from './types';
 
 const measure = (text: string) => text.length * 7;
@@ -20,25 +21,36 @@ describe('the highest and lowest marks', () => {
     expect(marks[0]!.y).toBeCloseTo(dot.y, 6);
   });
 
-  it('keep their texts inside the plot at every edge', () => {
-    for (const [x, y] of [
-      [0, 0],
-      [300, 0],
-      [0, 200],
-      [300, 200],
-      [150, 100],
-    ] as const) {
-      for (const kind of ['high', 'low'] as const) {
-        const mark = placeMark(kind, x, y, '高 1,234,567', 84, 300, 200, 24);
-        expect(mark.left).toBeGreaterThanOrEqual(0);
-        expect(mark.left + 84).toBeLessThanOrEqual(300);
-        expect(mark.top).toBeGreaterThanOrEqual(24);
-        expect(mark.top + 14).toBeLessThanOrEqual(200);
+  it('keep their texts inside the plot at every edge, beside the point where there is room', () => {
+    const candle = (low: number, high: number): Candle => ({
+      timestamp: 0,
+      open: low,
+      close: high,
+      high,
+      low,
+    });
+    // Three slots of 100 over 300 × 200: the extremes sit at x 50 and 250, on the top and bottom
+    // edges of the domain.
+    const layouts = [
+      [candle(10, 15), candle(10, 12), candle(8, 11)],
+      [candle(8, 11), candle(10, 12), candle(10, 15)],
+    ];
+    for (const candles of layouts) {
+      for (const textWidth of [28, 84, 290]) {
+        const marks = buildCandleExtremeMarks(candles, [8, 15], 300, 200, () => textWidth);
+        expect(marks).toHaveLength(2);
+        for (const mark of marks) {
+          expect(mark.left).toBeGreaterThanOrEqual(2);
+          expect(mark.left + textWidth).toBeLessThanOrEqual(298);
+          // Below the moving-average readouts along the top.
+          expect(mark.top).toBeGreaterThanOrEqual(24);
+          expect(mark.top + 14).toBeLessThanOrEqual(198);
+        }
       }
     }
-    // Beside the point, on the side with more room.
-    expect(placeMark('high', 250, 100, 'x', 40, 300, 200).left).toBe(250 - 5 - 40);
-    expect(placeMark('low', 50, 100, 'x', 40, 300, 200).left).toBe(55);
+    // Beside the point, on the side with more room: right of it in the left half, else left.
+    const [high, low] = buildCandleExtremeMarks(layouts[0]!, [8, 15], 300, 200, () => 40);
+    expect([high!.left, low!.left]).toEqual([50 + 5, 250 - 5 - 40]);
   });
 
   it('mark the highest high and lowest low of the candles, and a flat series once', () => {

@@ -4,7 +4,7 @@ import {
   LINE_Y_GUTTER,
   lineXDomain,
   type LinePlotData,
-} from './builders';
+} from './plot-geometry';
 import { formatMarketPrice } from './formatters';
 import type { Candle, PriceDomain } from './types';
 
@@ -32,7 +32,7 @@ const CANDLE_READOUT_BAND = 24;
  * it, and moved inside the plot where it would leave it (`EDGE` units from the edges, and below
  * `topInset`, where the candle readouts stand).
  */
-export function placeMark(
+function placeMark(
   kind: ExtremeMark['kind'],
   x: number,
   y: number,

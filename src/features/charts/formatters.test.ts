@@ -2,21 +2,13 @@ import fc from 'fast-check';
 
 import { groupThousands } from '@/frame/text-format';
 import {
-  buildSeriesTimeTexts,
   formatAxisPrice,
   formatDistinctAxisPrices,
-  formatAxisTimeLabel,
   formatMarketPrice,
-  getDatetimeOptions,
-  pickTimeMarks,
   priceTooltipFormatter,
   roundToFixed,
   trimTrailingZeros,
 } from './formatters';
-import { createTimestampResolver } from './parsers';
-import type { TrendPoint } from './types';
-
-const point = (label: string): TrendPoint => ({ label, price: 1, volume: 0 });
 
 describe('price texts', () => {
   it.each([
@@ -188,67 +180,6 @@ describe('groupThousands and trimTrailingZeros', () => {
   });
 });
 
-describe('time texts', () => {
-  it.each([
-    ['03-20 14:30', '14:30'],
-    ['03-20 \t 09:05', '09:05'],
-    ['2026-03-20', '2026-03-20'],
-    ['2026-03-20 14:30', '2026-03-20 14:30'],
-    ['14:30', '14:30'],
-    ['03/20', '03/20'],
-    ['2026/03/20', '2026/03/20'],
-    ['', ''],
-  ])('axis shows %p as %p', (label, text) => {
-    expect(formatAxisTimeLabel(label)).toBe(text);
-  });
-
-  it('axis shows a missing label as ""', () => {
-    expect(formatAxisTimeLabel(undefined)).toBe('');
-  });
-
-  it.each([
-    [0, []],
-    [1, [0]],
-    [2, [0, 1]],
-    [3, [0, 1, 2]],
-    [4, [0, 1, 2, 3]],
-    [5, [0, 1, 3, 4]],
-    [6, [0, 2, 3, 5]],
-    [8, [0, 2, 5, 7]],
-    [12, [0, 4, 7, 11]],
-    [24, [0, 8, 15, 23]],
-    [30, [0, 10, 19, 29]],
-  ])('marks %p points at %p', (count, indices) => {
-    const points = Array.from({ length: count }, (_, i) =>
-      point(`03-20 ${String(i).padStart(2, '0')}:00`),
-    );
-    expect(pickTimeMarks(points)).toEqual(indices.map((i) => `${String(i).padStart(2, '0')}:00`));
-  });
-
-  it('marks a point without a label with ""', () => {
-    expect(pickTimeMarks([{ price: 1, volume: 0 } as TrendPoint, point('14:30')])).toEqual([
-      '',
-      '14:30',
-    ]);
-  });
-
-  it('uses the hour-minute form when any label holds a colon', () => {
-    expect(getDatetimeOptions([point('2026-03-20'), point('14:30')])).toEqual({
-      hour: '2-digit',
-      minute: '2-digit',
-      hour12: false,
-    });
-  });
-
-  it.each([
-    [[]],
-    [[point('2026-03-20'), point('03/20')]],
-    [[{ price: 1, volume: 0 } as TrendPoint]],
-  ])('uses the month-day form without a colon (%#)', (points) => {
-    expect(getDatetimeOptions(points)).toEqual({ month: '2-digit', day: '2-digit' });
-  });
-});
-
 describe('formatDistinctAxisPrices', () => {
   it.each([
     // Distinct already: the axis texts as they are.
@@ -274,66 +205,5 @@ describe('formatDistinctAxisPrices', () => {
     ],
   ])('writes %p as %p', (values, texts) => {
     expect(formatDistinctAxisPrices(values)).toEqual(texts);
-  });
-});
-
-describe('buildSeriesTimeTexts', () => {
-  const at = (labels: string[]) => {
-    const points = labels.map(point);
-    const resolve = createTimestampResolver(new Date(2026, 2, 25, 9, 41));
-    const { marks, cursor, cursorAt } = buildSeriesTimeTexts(
-      points,
-      labels.map((label, i) => resolve(label, i)),
-    );
-    // One point's text, asked for alone, is the text of the whole list at that point.
-    expect(labels.map((_, i) => cursorAt(i))).toEqual(cursor);
-    return { marks, cursor };
-  };
-
-  it.each([
-    // Seven days of six-hour points: dates on the axis, date and time under the cursor.
-    [
-      ['03-18 00:00', '03-19 06:00', '03-20 12:00', '03-24 18:00'],
-      ['03-18', '03-19', '03-20', '03-24'],
-      ['03-18 00:00', '03-19 06:00', '03-20 12:00', '03-24 18:00'],
-    ],
-    // One day: times alone.
-    [
-      ['03-20 09:00', '03-20 14:30'],
-      ['09:00', '14:30'],
-      ['09:00', '14:30'],
-    ],
-    [
-      ['23:00', '00:00'],
-      ['23:00', '00:00'],
-      ['23:00', '00:00'],
-    ],
-    // Dates alone, in the one month-day form whatever the label's form.
-    [
-      ['2026-02-24', '03/25'],
-      ['02-24', '03-25'],
-      ['02-24', '03-25'],
-    ],
-    [
-      ['2026-03-20 14:30', '2026-03-21 08:00'],
-      ['03-20', '03-21'],
-      ['03-20 14:30', '03-21 08:00'],
-    ],
-    // No made-up time for a label of no known form.
-    [
-      ['2026/03/20', ''],
-      ['2026/03/20', '--'],
-      ['2026/03/20', '--'],
-    ],
-  ])('%p: axis %p, cursor %p', (labels, marks, cursor) => {
-    expect(at(labels)).toEqual({ marks, cursor });
-  });
-
-  it('marks the same points as pickTimeMarks', () => {
-    const labels = Array.from(
-      { length: 28 },
-      (_, i) => `03-${String(18 + Math.floor(i / 4))} ${String((i % 4) * 6).padStart(2, '0')}:00`,
-    );
-    expect(at(labels).marks).toEqual(['03-18', '03-20', '03-22', '03-24']);
   });
 });

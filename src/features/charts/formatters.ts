@@ -1,7 +1,5 @@
 import { isFiniteNumber } from '@/api/answer-readers';
 import { groupThousands, MISSING_TEXT } from '@/frame/text-format';
-import { parseHourMinute, parseMonthDay, parseMonthDayTime, parseYearMonthDay } from './parsers';
-import type { DatetimeOptions, TrendPoint } from './types';
 
 // The price texts are built by hand rather than with `toFixed` or `Intl`: engines disagree on
 // `toFixed` at exact halves, Hermes' `Intl` differs from V8's, and `priceTooltipFormatter` runs
@@ -154,7 +152,7 @@ export function priceTooltipFormatter(value: number | string): string {
  * Price text with exactly `decimals` (0 to 8) rounded fraction digits before trimming, grouped
  * from 1: what the axis falls back to when its usual texts would repeat.
  */
-export function formatPriceWithDecimals(value: number, decimals: number): string {
+function formatPriceWithDecimals(value: number, decimals: number): string {
   if (!isFiniteNumber(value)) return MISSING_TEXT;
   const text = roundToFixed(value, decimals);
   return trimTrailingZeros(Math.abs(value) >= 1 ? groupThousands(text) : text);
@@ -173,130 +171,4 @@ export function formatDistinctAxisPrices(values: readonly number[]): string[] {
     if (new Set(texts).size === distinctValues) return texts;
   }
   return texts;
-}
-
-/** "MM-DD HH:MM" shows as its "HH:MM"; any other label as it is ("" when missing). */
-export function formatAxisTimeLabel(label: string | null | undefined): string {
-  const text = typeof label === 'string' ? label : '';
-  const parsed = parseMonthDayTime(text);
-  return parsed === null ? text : text.slice(text.length - 5);
-}
-
-/** Up to four time-axis texts, evenly spread; the first and last point are marked from 2 points on. */
-export function pickTimeMarks(points: readonly TrendPoint[]): string[] {
-  return timeMarkIndices(points.length).map((index) => formatAxisTimeLabel(points[index]?.label));
-}
-
-/** The indices of up to four evenly spread time marks among `count` points, without repeats. */
-function timeMarkIndices(count: number): number[] {
-  const markCount = Math.min(4, count);
-  const steps = Math.max(markCount - 1, 1);
-  const last = Math.max(count - 1, 0);
-  const indices: number[] = [];
-  for (let j = 0; j < markCount; j += 1) {
-    const index = Math.floor((j * last) / steps + 0.5);
-    if (index !== indices[indices.length - 1]) indices.push(index);
-  }
-  return indices;
-}
-
-/** Hour-minute form when any label holds a ":", else month-day. */
-export function getDatetimeOptions(points: readonly TrendPoint[]): DatetimeOptions {
-  for (const point of points) {
-    if (typeof point.label === 'string' && point.label.indexOf(':') !== -1) {
-      return { hour: '2-digit', minute: '2-digit', hour12: false };
-    }
-  }
-  return { month: '2-digit', day: '2-digit' };
-}
-
-const pad2 = (value: number) => (value < 10 ? `0${value}` : String(value));
-
-/** "MM-DD" of a local time. */
-export function formatMonthDay(timestamp: number): string {
-  const date = new Date(timestamp);
-  return `${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
-}
-
-/** "HH:MM" of a local time, 24-hour clock. */
-export function formatHourMinute(timestamp: number): string {
-  const date = new Date(timestamp);
-  return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
-}
-
-/** What a label says of its time: a date, a time of day, both, or nothing readable. */
-export function labelTimeKind(
-  label: string | null | undefined,
-): 'date-time' | 'date' | 'time' | 'none' {
-  if (parseMonthDayTime(label) !== null) return 'date-time';
-  const date = parseYearMonthDay(label);
-  if (date !== null) return /:/.test(label ?? '') ? 'date-time' : 'date';
-  if (parseHourMinute(label) !== null) return 'time';
-  if (parseMonthDay(label) !== null) return 'date';
-  return 'none';
-}
-
-export interface SeriesTimeTexts {
-  /** Up to four time-axis texts, at the points `pickTimeMarks` marks. */
-  marks: string[];
-  /** The cursor's time text of every point (built on first read). */
-  readonly cursor: readonly string[];
-  /** The cursor's time text of one point, built when first asked for. */
-  cursorAt: (index: number) => string;
-}
-
-/**
- * The time texts of a series, in one form on the axis and under the cursor. A series whose
- * dated labels fall on more than one day shows dates ("MM-DD" on the axis, "MM-DD HH:MM" under
- * the cursor where the label has a time); one of a single day shows times ("HH:MM"), or its
- * date when its labels have none. A label of no known form shows as sent ("--" when empty)
- * rather than with a made-up time.
- */
-export function buildSeriesTimeTexts(
-  points: readonly TrendPoint[],
-  timestamps: ArrayLike<number>,
-): SeriesTimeTexts {
-  // Labels are read when a text needs them: a long series' cursor texts are asked for only at
-  // the points the plot draws.
-  const kinds = new Array<ReturnType<typeof labelTimeKind> | undefined>(points.length);
-  const kindAt = (index: number) => (kinds[index] ??= labelTimeKind(points[index]?.label));
-  const isDated = (index: number) => {
-    const kind = kindAt(index);
-    return (kind === 'date' || kind === 'date-time') && Number.isFinite(timestamps[index]);
-  };
-  // A series runs in time order: it spans days when its first and last dated points do.
-  let firstDated = 0;
-  while (firstDated < points.length && !isDated(firstDated)) firstDated += 1;
-  let lastDated = points.length - 1;
-  while (lastDated > firstDated && !isDated(lastDated)) lastDated -= 1;
-  const manyDays =
-    lastDated > firstDated &&
-    formatMonthDay(timestamps[firstDated] as number) !==
-      formatMonthDay(timestamps[lastDated] as number);
-  const textAt = (index: number, onAxis: boolean): string => {
-    const kind = kindAt(index);
-    const timestamp = timestamps[index] as number;
-    const label = points[index]?.label ?? '';
-    if (kind === 'none' || !Number.isFinite(timestamp)) return label === '' ? MISSING_TEXT : label;
-    if (kind === 'time') return formatHourMinute(timestamp);
-    if (kind === 'date') return formatMonthDay(timestamp);
-    if (!manyDays) return formatHourMinute(timestamp);
-    return onAxis
-      ? formatMonthDay(timestamp)
-      : `${formatMonthDay(timestamp)} ${formatHourMinute(timestamp)}`;
-  };
-
-  const count = points.length;
-  const marks = timeMarkIndices(count).map((index) => textAt(index, true));
-  const cursorTexts = new Array<string | undefined>(count);
-  const cursorAt = (index: number) =>
-    index >= 0 && index < count ? (cursorTexts[index] ??= textAt(index, false)) : '';
-  let cursor: string[] | undefined;
-  return {
-    marks,
-    cursorAt,
-    get cursor() {
-      return (cursor ??= Array.from({ length: count }, (_, index) => cursorAt(index)));
-    },
-  };
 }

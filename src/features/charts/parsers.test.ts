@@ -1,17 +1,23 @@
 import fc from 'fast-check';
 
 import {
-  createTimestampResolver,
   parseHourMinute,
   parseMonthDay,
   parseMonthDayTime,
   parseYearMonthDay,
-  toTimestamp,
+  readLabelTimes,
+  type LabelKind,
 } from './parsers';
 
 const HOUR = 3600000;
 const at = (...fields: [number, number, number, number?, number?]) =>
   new Date(fields[0], fields[1], fields[2], fields[3] ?? 0, fields[4] ?? 0).getTime();
+
+/** The time of `label` as the `index`th label of a list. */
+function toTimestamp(label: string | undefined, index: number, now: Date): number {
+  const points = Array.from({ length: index + 1 }, (_, i) => ({ label: i === index ? label : '' }));
+  return readLabelTimes(points, now).timestamps[index] as number;
+}
 
 describe('label parsers', () => {
   it.each([
@@ -79,7 +85,7 @@ describe('label parsers', () => {
   });
 });
 
-describe('toTimestamp', () => {
+describe('readLabelTimes', () => {
   const now = new Date(2026, 2, 25, 9, 41, 17, 250);
 
   it.each([
@@ -125,9 +131,26 @@ describe('toTimestamp', () => {
     expect(toTimestamp(undefined, 2, now)).toBe(at(2026, 2, 25) + 2 * HOUR);
   });
 
-  // The resolver reads common shapes by character codes and keeps local midnights per day;
-  // it must agree with the parsers and the Date constructor in the device's time zone.
-  it('resolves any label like the parsers and the Date constructor', () => {
+  it.each([
+    ['03-20 14:30', 'date-time'],
+    ['03-20 \t14:30', 'date-time'],
+    ['2026-03-20', 'date'],
+    ['2026-03-20 14:30', 'date-time'],
+    ['2026-03-20  14:30', 'date-time'],
+    ['14:30', 'time'],
+    ['03/20', 'date'],
+    ['03-20', 'date'],
+    ['03-2a 14:30', 'none'],
+    ['2026/03/20', 'none'],
+    ['', 'none'],
+  ])('reads %p as a label of kind %p', (label, kind) => {
+    expect(readLabelTimes([{ label }]).kinds).toEqual([kind]);
+  });
+
+  // Common shapes are read by character codes, the rest by the parsers, with local midnights
+  // kept per day: every label must come out as the parsers and the Date constructor read it in
+  // the device's time zone, its time and what it says of it.
+  it('reads any label like the parsers and the Date constructor', () => {
     const digits = (width: number, max: number) =>
       fc.integer({ min: 0, max }).map((n) => String(n).padStart(width, '0'));
     const space = fc.constantFrom(' ', '  ', '\t', '\u00a0');
@@ -152,7 +175,7 @@ describe('toTimestamp', () => {
       noInvalidDate: true,
     });
 
-    const expected = (text: string, index: number, current: Date) => {
+    const expected = (text: string, index: number, current: Date): [number, LabelKind] => {
       const year = current.getFullYear();
       const local = (y: number, m: number, d: number, h: number, min: number) => {
         if (y >= 100) return new Date(y, m - 1, d, h, min).getTime();
@@ -162,21 +185,30 @@ describe('toTimestamp', () => {
         return date.getTime();
       };
       const a = parseMonthDayTime(text);
-      if (a) return local(year, a.month, a.day, a.hour, a.minute);
+      if (a) return [local(year, a.month, a.day, a.hour, a.minute), 'date-time'];
       const b = parseYearMonthDay(text);
-      if (b) return local(b.year, b.month, b.day, b.hour, b.minute);
+      if (b) {
+        return [
+          local(b.year, b.month, b.day, b.hour, b.minute),
+          /:/.test(text) ? 'date-time' : 'date',
+        ];
+      }
       const c = parseHourMinute(text);
-      if (c) return local(year, current.getMonth() + 1, current.getDate(), c.hour, c.minute);
+      if (c)
+        return [local(year, current.getMonth() + 1, current.getDate(), c.hour, c.minute), 'time'];
       const d = parseMonthDay(text);
-      if (d) return local(year, d.month, d.day, 0, 0);
-      return local(year, current.getMonth() + 1, current.getDate(), 0, 0) + index * HOUR;
+      if (d) return [local(year, d.month, d.day, 0, 0), 'date'];
+      return [local(year, current.getMonth() + 1, current.getDate(), 0, 0) + index * HOUR, 'none'];
     };
 
     fc.assert(
       fc.property(fc.array(label, { minLength: 1, maxLength: 40 }), nowArb, (labels, current) => {
-        const resolve = createTimestampResolver(current);
+        const { timestamps, kinds } = readLabelTimes(
+          labels.map((label) => ({ label })),
+          current,
+        );
         labels.forEach((text, index) => {
-          expect(resolve(text, index)).toBe(expected(text, index, current));
+          expect([timestamps[index], kinds[index]]).toEqual(expected(text, index, current));
         });
       }),
       { numRuns: 1500 },
@@ -186,16 +218,22 @@ describe('toTimestamp', () => {
   it('agrees with the Date constructor on every day of two years', () => {
     // Early hours of each day in the device's zone, so that any daylight-saving change of the
     // zone (some happen at midnight) falls inside the run.
-    const resolve = createTimestampResolver(now);
     const pad = (n: number) => String(n).padStart(2, '0');
+    const texts: string[] = [];
+    const expected: number[] = [];
     for (let day = new Date(2024, 0, 1); day.getFullYear() < 2026; day.setDate(day.getDate() + 1)) {
       const y = day.getFullYear();
       const m = day.getMonth();
       const d = day.getDate();
       for (const hour of [0, 1, 2, 3, 12, 23]) {
-        const text = `${y}-${pad(m + 1)}-${pad(d)} ${pad(hour)}:30`;
-        expect([text, resolve(text, 0)]).toEqual([text, at(y, m, d, hour, 30)]);
+        texts.push(`${y}-${pad(m + 1)}-${pad(d)} ${pad(hour)}:30`);
+        expected.push(at(y, m, d, hour, 30));
       }
     }
+    const { timestamps } = readLabelTimes(
+      texts.map((label) => ({ label })),
+      now,
+    );
+    texts.forEach((text, i) => expect([text, timestamps[i]]).toEqual([text, expected[i]]));
   });
 });

@@ -86,8 +86,15 @@ function localTime(year: number, month: number, day: number, hour: number, minut
   return date.getTime();
 }
 
-/** Resolves labels against one fixed "now"; made once per point list. */
-export type TimestampResolver = (label: string | null | undefined, index: number) => number;
+/** What a label says of its time: a date, a time of day, both, or nothing readable. */
+export type LabelKind = 'none' | 'time' | 'date' | 'date-time';
+
+/** The times of a point list's labels, read once: each label's instant and what it says. */
+export interface LabelTimes {
+  /** Milliseconds since the epoch, in the device's time zone. */
+  timestamps: Float64Array;
+  kinds: LabelKind[];
+}
 
 const DAY_IRREGULAR = -1;
 
@@ -103,11 +110,16 @@ function digitsAt(text: string, start: number, end: number): number {
 }
 
 /**
- * A resolver for one point list. Labels are read by character codes for the usual shapes and by
- * the parsers otherwise; local midnights are kept per day for this resolver only, and any day
- * whose UTC offset is not constant goes through the Date constructor for each label.
+ * The time of every label of `points`, each label read once: "this year" and "today" are those
+ * of `now`, and a label of no known form gives today 00:00 plus its index in hours. Labels are
+ * read by character codes for the usual shapes and by the parsers otherwise; local midnights
+ * are kept per day for this list only, and any day whose UTC offset is not constant goes
+ * through the Date constructor for each label.
  */
-export function createTimestampResolver(now: Date = new Date()): TimestampResolver {
+export function readLabelTimes(
+  points: ArrayLike<{ readonly label: string | null | undefined }>,
+  now: Date = new Date(),
+): LabelTimes {
   const year = now.getFullYear();
   const month = now.getMonth() + 1;
   const day = now.getDate();
@@ -143,22 +155,36 @@ export function createTimestampResolver(now: Date = new Date()): TimestampResolv
     return localTime(y, m, d, hour, minute);
   }
 
+  // What the label being read says of its time, set with its instant.
+  let kind: LabelKind = 'none';
+
   function fromParsers(text: string, index: number): number {
     const monthDayTime = parseMonthDayTime(text);
     if (monthDayTime !== null) {
       const { month: m, day: d, hour, minute } = monthDayTime;
+      kind = 'date-time';
       return timeOn(year, m, d, hour, minute);
     }
     const date = parseYearMonthDay(text);
-    if (date !== null) return timeOn(date.year, date.month, date.day, date.hour, date.minute);
+    if (date !== null) {
+      kind = text.indexOf(':') === -1 ? 'date' : 'date-time';
+      return timeOn(date.year, date.month, date.day, date.hour, date.minute);
+    }
     const time = parseHourMinute(text);
-    if (time !== null) return timeOn(year, month, day, time.hour, time.minute);
+    if (time !== null) {
+      kind = 'time';
+      return timeOn(year, month, day, time.hour, time.minute);
+    }
     const monthDay = parseMonthDay(text);
-    if (monthDay !== null) return timeOn(year, monthDay.month, monthDay.day, 0, 0);
+    if (monthDay !== null) {
+      kind = 'date';
+      return timeOn(year, monthDay.month, monthDay.day, 0, 0);
+    }
+    kind = 'none';
     return todayStart + index * HOUR_MS;
   }
 
-  return (label, index) => {
+  function timeOf(label: string | null | undefined, index: number): number {
     const text = textOf(label);
     const length = text.length;
     // Fast reads of the usual shapes (one space between date and time); anything else,
@@ -173,7 +199,10 @@ export function createTimestampResolver(now: Date = new Date()): TimestampResolv
       const d = digitsAt(text, 3, 5);
       const hour = digitsAt(text, 6, 8);
       const minute = digitsAt(text, 9, 11);
-      if (m >= 0 && d >= 0 && hour >= 0 && minute >= 0) return timeOn(year, m, d, hour, minute);
+      if (m >= 0 && d >= 0 && hour >= 0 && minute >= 0) {
+        kind = 'date-time';
+        return timeOn(year, m, d, hour, minute);
+      }
     } else if (
       (length === 10 || length === 16) &&
       text.charCodeAt(4) === 45 &&
@@ -183,11 +212,17 @@ export function createTimestampResolver(now: Date = new Date()): TimestampResolv
       const m = digitsAt(text, 5, 7);
       const d = digitsAt(text, 8, 10);
       if (y >= 0 && m >= 0 && d >= 0) {
-        if (length === 10) return timeOn(y, m, d, 0, 0);
+        if (length === 10) {
+          kind = 'date';
+          return timeOn(y, m, d, 0, 0);
+        }
         if (text.charCodeAt(10) === 32 && text.charCodeAt(13) === 58) {
           const hour = digitsAt(text, 11, 13);
           const minute = digitsAt(text, 14, 16);
-          if (hour >= 0 && minute >= 0) return timeOn(y, m, d, hour, minute);
+          if (hour >= 0 && minute >= 0) {
+            kind = 'date-time';
+            return timeOn(y, m, d, hour, minute);
+          }
         }
       }
     } else if (length === 5) {
@@ -195,24 +230,28 @@ export function createTimestampResolver(now: Date = new Date()): TimestampResolv
       const first = digitsAt(text, 0, 2);
       const second = digitsAt(text, 3, 5);
       if (first >= 0 && second >= 0) {
-        if (separator === 58) return timeOn(year, month, day, first, second);
-        if (separator === 45 || separator === 47) return timeOn(year, first, second, 0, 0);
+        if (separator === 58) {
+          kind = 'time';
+          return timeOn(year, month, day, first, second);
+        }
+        if (separator === 45 || separator === 47) {
+          kind = 'date';
+          return timeOn(year, first, second, 0, 0);
+        }
       }
     } else if (length === 0) {
+      kind = 'none';
       return todayStart + index * HOUR_MS;
     }
     return fromParsers(text, index);
-  };
-}
+  }
 
-/**
- * Milliseconds since the epoch of a label, in the device's time zone: "this year" and "today"
- * are those of `now`; a label of no known form gives today 00:00 plus `index` hours.
- */
-export function toTimestamp(
-  label: string | null | undefined,
-  index: number,
-  now: Date = new Date(),
-): number {
-  return createTimestampResolver(now)(label, index);
+  const count = points.length;
+  const timestamps = new Float64Array(count);
+  const kinds = new Array<LabelKind>(count);
+  for (let i = 0; i < count; i += 1) {
+    timestamps[i] = timeOf(points[i]?.label, i);
+    kinds[i] = kind;
+  }
+  return { timestamps, kinds };
 }

@@ -57,7 +57,6 @@ describe('describeRangeChange', () => {
 
 it('sums the plot up for a screen reader', () => {
   const summary: TrendSummary = {
-    guideLabels: [],
     highLabel: '1,461.71',
     lowLabel: '1,341.99',
     latestPriceLabel: '1,350.26',

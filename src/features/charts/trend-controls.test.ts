@@ -1,6 +1,5 @@
 import {
   INITIAL_TREND_SELECTION,
-  normaliseTrendSelection,
   requestTrendMode,
   requestTrendRange,
   type TrendSelection,
@@ -53,12 +52,5 @@ describe('trend range and mode rule', () => {
         ? requestTrendMode(current, value as TrendSelection['mode'])
         : requestTrendRange(current, value as TrendSelection['range']);
     expect(next).toEqual(expected);
-  });
-
-  it('turns a forbidden pair back into a line', () => {
-    expect(normaliseTrendSelection({ range: 'today', mode: 'candle' })).toEqual({
-      range: 'today',
-      mode: 'line',
-    });
   });
 });

@@ -13,21 +13,14 @@ export function pairsCandlesWithToday(range: MarketRange, mode: MarketChartMode)
   return mode === 'candle' && range === 'today';
 }
 
-/** A "candle" + "today" pair falls back to a line. */
-export function normaliseTrendSelection(selection: TrendSelection): TrendSelection {
-  return pairsCandlesWithToday(selection.range, selection.mode)
-    ? { ...selection, mode: 'line' }
-    : selection;
-}
-
 /** Applies a mode request unless it would pair candles with today. */
 export function requestTrendMode(current: TrendSelection, mode: MarketChartMode): TrendSelection {
   if (pairsCandlesWithToday(current.range, mode)) return current;
-  return mode === current.mode ? current : normaliseTrendSelection({ ...current, mode });
+  return mode === current.mode ? current : { ...current, mode };
 }
 
 /** Applies a range request unless it would pair today with candles. */
 export function requestTrendRange(current: TrendSelection, range: MarketRange): TrendSelection {
   if (pairsCandlesWithToday(range, current.mode)) return current;
-  return range === current.range ? current : normaliseTrendSelection({ ...current, range });
+  return range === current.range ? current : { ...current, range };
 }

@@ -21,12 +21,6 @@ export interface TrendSeries {
   points: TrendPoint[];
 }
 
-export interface LinePoint {
-  /** Milliseconds since the epoch. */
-  timestamp: number;
-  value: number;
-}
-
 export interface Candle {
   /** Milliseconds since the epoch. */
   timestamp: number;
@@ -36,20 +30,12 @@ export interface Candle {
   close: number;
 }
 
-export interface MovingAveragePoint {
-  /** Position in the candle list, from 0. */
-  index: number;
-  value: number;
-}
-
 export interface CandleIndicatorStat {
   label: string;
   value: string;
 }
 
 export interface TrendSummary {
-  /** Four price texts for the price axis, top to bottom. */
-  guideLabels: string[];
   highLabel: string;
   lowLabel: string;
   latestPriceLabel: string;
@@ -82,10 +68,6 @@ export interface CandleColumns {
   readonly close: Float64Array;
 }
 
-/** The two forms of the cursor's time text, as `Intl.DateTimeFormat` options. */
-export type DatetimeOptions =
-  { hour: '2-digit'; minute: '2-digit'; hour12: false } | { month: '2-digit'; day: '2-digit' };
-
 /** Everything the chart view derives from one point list. */
 export interface ChartModel {
   readonly summary: TrendSummary;
@@ -95,11 +77,8 @@ export interface ChartModel {
   readonly prices: Float64Array;
   /** The lowest and highest price ([0, 0] without points). */
   readonly priceRange: readonly [low: number, high: number];
-  /** The cursor's time text of each point (built on first read). */
-  readonly cursorTimes: readonly string[];
   /** The cursor's time text of one point ("" past the ends), built when first asked for. */
   readonly cursorTimeAt: (index: number) => string;
-  readonly datetimeOptions: DatetimeOptions;
   /** The candle half, built on first read. */
   readonly candles: CandleColumns;
   readonly movingAverages: MovingAverageLine[];

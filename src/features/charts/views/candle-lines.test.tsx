@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { buildChartModel } from '../builders';
+import { buildChartModel } from '../chart-model';
 import type { TrendPoint } from '../types';
 import { CandleIndicatorStrip } from './candle-lines';
 import { createChartCursorLink } from './cursor-link';

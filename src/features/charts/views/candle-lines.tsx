@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Path, Svg } from '@/frame/svg-shapes';
 
 import { theme } from '@/frame/theme';
-import { buildMovingAveragePath } from '../builders';
+import { buildMovingAveragePath } from '../plot-geometry';
 import { formatAxisPrice } from '../formatters';
 import type { CandleIndicatorStat, MovingAverageLine, PriceDomain } from '../types';
 import type { ChartCursorLink } from './cursor-link';

@@ -26,7 +26,7 @@ const PRICE_NAMES: Record<CandlePriceType, string> = {
 };
 
 /** One price of the active candle: its label over its value, blank while no candle is active. */
-export function CandleTooltipMetric({
+function CandleTooltipMetric({
   label,
   tone,
   type,

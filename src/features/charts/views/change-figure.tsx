@@ -16,7 +16,7 @@ import type { ChartCursorLink } from './cursor-link';
 import { monoTextWidth } from './mono-text';
 
 /** What the change is measured from: the range's first point. */
-export const CHANGE_CAPTIONS: Record<MarketRange, string> = {
+const CHANGE_CAPTIONS: Record<MarketRange, string> = {
   today: '较24小时前',
   week: '较7天前',
   month: '较30天前',

@@ -4,19 +4,14 @@ import { Defs, Line, LinearGradient, Path, Stop, Svg } from '@/frame/svg-shapes'
 
 import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
-import {
-  buildLinePlotData,
-  buildPlotAxis,
-  isReducedAt,
-  type LineGeometry,
-  type LinePlotData,
-  type PlotAxis,
-} from '../builders';
+import { isReducedAt } from '../decimation';
+import { buildPlotAxis, type PlotAxis } from '../plot-axis';
+import { buildLinePlotData, type LineGeometry, type LinePlotData } from '../plot-geometry';
 import type { ChartModel, MarketChartMode, TrendSummary } from '../types';
 import { monoTextWidth } from './mono-text';
 
 export const DEFAULT_PLOT_HEIGHT = 208;
-export const Y_AXIS_WIDTH = 34;
+const Y_AXIS_WIDTH = 34;
 
 // Never below 8 units: the column makes room for a long label instead.
 const AXIS_FONT_SIZE = 10;
@@ -77,7 +72,7 @@ export function axisWidthFor(labels: readonly string[]): number {
  * drawing has the price it reads. The column widens to hold the longest whole rather than
  * shrinking the text.
  */
-export function ChartYAxis({ axis, height }: { axis: PlotAxis; height: number }) {
+function ChartYAxis({ axis, height }: { axis: PlotAxis; height: number }) {
   return (
     <View style={[styles.axis, { height, width: axisWidthFor(axis.labels) }]}>
       {axis.labels.map((label, index) => (
@@ -95,7 +90,7 @@ export function ChartYAxis({ axis, height }: { axis: PlotAxis; height: number })
 }
 
 /** The time marks under the plot, first flush left and last flush right. */
-export function ChartFooter({ summary, leftInset }: { summary: TrendSummary; leftInset: number }) {
+function ChartFooter({ summary, leftInset }: { summary: TrendSummary; leftInset: number }) {
   return (
     <View style={[styles.footer, { marginLeft: leftInset }]}>
       {summary.timeMarks.map((mark, index) => (
@@ -108,7 +103,7 @@ export function ChartFooter({ summary, leftInset }: { summary: TrendSummary; lef
 }
 
 /** Dashed horizontal guides over the plot at the given heights; they take no touches. */
-export function ChartGuideOverlay({ levels }: { levels: readonly number[] }) {
+function ChartGuideOverlay({ levels }: { levels: readonly number[] }) {
   return (
     <View style={styles.guides}>
       {levels.map((level, index) => (

@@ -11,16 +11,18 @@ function mark(name: string): void {
 }
 
 /**
- * Marks the performance timeline once a plot has first drawn ("trend-chart-drawn") and once
- * one has drawn a series of the service rather than the stand-in ("trend-chart-live"),
- * whichever plot (the plain first drawing or the kit's) draws it.
+ * Marks the performance timeline once a plot has first drawn a series, whichever plot (the
+ * plain first drawing or the kit's) draws it. The card draws only series of the service, so the
+ * first drawing is also the first live one: both marks ("trend-chart-drawn" and
+ * "trend-chart-live") are set together, for the benchmarks and browser tests that wait on
+ * either.
  */
-export function useChartDrawnMarks(drawn: boolean, isSample: boolean): void {
+export function useChartDrawnMarks(drawn: boolean): void {
   useEffect(() => {
     if (!drawn) return;
     mark('trend-chart-drawn');
-    if (!isSample) mark('trend-chart-live');
-  }, [drawn, isSample]);
+    mark('trend-chart-live');
+  }, [drawn]);
 }
 
 /** Counts every commit of the calling component in benchmark builds. */

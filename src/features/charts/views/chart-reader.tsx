@@ -11,11 +11,7 @@ const ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
  * What a screen reader says for the point at `index` of the model's series: the time as the
  * cursor shows it, then the price (or the candle's four).
  */
-export function describeChartPoint(
-  model: ChartModel,
-  index: number,
-  mode: MarketChartMode,
-): string {
+function describeChartPoint(model: ChartModel, index: number, mode: MarketChartMode): string {
   const time = model.cursorTimeAt(index);
   if (mode === 'candle') {
     const { open, high, low, close } = model.candles;
@@ -30,7 +26,7 @@ export function describeChartPoint(
 }
 
 /** The position `key` moves to from `current` (null: resting on the latest point), or null for another key. */
-export function stepForKey(key: string, current: number | null, count: number): number | null {
+function stepForKey(key: string, current: number | null, count: number): number | null {
   const last = count - 1;
   const from = current ?? last;
   switch (key) {

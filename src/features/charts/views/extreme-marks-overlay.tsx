@@ -5,7 +5,7 @@ import { tints } from '@/frame/tints';
 import { MARK_TEXT_HEIGHT, type ExtremeMark } from '../extreme-marks';
 import { monoTextWidth } from './mono-text';
 
-export const MARK_FONT_SIZE = 10;
+const MARK_FONT_SIZE = 10;
 
 /** Width of a mark's text: its figures in the plot's monospaced font, a Chinese character a full em. */
 export function markTextWidth(text: string): number {

@@ -3,7 +3,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBrowserBackCloses } from '@/frame/back-closes';
 import { RISE_COLOUR_OPTIONS } from '@/frame/market-tones';
-import type { SegmentOption } from '@/frame/segment-option';
 import { useLandscapeWhile } from '@/frame/screen-orientation';
 import { SegmentedControl } from '@/frame/segmented-control';
 import { textStyles } from '@/frame/text-styles';
@@ -15,7 +14,7 @@ import {
 } from '@/storage/market-colours';
 import { targetReach } from '@/frame/touch-target';
 import type { PriceChange } from '../price-change';
-import type { ChartModel, MarketChartMode, MarketRange, TrendPoint } from '../types';
+import type { ChartModel } from '../types';
 import { ChangeFigure } from './change-figure';
 import { ChartReader } from './chart-reader';
 import { useChartCursorLink } from './cursor-link';
@@ -25,6 +24,7 @@ import {
   type ChartPlotState,
 } from './chart-plot-placeholder';
 import { TrendPlot } from './trend-plot';
+import { TrendSegmentControls, type TrendSegments } from './trend-segments';
 
 // Room the header, the segments, the change row and the time marks take around the plot.
 const CHROME_HEIGHT = 200;
@@ -37,15 +37,9 @@ function chooseColours(choice: MarketColourChoice) {
 export interface FullScreenChartProps {
   visible: boolean;
   onClose: () => void;
-  points: readonly TrendPoint[];
   model: ChartModel;
-  isSample: boolean;
-  range: MarketRange;
-  mode: MarketChartMode;
-  rangeOptions: readonly SegmentOption<MarketRange>[];
-  modeOptions: readonly SegmentOption<MarketChartMode>[];
-  onRangeChange: (range: MarketRange) => void;
-  onModeChange: (mode: MarketChartMode) => void;
+  /** The card's range and mode controls, which these mirror. */
+  segments: TrendSegments;
   resting: PriceChange;
   readerLabel: string;
   /** What the card's plot place shows: the same failure, notice or skeleton stands here. */
@@ -82,15 +76,8 @@ export function FullScreenChart(props: FullScreenChartProps) {
 
 function FullScreenBody({
   onClose,
-  points,
   model,
-  isSample,
-  range,
-  mode,
-  rangeOptions,
-  modeOptions,
-  onRangeChange,
-  onModeChange,
+  segments,
   resting,
   readerLabel,
   plotState,
@@ -144,26 +131,20 @@ function FullScreenBody({
           </View>
         </Pressable>
       </View>
-      <View style={styles.controls}>
-        <SegmentedControl options={rangeOptions} value={range} onChange={onRangeChange} />
-        <SegmentedControl options={modeOptions} value={mode} onChange={onModeChange} compact />
-      </View>
+      <TrendSegmentControls segments={segments} />
       <ChangeFigure
         latestPriceLabel={model.summary.latestPriceLabel}
         firstPrice={model.prices.length > 0 ? (model.prices[0] as number) : Number.NaN}
         resting={resting}
-        range={range}
+        range={segments.range}
         link={link}
       />
-      {plotState === 'plot' && points.length > 0 ? (
-        <ChartReader model={model} mode={mode} label={readerLabel} link={link}>
+      {plotState === 'plot' && model.prices.length > 0 ? (
+        <ChartReader model={model} mode={segments.mode} label={readerLabel} link={link}>
           <TrendPlot
             height={plotHeight}
-            mode={mode}
-            points={points}
-            summary={model.summary}
+            mode={segments.mode}
             model={model}
-            isSample={isSample}
             estimatedWidth={width - padding.paddingLeft - padding.paddingRight - 34}
             cursorLink={link}
           />
@@ -201,12 +182,5 @@ const styles = StyleSheet.create({
     color: theme.colors.text.primary,
     fontFamily: theme.fonts.sansSemiBold,
     fontSize: theme.typography.caption,
-  },
-  controls: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: theme.spacing.sm,
   },
 });

@@ -4,14 +4,9 @@ import { Circle, Path, Svg } from '@/frame/svg-shapes';
 
 import { marketTones } from '@/frame/market-tones';
 import { useMarketColours } from '@/storage/market-colours';
-import {
-  buildChartModel,
-  buildDrawnCandles,
-  buildLineGeometry,
-  getDrawablePoints,
-  toCandleObjects,
-} from '../builders';
+import { buildDrawnCandles, toCandleObjects } from '../decimation';
 import { buildCandleExtremeMarks, buildLineExtremeMarks } from '../extreme-marks';
+import { buildLineGeometry } from '../plot-geometry';
 import type { CandleColumns, PriceDomain } from '../types';
 import { CandleIndicatorStrip, CandleMovingAverageOverlay } from './candle-lines';
 import {
@@ -25,7 +20,7 @@ import {
 } from './chart-frame';
 import { useChartDrawnMarks } from './chart-probes';
 import { ExtremeMarksOverlay, markTextWidth } from './extreme-marks-overlay';
-import type { MarketTrendChartProps } from './market-trend-chart';
+import type { TrendPlotProps } from './trend-plot-types';
 
 /**
  * The plot without the chart kit, drawn while the kit's code is still on its way: in line
@@ -37,14 +32,9 @@ import type { MarketTrendChartProps } from './market-trend-chart';
 export function PlainTrendChart({
   height = DEFAULT_PLOT_HEIGHT,
   mode,
-  points,
-  summary,
-  model: givenModel,
-  isSample = false,
+  model,
   estimatedWidth,
-}: MarketTrendChartProps) {
-  const drawable = useMemo(() => getDrawablePoints(points), [points]);
-  const model = useMemo(() => givenModel ?? buildChartModel(drawable), [givenModel, drawable]);
+}: TrendPlotProps) {
   const [width, handleLayout] = usePlotWidth(estimatedWidth);
   const plot = useLinePlot(model, width);
   const geometry = useMemo(() => buildLineGeometry(plot, width, height), [plot, width, height]);
@@ -75,10 +65,10 @@ export function PlainTrendChart({
   );
 
   const drawn = mode === 'line' && width > 0 && geometry.dot !== null;
-  useChartDrawnMarks(drawn, isSample);
+  useChartDrawnMarks(drawn);
 
   return (
-    <PlotFrame height={height} summary={summary} axis={axis} onLayout={handleLayout}>
+    <PlotFrame height={height} summary={model.summary} axis={axis} onLayout={handleLayout}>
       {drawn && geometry.dot !== null ? (
         <View testID="trend-line-plain" style={[styles.drawing, { width, height }]}>
           <LineAreaFill geometry={geometry} width={width} height={height} />

@@ -6,7 +6,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from '@/frame/gesture-root';
 
-import * as builders from '../builders';
+import * as chartModel from '../chart-model';
+import * as drawablePoints from '../drawable-points';
+import * as geometry from '../plot-geometry';
 import type { MarketChartMode, MarketRange, TrendPoint, TrendSeries } from '../types';
 import type { SeriesStatus } from '../use-price-chart';
 import { axisWidthFor } from './chart-frame';
@@ -219,13 +221,15 @@ describe('ProfessionalTrendChart', () => {
     expect(within(screen.getByTestId('metric-high')).getByText('115')).toBeTruthy();
   });
 
-  it('derives the chart data once per point list, and only the moving-average paths per width', () => {
-    const model = jest.spyOn(builders, 'buildChartModel');
-    const paths = jest.spyOn(builders, 'buildMovingAveragePath');
-    const linePlot = jest.spyOn(builders, 'buildLinePlotData');
+  it('cleans and derives the chart data once per point list, and only the moving-average paths per width', () => {
+    const clean = jest.spyOn(drawablePoints, 'readDrawablePoints');
+    const model = jest.spyOn(chartModel, 'buildChartModel');
+    const paths = jest.spyOn(geometry, 'buildMovingAveragePath');
+    const linePlot = jest.spyOn(geometry, 'buildLinePlotData');
     const data = { points: POINTS };
     const { rerender } = renderCard({ data, mode: 'candle' });
     layOut(300.6);
+    expect(clean).toHaveBeenCalledTimes(1);
     expect(model).toHaveBeenCalledTimes(1);
     expect(paths).toHaveBeenCalledTimes(3);
 
@@ -245,6 +249,7 @@ describe('ProfessionalTrendChart', () => {
     );
 
     rerender({ data: { points: [...POINTS] }, mode: 'candle' });
+    expect(clean).toHaveBeenCalledTimes(2);
     expect(model).toHaveBeenCalledTimes(2);
   });
 
@@ -268,7 +273,7 @@ describe('ProfessionalTrendChart', () => {
   });
 
   it('draws before layout at the width the window leaves, then at the measured one', () => {
-    const paths = jest.spyOn(builders, 'buildMovingAveragePath');
+    const paths = jest.spyOn(geometry, 'buildMovingAveragePath');
     const { width } = Dimensions.get('window');
     render(
       <ProfessionalTrendChart

@@ -1,2 +1,7 @@
+import type { ReactNode } from 'react';
+
+import { MarketTrendChart } from './market-trend-chart';
+import type { TrendPlotProps } from './trend-plot-types';
+
 // Phones bundle everything up front: the plot is the chart itself.
-export { MarketTrendChart as TrendPlot } from './market-trend-chart';
+export const TrendPlot: (props: TrendPlotProps) => ReactNode = MarketTrendChart;

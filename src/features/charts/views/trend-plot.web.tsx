@@ -4,16 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { lateCode } from '@/frame/deferred-view';
 import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
-import type { MarketTrendChartProps } from './market-trend-chart';
 import { PlainTrendChart } from './plain-trend-chart';
+import type { TrendPlotProps } from './trend-plot-types';
 
 // The chart kit is most of the app's script, and setting it up is the longest piece of work of
 // the start-up. In the browser it comes as its own chunk, asked for only once the plain drawing
 // has painted the service's series, so that neither its download nor its set-up holds that
 // series back; the kit then takes over the plot (and its touch cursor) just after a paint.
-// While the stand-in series is shown in line mode the kit waits this long at most.
-const HOLD_LIMIT_MS = 1500;
-
 const kit = lateCode(() =>
   import('./web-gesture-plot').then((module) => module.setUpWebGesturePlot()),
 );
@@ -35,11 +32,10 @@ function afterPaint(work: () => void): () => void {
  * be loaded the plain drawing stays (line and candles, without the cursor) with a 重试 that asks
  * for the kit again.
  */
-export function TrendPlot(props: MarketTrendChartProps) {
+export function TrendPlot(props: TrendPlotProps) {
   const [Kit, setKit] = useState(() => kit.current());
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
-  const hold = props.mode === 'line' && props.isSample === true;
 
   useEffect(() => {
     if (Kit || failed) return;
@@ -60,17 +56,12 @@ export function TrendPlot(props: MarketTrendChartProps) {
     };
     // A retry asks at once; the first load waits for the plain drawing's paint.
     if (attempt > 0) start();
-    else if (hold) {
-      const timer = setTimeout(start, HOLD_LIMIT_MS);
-      cancelWait = () => clearTimeout(timer);
-    } else {
-      cancelWait = afterPaint(start);
-    }
+    else cancelWait = afterPaint(start);
     return () => {
       active = false;
       cancelWait();
     };
-  }, [Kit, failed, hold, attempt]);
+  }, [Kit, failed, attempt]);
 
   if (Kit) return <Kit {...props} />;
   if (!failed) return <PlainTrendChart {...props} />;

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each library is set up in a task of its own */
 import type { ComponentType } from 'react';
 
-import type { MarketTrendChartProps } from './market-trend-chart';
+import type { TrendPlotProps } from './trend-plot-types';
 
 // The browser build's chunk of the chart kit. Setting its libraries up all at once (when the
 // plot's module is first required) held the page for one long task; here each is required in
@@ -24,7 +24,7 @@ function nextTask(): Promise<void> {
 }
 
 /** Sets the kit up piece by piece and resolves to the plot with the kit. */
-export async function setUpWebGesturePlot(): Promise<ComponentType<MarketTrendChartProps>> {
+export async function setUpWebGesturePlot(): Promise<ComponentType<TrendPlotProps>> {
   for (const step of SET_UP_STEPS) {
     step();
     await nextTask();
