@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import type { MarketChartMode, MarketRange } from '../charts/types';
 import {
@@ -8,8 +8,19 @@ import {
   type TrendSelection,
 } from '../charts/trend-controls';
 
-/** The chart's range and mode with the guarded setters: candles and today never pair. */
-export function useTrendSelection(initial: TrendSelection = INITIAL_TREND_SELECTION) {
+/** The chart's range and mode with their guarded setters. */
+export interface TrendSelectionState extends TrendSelection {
+  setMode: (mode: MarketChartMode) => void;
+  setRange: (range: MarketRange) => void;
+}
+
+/**
+ * The chart's range and mode with the guarded setters: candles and today never pair. The result
+ * keeps its identity until the range or the mode changes.
+ */
+export function useTrendSelection(
+  initial: TrendSelection = INITIAL_TREND_SELECTION,
+): TrendSelectionState {
   const [selection, setSelection] = useState(initial);
   const setMode = useCallback(
     (mode: MarketChartMode) => setSelection((current) => requestTrendMode(current, mode)),
@@ -19,5 +30,6 @@ export function useTrendSelection(initial: TrendSelection = INITIAL_TREND_SELECT
     (range: MarketRange) => setSelection((current) => requestTrendRange(current, range)),
     [],
   );
-  return { range: selection.range, mode: selection.mode, setMode, setRange };
+  const { range, mode } = selection;
+  return useMemo(() => ({ range, mode, setMode, setRange }), [range, mode, setMode, setRange]);
 }
