@@ -1,13 +1,13 @@
 import { useMemo, useRef, useState } from 'react';
 
 import { hasEntityId, sameEntityId, type EntityId } from '@/api/entity-id';
-import { useRemoteLoad, type RemoteLoadState } from '@/api/use-remote-load';
+import { useRemoteLoad } from '@/api/use-remote-load';
 import { getGameServers, getPriceItems, serversAndItemsAtHand } from './api';
 import { firstItem, firstServer } from './first-selection';
 import { findLinkedId } from './linked-id';
 import type { GameServer, PriceItem } from './types';
 
-export interface MarketFilters extends RemoteLoadState {
+export interface MarketFilters {
   /** The game the lists below were loaded for; until another game's lists land, the last one's. */
   listsGameId: EntityId | null;
   /** Newest first: the reverse of the service's order. */
@@ -17,9 +17,12 @@ export interface MarketFilters extends RemoteLoadState {
   selectedItemId: EntityId | null;
   selectedServer: GameServer | undefined;
   selectedItem: PriceItem | undefined;
+  isLoading: boolean;
+  error: string | null;
   /** Sets the selection as given, without checking it against the list. */
   setSelectedServerId: (id: EntityId | null) => void;
   setSelectedItemId: (id: EntityId | null) => void;
+  reload: () => Promise<void>;
 }
 
 /**
@@ -45,8 +48,7 @@ export interface LinkedFilters {
 /**
  * The servers and items of a game, loaded together, with one selected server and item.
  * Without a game both lists and both selections are cleared. The first lists that arrive
- * select what `linked` names, where they hold it. The result keeps its identity until one of its
- * values changes.
+ * select what `linked` names, where they hold it.
  */
 export function useMarketFilters(
   gameId: EntityId | null | undefined,
@@ -59,7 +61,7 @@ export function useMarketFilters(
   const [selectedItemId, setSelectedItemId] = useState<EntityId | null>(null);
   const [listsGameId, setListsGameId] = useState<EntityId | null>(null);
 
-  const { isLoading, error, reload } = useRemoteLoad<[GameServer[], PriceItem[]]>({
+  const load = useRemoteLoad<[GameServer[], PriceItem[]]>({
     inputs: [gameId],
     request: hasEntityId(gameId)
       ? (signal) => Promise.all([getGameServers(gameId, signal), getPriceItems(gameId, signal)])
@@ -99,32 +101,16 @@ export function useMarketFilters(
     [items, selectedItemId],
   );
 
-  return useMemo(
-    () => ({
-      listsGameId,
-      servers,
-      items,
-      selectedServerId,
-      selectedItemId,
-      selectedServer,
-      selectedItem,
-      setSelectedServerId,
-      setSelectedItemId,
-      isLoading,
-      error,
-      reload,
-    }),
-    [
-      listsGameId,
-      servers,
-      items,
-      selectedServerId,
-      selectedItemId,
-      selectedServer,
-      selectedItem,
-      isLoading,
-      error,
-      reload,
-    ],
-  );
+  return {
+    listsGameId,
+    servers,
+    items,
+    selectedServerId,
+    selectedItemId,
+    selectedServer,
+    selectedItem,
+    setSelectedServerId,
+    setSelectedItemId,
+    ...load,
+  };
 }

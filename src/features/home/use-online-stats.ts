@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 
 import { hasEntityId, type EntityId } from '@/api/entity-id';
 import { useRemoteLoad, type RemoteLoadState } from '@/api/use-remote-load';
@@ -21,7 +21,7 @@ interface Landed {
 /**
  * The online statistics of a game. Without a game nothing changes; a game change keeps the
  * previous numbers until the new answer lands, and `isCurrent` tells whether the numbers shown
- * are the current game's. The result keeps its identity until one of its values changes.
+ * are the current game's.
  */
 export function useOnlineStats(gameId: EntityId | null | undefined): OnlineStatsLoad {
   const [landed, setLanded] = useState<Landed | null>(null);
@@ -35,8 +35,5 @@ export function useOnlineStats(gameId: EntityId | null | undefined): OnlineStats
   });
   const onlineStats = landed?.stats ?? null;
   const isCurrent = landed !== null && Object.is(landed.gameId, gameId);
-  return useMemo(
-    () => ({ onlineStats, isCurrent, isLoading, error, reload }),
-    [onlineStats, isCurrent, isLoading, error, reload],
-  );
+  return { onlineStats, isCurrent, isLoading, error, reload };
 }

@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { hasEntityId, type EntityId } from '@/api/entity-id';
-import { useRemoteLoad, type RemoteLoadState } from '@/api/use-remote-load';
+import { useRemoteLoad } from '@/api/use-remote-load';
 import { getGameSeasonInfo } from './api';
 import { formatCountdown } from './formatters';
 import type { CountdownParts, SeasonInfo } from './types';
@@ -22,13 +22,6 @@ export interface SeasonCountdown {
 export interface SeasonCountdownStore {
   subscribe: (listener: () => void) => () => void;
   getSnapshot: () => SeasonCountdown;
-}
-
-/** What the season loader gives its panel. */
-export interface SeasonLoad extends RemoteLoadState {
-  /** The record as loaded; none without a game and server. */
-  seasonInfo: SeasonInfo | null;
-  countdown: SeasonCountdownStore;
 }
 
 const TICK_MS = 1000;
@@ -120,17 +113,16 @@ function createCountdownTicker() {
  * The season of a game's server. Without either id the record becomes none (an earlier
  * error stays). `seasonInfo` is the record as loaded; its running countdown lives in
  * `countdown`, which ticks once a second while the season is "normal" and above 0, so the
- * owner of the loader does not re-render on every tick. The result keeps its identity until
- * one of its values changes.
+ * owner of the loader does not re-render on every tick.
  */
 export function useSeasonInfo(
   gameId: EntityId | null | undefined,
   serverId: EntityId | null | undefined,
-): SeasonLoad {
+) {
   const [seasonInfo, setSeasonInfo] = useState<SeasonInfo | null>(null);
   const [ticker] = useState(createCountdownTicker);
 
-  const { isLoading, error, reload } = useRemoteLoad<SeasonInfo>({
+  const load = useRemoteLoad<SeasonInfo>({
     inputs: [gameId, serverId],
     request:
       hasEntityId(gameId) && hasEntityId(serverId)
@@ -143,8 +135,6 @@ export function useSeasonInfo(
 
   useEffect(() => ticker.follow(seasonInfo), [ticker, seasonInfo]);
 
-  return useMemo(
-    () => ({ seasonInfo, countdown: ticker, isLoading, error, reload }),
-    [seasonInfo, ticker, isLoading, error, reload],
-  );
+  const countdown: SeasonCountdownStore = ticker;
+  return { seasonInfo, countdown, ...load };
 }

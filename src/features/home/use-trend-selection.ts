@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { MarketChartMode, MarketRange } from '../charts/types';
 import {
@@ -8,19 +8,8 @@ import {
   type TrendSelection,
 } from '../charts/trend-controls';
 
-/** The chart's range and mode with their guarded setters. */
-export interface TrendSelectionState extends TrendSelection {
-  setMode: (mode: MarketChartMode) => void;
-  setRange: (range: MarketRange) => void;
-}
-
-/**
- * The chart's range and mode with the guarded setters: candles and today never pair. The result
- * keeps its identity until the range or the mode changes.
- */
-export function useTrendSelection(
-  initial: TrendSelection = INITIAL_TREND_SELECTION,
-): TrendSelectionState {
+/** The chart's range and mode with the guarded setters: candles and today never pair. */
+export function useTrendSelection(initial: TrendSelection = INITIAL_TREND_SELECTION) {
   const [selection, setSelection] = useState(initial);
   const setMode = useCallback(
     (mode: MarketChartMode) => setSelection((current) => requestTrendMode(current, mode)),
@@ -30,6 +19,5 @@ export function useTrendSelection(
     (range: MarketRange) => setSelection((current) => requestTrendRange(current, range)),
     [],
   );
-  const { range, mode } = selection;
-  return useMemo(() => ({ range, mode, setMode, setRange }), [range, mode, setMode, setRange]);
+  return { range: selection.range, mode: selection.mode, setMode, setRange };
 }

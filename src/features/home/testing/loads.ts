@@ -3,8 +3,9 @@
 
 import type { RemoteLoadState } from '@/api/use-remote-load';
 import type { OnlineStatsLoad } from '../use-online-stats';
-import type { SeasonCountdown, SeasonCountdownStore, SeasonLoad } from '../use-season-info';
+import type { SeasonCountdown, SeasonCountdownStore } from '../use-season-info';
 import type { MarketFilterBarLoad } from '../views/market-filter-bar';
+import type { SeasonLoad } from '../views/season-progress-panel';
 
 function settled(): RemoteLoadState {
   return { isLoading: false, error: null, reload: jest.fn(() => Promise.resolve()) };

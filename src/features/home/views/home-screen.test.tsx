@@ -139,12 +139,13 @@ describe('the home screen’s panels', () => {
     expect(committedSince(before)).toEqual(['home-screen', ...redrawn].sort());
   });
 
-  it('redraw the filter bar and what follows the selection when the lists land, not the rest', async () => {
+  it('redraw the filter bar and the card when the lists land, not the rest', async () => {
     await renderHome();
     const before = { ...probe.__trovantaHomeCommits };
     requests.take('/game/servers').resolve(envelope(SERVERS));
     await answer('/price/items', envelope(ITEMS));
-    expect(committedSince(before)).toEqual(['filter-bar', 'home-screen', 'season', 'trend-card']);
+    // The season goes on loading: it waited on the lists, and now on its own read.
+    expect(committedSince(before)).toEqual(['filter-bar', 'home-screen', 'trend-card']);
   });
 
   it.each<[string, string, string, unknown, () => void, () => void]>([

@@ -1,5 +1,5 @@
 import { useIsFocused, useLocalSearchParams } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -39,10 +39,10 @@ import { GameSwitchSheet } from '@/features/games/views/game-switch-sheet';
 import { HomeHeader } from './home-header';
 import { OnlineStatsPanel } from './online-stats-panel';
 import { SeasonProgressPanel } from './season-progress-panel';
-import { TrendPanel, type PriceChartLoad } from './trend-panel';
+import { TrendPanel } from './trend-panel';
 
-// Each part renders again only when its own props change, so one loader landing does not
-// redraw the others.
+// Each part renders again only when what it is given changes (a loader's result by its values),
+// so one loader landing does not redraw the others.
 const Header = memoPanel('header', HomeHeader);
 const StatsPanel = memoPanel('online-stats', OnlineStatsPanel);
 const SeasonPanel = memoPanel('season', SeasonProgressPanel);
@@ -136,42 +136,22 @@ export const HomeScreen = memo(function HomeScreen({ link }: { link?: ChartLink 
   } else if (!listsAreCurrent && !filters.isLoading && filters.error !== null) {
     chartNotice = NO_LISTS;
   }
-  const shownFilters = useMemo(
-    () =>
-      listsAreCurrent
-        ? filters
-        : {
-            ...filters,
-            servers: NO_LIST,
-            items: NO_LIST,
-            selectedServer: undefined,
-            selectedItem: undefined,
-          },
-    [listsAreCurrent, filters],
-  );
-  const { chartData, seriesStatus, isLoading: chartLoading, error: chartError } = chart;
-  const shownChart = useMemo(() => {
-    const load: PriceChartLoad = {
-      chartData,
-      seriesStatus,
-      isLoading: chartLoading,
-      error: chartError,
-      reload: chart.reload,
-    };
-    return listsAreCurrent ? load : beforeItsLists(load, { seriesStatus: 'none' }, listsLoading);
-  }, [
-    chartData,
-    seriesStatus,
-    chartLoading,
-    chartError,
-    chart.reload,
-    listsAreCurrent,
-    listsLoading,
-  ]);
-  const shownSeason = useMemo(
-    () => (listsAreCurrent ? season : beforeItsLists(season, { seasonInfo: null }, listsLoading)),
-    [listsAreCurrent, season, listsLoading],
-  );
+  // What the panels show of the loaders that follow the lists.
+  const shownFilters = listsAreCurrent
+    ? filters
+    : {
+        ...filters,
+        servers: NO_LIST,
+        items: NO_LIST,
+        selectedServer: undefined,
+        selectedItem: undefined,
+      };
+  const shownChart = listsAreCurrent
+    ? chart
+    : beforeItsLists(chart, { seriesStatus: 'none' }, listsLoading);
+  const shownSeason = listsAreCurrent
+    ? season
+    : beforeItsLists(season, { seasonInfo: null }, listsLoading);
 
   const linkSelection: ChartLinkSelection = {
     game: selectedGameId,

@@ -13,15 +13,17 @@ import { theme } from '@/frame/theme';
 import { tints, withAlpha } from '@/frame/tints';
 import { buildSeasonDisplay } from '../builders';
 import type { CountdownParts, SeasonInfo } from '../types';
-import type { SeasonCountdownStore, SeasonLoad } from '../use-season-info';
+import type { SeasonCountdownStore, useSeasonInfo } from '../use-season-info';
 
 const { cyan, amber } = theme.colors.accent;
 const PERMANENT_GLOW = [withAlpha(amber, 0.1), tints.amber.clear] as const;
 const SEASON_GLOW = [withAlpha(cyan, 0.09), tints.lime.clear] as const;
 const PERMANENT_BAR = [withAlpha(amber, 0.7), withAlpha(amber, 0.32)] as const;
 
+/** The season loader's result: the record, its running countdown and the load. */
+export type SeasonLoad = ReturnType<typeof useSeasonInfo>;
+
 export interface SeasonProgressPanelProps {
-  /** The loader's result: the record, its running countdown and the load's state. */
   season: SeasonLoad;
 }
 

@@ -10,8 +10,8 @@ import {
 import type { Game, GameServer, PriceItem } from '@/features/games/types';
 import type { MarketFilters } from '@/features/games/use-market-filters';
 import { useFollowTarget } from '../use-follow-target';
-import type { TrendSelectionState } from '../use-trend-selection';
-import { memoPanel } from './commit-probes';
+import type { useTrendSelection } from '../use-trend-selection';
+import { memoPanel, samePanelProps } from './commit-probes';
 import { FollowStar } from './follow-star';
 import { MarketFilterBar } from './market-filter-bar';
 
@@ -30,7 +30,7 @@ export interface TrendPanelProps {
   /** The market-filter loader's result, drawn by the card's filter bar. */
   filters: MarketFilters;
   /** The range and mode the card shows, and their setters. */
-  selection: TrendSelectionState;
+  selection: ReturnType<typeof useTrendSelection>;
   /** The game shown: its logo titles the card, and the ☆ follows its server and item. */
   game: Game | undefined;
   /** Why no series can be asked for, said in the plot's place. */
@@ -40,9 +40,9 @@ export interface TrendPanelProps {
 }
 
 /**
- * The price-trend card with its filter bar and ☆. The bar and the ☆ are handed to the card as
- * elements that change only with their own inputs, so a change of the filters alone redraws the
- * bar and not the card with its plot, and a series landing redraws the card and not the bar.
+ * The price-trend card with its filter bar and ☆, handed to the card as its slots. The bar
+ * renders again only when the filters show something new, so a series landing redraws the card
+ * and not the bar.
  */
 export const TrendPanel = memo(function TrendPanel({
   chart,
@@ -82,7 +82,7 @@ export const TrendPanel = memo(function TrendPanel({
       priceAccessory={star}
     />
   );
-});
+}, samePanelProps);
 
 /** The item and server the chart shows, "--" for a name not there. */
 function chartSubject(item: PriceItem | undefined, server: GameServer | undefined): string {
