@@ -4,6 +4,7 @@
 import type { RemoteLoadState } from '@/api/use-remote-load';
 import type { OnlineStatsLoad } from '../use-online-stats';
 import type { SeasonCountdown, SeasonCountdownStore } from '../use-season-info';
+import type { ChangelogLoad } from '../views/changelog-timeline-sheet';
 import type { MarketFilterBarLoad } from '../views/market-filter-bar';
 import type { SeasonLoad } from '../views/season-progress-panel';
 
@@ -29,6 +30,10 @@ export function statsLoad(given: Partial<OnlineStatsLoad> = {}): OnlineStatsLoad
 
 export function seasonLoad(given: Partial<SeasonLoad> = {}): SeasonLoad {
   return { seasonInfo: null, countdown: STILL_COUNTDOWN, ...settled(), ...given };
+}
+
+export function changelogLoad(given: Partial<ChangelogLoad> = {}): ChangelogLoad {
+  return { timelineItems: [], typeConfig: {}, ...settled(), ...given };
 }
 
 export function filtersLoad(given: Partial<MarketFilterBarLoad> = {}): MarketFilterBarLoad {

@@ -176,8 +176,6 @@ export const HomeScreen = memo(function HomeScreen({ link }: { link?: ChartLink 
   // Stable callbacks, so that the memoised panels see no change when another loader lands.
   const openChangelog = useCallback(() => setChangelogOpen(true), []);
   const closeChangelog = useCallback(() => setChangelogOpen(false), []);
-  const { reload: reloadChangelog } = changelog;
-  const retryChangelog = useCallback(() => void reloadChangelog(), [reloadChangelog]);
 
   return (
     <BackdropScreen>
@@ -233,15 +231,7 @@ export const HomeScreen = memo(function HomeScreen({ link }: { link?: ChartLink 
         </ScrollView>
       </ChartMotionContext.Provider>
       <GameSheet {...picker.sheet} />
-      <ChangelogSheet
-        visible={changelogOpen}
-        items={changelog.timelineItems}
-        typeConfig={changelog.typeConfig}
-        isLoading={changelog.isLoading}
-        error={changelog.error}
-        onClose={closeChangelog}
-        onRetry={retryChangelog}
-      />
+      <ChangelogSheet visible={changelogOpen} changelog={changelog} onClose={closeChangelog} />
     </BackdropScreen>
   );
 });
