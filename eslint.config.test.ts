@@ -26,7 +26,7 @@ describe('import boundaries', () => {
     ['the root alias into start-up', 'src/features/games/probe.ts', '@/startup/update-check'],
     ['a loader home keeps to itself', 'src/features/tools/probe.ts', '../home/use-online-stats'],
     ['the long way round', 'src/features/ranking/views/probe.tsx', '../../home/views/home-screen'],
-    ['charts reaching up into home', 'src/features/charts/probe.ts', '../home/dashboard-data'],
+    ['charts reaching up into home', 'src/features/charts/probe.ts', '../home/formatters'],
     ['a feature reaching into a private file', 'src/features/home/probe.ts', '../tools/parsers'],
     ['the games layer reaching into a feature', 'src/features/games/probe.ts', '../charts/types'],
     [

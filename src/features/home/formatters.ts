@@ -114,8 +114,8 @@ export function isSupportedType(type: unknown): type is ChangelogType {
   );
 }
 
-export const DEFAULT_CHANGELOG_COLOR = theme.colors.accent.cyan;
-export const DEFAULT_CHANGELOG_GLYPH: ChangelogGlyph = 'notifications-outline';
+const DEFAULT_CHANGELOG_COLOR = theme.colors.accent.cyan;
+const DEFAULT_CHANGELOG_GLYPH: ChangelogGlyph = 'notifications-outline';
 
 const CHANGELOG_GLYPHS: ReadonlyMap<string, ChangelogGlyph> = new Map([
   ['Bell', 'notifications-outline'],

@@ -3,13 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { EntityId } from '@/api/entity-id';
 import { envelope, holdRequests } from '@/api/testing/held-fetch';
 import onlineFixture from './__fixtures__/online-stats.json';
-import type { TrendSeries } from '../charts/types';
-import type { OnlineStats } from './types';
-import sampleAnswers from './__fixtures__/sample-dashboard.json';
 import { useOnlineStats } from './use-online-stats';
-
-// A record of realistic size, as the app once showed before its first answers.
-const sampleDashboard = sampleAnswers as { onlineStats: OnlineStats; trendSeries: TrendSeries };
 
 const requests = holdRequests();
 const ok = envelope;
@@ -23,19 +17,14 @@ async function answer(gameId: string, response: Response | Error | string) {
 }
 
 function renderLoader(gameId: EntityId | null) {
-  return renderHook(
-    (props: { gameId: EntityId | null }) =>
-      useOnlineStats(props.gameId, sampleDashboard.onlineStats),
-    { initialProps: { gameId } },
-  );
+  return renderHook((props: { gameId: EntityId | null }) => useOnlineStats(props.gameId), {
+    initialProps: { gameId },
+  });
 }
 
 describe('useOnlineStats', () => {
-  it('tells whether its numbers are the current game’s, and starts from none without a record', async () => {
-    const { result, rerender } = renderHook(
-      (props: { gameId: EntityId | null }) => useOnlineStats(props.gameId, null),
-      { initialProps: { gameId: 7 as EntityId | null } },
-    );
+  it('tells whether its numbers are the current game’s, and starts from none', async () => {
+    const { result, rerender } = renderLoader(7);
     expect(result.current).toMatchObject({ onlineStats: null, isCurrent: false });
     await answer('7', ok(onlineFixture));
     expect(result.current.isCurrent).toBe(true);
@@ -45,23 +34,23 @@ describe('useOnlineStats', () => {
     expect(result.current.onlineStats?.currentOnline).toBe('4,972');
   });
 
-  it.each([null, 0, ''])('makes no request and keeps the initial record for game id %j', (id) => {
+  it.each([null, 0, ''])('makes no request and shows no record for game id %j', (id) => {
     const { result } = renderLoader(id);
     expect(requests.mock).not.toHaveBeenCalled();
-    expect(result.current.onlineStats).toBe(sampleDashboard.onlineStats);
+    expect(result.current.onlineStats).toBeNull();
     expect(result.current.isLoading).toBe(false);
   });
 
-  it('shows the initial record until the answer lands, then the mapped statistics', async () => {
+  it('shows no record until the answer lands, then the mapped statistics', async () => {
     const { result } = renderLoader(7);
     expect(requests.held[0]?.url.searchParams.get('game_id')).toBe('7');
     expect(result.current.isLoading).toBe(true);
-    expect(result.current.onlineStats).toBe(sampleDashboard.onlineStats);
+    expect(result.current.onlineStats).toBeNull();
 
     await answer('7', ok({ ...onlineFixture, online_count: 1234567 }));
     expect(result.current.isLoading).toBe(false);
-    expect(result.current.onlineStats.currentOnline).toBe('1,234,567');
-    expect(result.current.onlineStats.metrics.map((metric) => metric.value)).toEqual([
+    expect(result.current.onlineStats?.currentOnline).toBe('1,234,567');
+    expect(result.current.onlineStats?.metrics.map((metric) => metric.value)).toEqual([
       '10,858',
       '16,615',
       '9,847.4',
@@ -74,19 +63,19 @@ describe('useOnlineStats', () => {
     const { result, rerender } = renderLoader(7);
     await answer('7', ok(onlineFixture));
     rerender({ gameId: 9 });
-    expect(result.current.onlineStats.currentOnline).toBe('4,972');
+    expect(result.current.onlineStats?.currentOnline).toBe('4,972');
 
     const cancelled = requests.held[0];
     rerender({ gameId: 11 });
     expect(cancelled?.signal?.aborted).toBe(true);
     // A response that arrives after its abort still must not land.
     await answer('9', ok({ ...onlineFixture, online_count: 1 }));
-    expect(result.current.onlineStats.currentOnline).toBe('4,972');
+    expect(result.current.onlineStats?.currentOnline).toBe('4,972');
 
     await answer('11', new Response('<html>bad gateway</html>', { status: 502 }));
     expect(result.current.error).toBe('请求失败 (502)');
     expect(result.current.isLoading).toBe(false);
-    expect(result.current.onlineStats.currentOnline).toBe('4,972');
+    expect(result.current.onlineStats?.currentOnline).toBe('4,972');
   });
 
   it('falls back to its own text for a failure without a message; losing the game keeps it', async () => {
@@ -97,7 +86,7 @@ describe('useOnlineStats', () => {
     rerender({ gameId: null });
     expect(requests.mock).toHaveBeenCalledTimes(1);
     expect(result.current.error).toBe('在线人数加载失败');
-    expect(result.current.onlineStats).toBe(sampleDashboard.onlineStats);
+    expect(result.current.onlineStats).toBeNull();
   });
 
   it('reloads without a cancellation token', async () => {
@@ -111,6 +100,6 @@ describe('useOnlineStats', () => {
     expect(requests.held[0]?.signal?.aborted).toBe(false);
     await answer('7', ok(onlineFixture));
     expect(result.current.error).toBeNull();
-    expect(result.current.onlineStats.currentOnline).toBe('4,972');
+    expect(result.current.onlineStats?.currentOnline).toBe('4,972');
   });
 });

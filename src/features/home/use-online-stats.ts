@@ -1,9 +1,17 @@
 import { useState } from 'react';
 
 import { hasEntityId, type EntityId } from '@/api/entity-id';
-import { useRemoteLoad } from '@/api/use-remote-load';
+import { useRemoteLoad, type RemoteLoadState } from '@/api/use-remote-load';
 import { getCurrentOnlineStats } from './api';
 import type { OnlineStats } from './types';
+
+/** What the online statistics loader gives its panel. */
+export interface OnlineStatsLoad extends RemoteLoadState {
+  /** None until the first answer; after a game change, the previous game's until the new land. */
+  onlineStats: OnlineStats | null;
+  /** `onlineStats` answers the current game (not an earlier one's). */
+  isCurrent: boolean;
+}
 
 interface Landed {
   gameId: EntityId;
@@ -11,16 +19,13 @@ interface Landed {
 }
 
 /**
- * The online statistics of a game, starting from `initialData` (none: nothing to show yet).
- * Without a game nothing changes; a game change keeps the previous numbers until the new
- * answer lands, and `isCurrent` tells whether the numbers shown are the current game's.
+ * The online statistics of a game. Without a game nothing changes; a game change keeps the
+ * previous numbers until the new answer lands, and `isCurrent` tells whether the numbers shown
+ * are the current game's.
  */
-export function useOnlineStats<Initial extends OnlineStats | null>(
-  gameId: EntityId | null | undefined,
-  initialData: Initial,
-) {
+export function useOnlineStats(gameId: EntityId | null | undefined): OnlineStatsLoad {
   const [landed, setLanded] = useState<Landed | null>(null);
-  const load = useRemoteLoad<Landed>({
+  const { isLoading, error, reload } = useRemoteLoad<Landed>({
     inputs: [gameId],
     request: hasEntityId(gameId)
       ? (signal) => getCurrentOnlineStats(gameId, signal).then((stats) => ({ gameId, stats }))
@@ -28,7 +33,7 @@ export function useOnlineStats<Initial extends OnlineStats | null>(
     onSuccess: setLanded,
     fallbackMessage: '在线人数加载失败',
   });
-  const onlineStats: OnlineStats | Initial = landed?.stats ?? initialData;
+  const onlineStats = landed?.stats ?? null;
   const isCurrent = landed !== null && Object.is(landed.gameId, gameId);
-  return { onlineStats, isCurrent, ...load };
+  return { onlineStats, isCurrent, isLoading, error, reload };
 }

@@ -3,10 +3,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import changelogFixture from '../__fixtures__/changelog.json';
 import { mapChangelogResponse } from '../api';
 import type { ChangelogEntry, ChangelogTypeConfig } from '../types';
-import {
-  ChangelogTimelineSheet,
-  type ChangelogTimelineSheetProps,
-} from './changelog-timeline-sheet';
+import { changelogLoad } from '../testing/loads';
+import { ChangelogTimelineSheet, type ChangelogLoad } from './changelog-timeline-sheet';
 
 // The real icon set loads its font after mount; a plain glyph name keeps renders synchronous.
 jest.mock('@/frame/app-icon', () => {
@@ -20,19 +18,15 @@ jest.mock('@/frame/app-icon', () => {
 
 const { feed } = mapChangelogResponse(changelogFixture);
 
-function renderSheet(props: Partial<ChangelogTimelineSheetProps> = {}) {
+function renderSheet(given: Partial<ChangelogLoad> = {}) {
   const onClose = jest.fn();
-  render(
-    <ChangelogTimelineSheet
-      visible
-      items={feed.changelogList}
-      typeConfig={feed.typeConfig}
-      error={null}
-      onClose={onClose}
-      {...props}
-    />,
-  );
-  return { onClose };
+  const changelog = changelogLoad({
+    timelineItems: feed.changelogList,
+    typeConfig: feed.typeConfig,
+    ...given,
+  });
+  render(<ChangelogTimelineSheet visible changelog={changelog} onClose={onClose} />);
+  return { onClose, changelog };
 }
 
 function entry(changes: Partial<ChangelogEntry>): ChangelogEntry {
@@ -54,7 +48,7 @@ describe('ChangelogTimelineSheet body', () => {
   it.each([
     ['loading wins over an error', { isLoading: true, error: '网络异常' }, '正在同步更新日志...'],
     ['an error wins over entries', { error: '网络异常' }, '网络异常'],
-    ['no entries', { items: [] }, '当前暂无可展示的更新日志。'],
+    ['no entries', { timelineItems: [] }, '当前暂无可展示的更新日志。'],
   ])('%s', (_name, props, text) => {
     renderSheet(props);
     expect(screen.getByText('平台更新')).toBeTruthy();
@@ -63,15 +57,10 @@ describe('ChangelogTimelineSheet body', () => {
     expect(screen.queryAllByTestId('timeline-entry')).toHaveLength(0);
   });
 
-  it('offers a retry only when it has one', () => {
-    const onRetry = jest.fn();
-    renderSheet({ error: '网络异常', onRetry });
+  it('offers a retry that reloads the changelog', () => {
+    const { changelog } = renderSheet({ error: '网络异常' });
     fireEvent.press(screen.getByText('重试'));
-    expect(onRetry).toHaveBeenCalledTimes(1);
-
-    screen.unmount();
-    renderSheet({ error: '网络异常' });
-    expect(screen.queryByText('重试')).toBeNull();
+    expect(changelog.reload).toHaveBeenCalledTimes(1);
   });
 
   it('closes from its close button and from the backdrop', () => {
@@ -139,7 +128,7 @@ describe('ChangelogTimelineSheet timeline', () => {
       'fix',
     ],
   ])('with %s', (_name, typeConfig, color, glyph, label) => {
-    renderSheet({ items: [entry({ type: 'fix' })], typeConfig });
+    renderSheet({ timelineItems: [entry({ type: 'fix' })], typeConfig });
     const [only] = screen.getAllByTestId('timeline-entry');
     if (!only) throw new Error('no entry');
     expect(glyphOf(only)).toBe(glyph);
@@ -152,7 +141,7 @@ describe('ChangelogTimelineSheet timeline', () => {
     ['a date without "-"', '20260105', '. · 20260105'],
     ['an empty date', '', '--'],
   ])('shows %s sensibly', (_name, date, text) => {
-    renderSheet({ items: [entry({ date })] });
+    renderSheet({ timelineItems: [entry({ date })] });
     expect(screen.getByText(text)).toBeTruthy();
   });
 });
@@ -170,7 +159,7 @@ describe('ChangelogTimelineSheet at length', () => {
     ['3,000 entries', many, '条目 1'],
     ['one entry with 5,000 changes', oneLong, '改动 1'],
   ])('draws the start of %s and only a window of it', (_name, items, first) => {
-    renderSheet({ items });
+    renderSheet({ timelineItems: items });
     expect(screen.getByText(first)).toBeTruthy();
     expect(screen.getAllByTestId('timeline-entry').length).toBeLessThan(100);
     expect(screen.getAllByTestId('timeline-change').length).toBeLessThan(200);
@@ -178,7 +167,7 @@ describe('ChangelogTimelineSheet at length', () => {
 
   it('keeps a long entry one card: its circle once, its changes in order, its rail through', () => {
     const items = [...oneLong, entry({ id: 2, title: '下一条' })];
-    renderSheet({ items });
+    renderSheet({ timelineItems: items });
     expect(screen.getAllByTestId('timeline-circle')).toHaveLength(1);
     const texts = screen
       .getAllByTestId('timeline-change')

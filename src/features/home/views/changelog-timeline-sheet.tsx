@@ -1,6 +1,6 @@
 import { AppIcon } from '@/frame/app-icon';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { textStyles } from '@/frame/text-styles';
@@ -9,23 +9,31 @@ import { tints, withAlpha } from '@/frame/tints';
 import { SheetStatus, TopSheet } from '@/frame/top-sheet';
 import { formatTimelineDate, resolveChangelogStyle } from '../formatters';
 import type { ChangelogEntry, ChangelogTypeConfig } from '../types';
+import type { useChangelogFeed } from '../use-changelog-feed';
 
 const { cyan, lime, amber } = theme.colors.accent;
 const GLOW = [withAlpha(cyan, 0.12), withAlpha(lime, 0.05), withAlpha(amber, 0.08)] as const;
 
+/** What the sheet reads of the changelog loader: the entries, their styles and the load. */
+export type ChangelogLoad = Pick<
+  ReturnType<typeof useChangelogFeed>,
+  'timelineItems' | 'typeConfig' | 'isLoading' | 'error' | 'reload'
+>;
+
 export interface ChangelogTimelineSheetProps {
   visible: boolean;
-  items: readonly ChangelogEntry[];
-  typeConfig: ChangelogTypeConfig;
-  isLoading?: boolean;
-  error: string | null;
+  changelog: ChangelogLoad;
   onClose: () => void;
-  onRetry?: () => void;
 }
 
 /** The changelog as a vertical timeline, newest first, in a sheet hanging from the top. */
-export function ChangelogTimelineSheet(props: ChangelogTimelineSheetProps) {
-  const { visible, items, typeConfig, isLoading = false, error, onClose, onRetry } = props;
+export function ChangelogTimelineSheet({
+  visible,
+  changelog,
+  onClose,
+}: ChangelogTimelineSheetProps) {
+  const { timelineItems: items, typeConfig, isLoading, error, reload } = changelog;
+  const retry = useCallback(() => void reload(), [reload]);
   return (
     <TopSheet
       label="版本里程碑"
@@ -57,7 +65,7 @@ export function ChangelogTimelineSheet(props: ChangelogTimelineSheetProps) {
       {isLoading ? (
         <SheetStatus kind="loading" text="正在同步更新日志..." />
       ) : error ? (
-        <SheetStatus kind="error" text={error} onRetry={onRetry} />
+        <SheetStatus kind="error" text={error} onRetry={retry} />
       ) : items.length > 0 ? (
         <TimelineList items={items} typeConfig={typeConfig} />
       ) : (
@@ -105,8 +113,9 @@ const pieceKey = (piece: TimelinePiece) => piece.key;
 /**
  * The timeline as a windowed list, so thousands of entries, or one entry with thousands of
  * changes, open as fast as a few. Its scroller takes keyboard focus, so it scrolls by keys too.
+ * It draws again only for new entries or styles, not when the sheet does for the unread mark.
  */
-function TimelineList({
+const TimelineList = memo(function TimelineList({
   items,
   typeConfig,
 }: {
@@ -135,7 +144,7 @@ function TimelineList({
       testID="changelog-timeline"
     />
   );
-}
+});
 
 function TimelineEntry(props: { piece: TimelinePiece; typeConfig: ChangelogTypeConfig }) {
   const { piece, typeConfig } = props;

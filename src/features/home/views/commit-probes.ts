@@ -1,4 +1,4 @@
-import { memo, useEffect, type ComponentType, type FunctionComponent } from 'react';
+import { isValidElement, memo, useEffect, type ComponentType, type FunctionComponent } from 'react';
 import { createElement } from 'react';
 
 // Builds made for the benchmarks (EXPO_PUBLIC_BENCH=1) count the home screen's commits.
@@ -19,16 +19,54 @@ function useCountedCommits(name: string): void {
   });
 }
 
+/** A plain record, such as a loader's result: not a list, an element or a class instance. */
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    Object.getPrototypeOf(value) === Object.prototype &&
+    !isValidElement(value)
+  );
+}
+
+function sameEntries(
+  a: Record<string, unknown>,
+  b: Record<string, unknown>,
+  same: (x: unknown, y: unknown) => boolean,
+): boolean {
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => Object.hasOwn(b, key) && same(a[key], b[key]))
+  );
+}
+
+const sameValue = (x: unknown, y: unknown) =>
+  Object.is(x, y) || (isRecord(x) && isRecord(y) && sameEntries(x, y, Object.is));
+
 /**
- * `memo(Component)`: it renders again only when a prop changes (by `Object.is`). In benchmark
- * builds its commits are counted under `name`; other builds get the plain `memo`.
+ * Whether a panel's props show the same: each prop the same by `Object.is`, or a record (a
+ * loader's result, made anew on every render of its owner) whose values all are.
+ */
+export function samePanelProps<P extends object>(before: P, after: P): boolean {
+  return sameEntries(
+    before as Record<string, unknown>,
+    after as Record<string, unknown>,
+    sameValue,
+  );
+}
+
+/**
+ * `memo(Component, samePanelProps)`: it renders again only when a prop, or a value of a record
+ * it is given, changes. In benchmark builds its commits are counted under `name`; other builds
+ * get the plain memo.
  */
 export function memoPanel<P extends object>(name: string, Component: ComponentType<P>) {
-  if (!COUNT_COMMITS) return memo(Component);
+  if (!COUNT_COMMITS) return memo(Component, samePanelProps);
   const Counted: FunctionComponent<P> = (props) => {
     useHomeCommitCounter(name);
     return createElement(Component, props);
   };
   Counted.displayName = name;
-  return memo(Counted);
+  return memo(Counted, samePanelProps);
 }

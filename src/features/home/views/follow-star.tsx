@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/frame/app-icon';
@@ -12,14 +12,13 @@ import {
   type FollowedItem,
 } from '@/storage/followed-items';
 
-/** The game, server and item the trend card shows, or none while any is missing. */
-export const FollowTargetContext = createContext<FollowedItem | null>(null);
-
 const NOTE_MS = 2500;
 
-/** The trend card's ☆: follows or unfollows what the card shows. */
-export function FollowStar() {
-  const target = useContext(FollowTargetContext);
+/**
+ * The trend card's ☆: follows or unfollows `target`, the game, server and item the card shows
+ * (none while any is missing).
+ */
+export function FollowStar({ target }: { target: FollowedItem | null }) {
   const { items, loaded } = useFollowedItems();
   const followed = target !== null && items.some((item) => sameFollowedItem(item, target));
   const [note, setNote] = useState<string | null>(null);

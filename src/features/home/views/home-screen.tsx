@@ -1,10 +1,11 @@
 import { useIsFocused, useLocalSearchParams } from 'expo-router';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sameEntityId } from '@/api/entity-id';
 import { dropPrefetches } from '@/api/prefetch-store';
+import type { RemoteLoadState } from '@/api/use-remote-load';
 import { ErrorCard } from '@/frame/error-card';
 import { markHomeLive } from '@/frame/tab-precreation';
 import { usePageInFront } from '@/frame/screen-shown';
@@ -25,25 +26,32 @@ import {
   type ChartLink,
   type ChartLinkSelection,
 } from '../chart-link';
-import { homeDashboard } from '../dashboard-data';
 import { useChangelogFeed } from '../use-changelog-feed';
 import { onChartLinkOpened } from '@/features/games/chart-opening';
 import { useGamePicker } from '@/features/games/use-game-picker';
 import { useMarketFilters } from '@/features/games/use-market-filters';
 import { useOnlineStats } from '../use-online-stats';
 import { useSeasonInfo } from '../use-season-info';
-import { useFollowTarget } from '../use-follow-target';
 import { useTrendSelection } from '../use-trend-selection';
-import { BalanceHero } from './balance-hero';
 import { ChangelogTimelineSheet } from './changelog-timeline-sheet';
 import { memoPanel, useHomeCommitCounter } from './commit-probes';
 import { GameSwitchSheet } from '@/features/games/views/game-switch-sheet';
 import { HomeHeader } from './home-header';
+import { OnlineStatsPanel } from './online-stats-panel';
+import { SeasonProgressPanel } from './season-progress-panel';
+import { TrendPanel } from './trend-panel';
 
+// Each part renders again only when what it is given changes (a loader's result by its values),
+// so one loader landing does not redraw the others.
 const Header = memoPanel('header', HomeHeader);
+const StatsPanel = memoPanel('online-stats', OnlineStatsPanel);
+const SeasonPanel = memoPanel('season', SeasonProgressPanel);
+const GameSheet = memoPanel('game-sheet', GameSwitchSheet);
+const ChangelogSheet = memoPanel('changelog-sheet', ChangelogTimelineSheet);
 const NO_SERIES: TrendSeries = { points: [] };
 const NO_LIST: never[] = [];
-const GameSheet = memoPanel('game-sheet', GameSwitchSheet);
+/** The market label while no game is selected or its name is empty. */
+const NO_GAME_LABEL = 'Steam CN';
 const NO_SERVERS: ChartNotice = {
   title: '该游戏暂无服务区',
   text: '没有可选的服务区，无法显示价格走势',
@@ -57,7 +65,19 @@ const NO_LISTS: ChartNotice = {
   text: '服务区与道具未能加载，请点上方的“重试”',
 };
 const NO_GAMES_TEXT = '接口已连通，但当前没有返回可用游戏。';
-const ChangelogSheet = memoPanel('changelog-sheet', ChangelogTimelineSheet);
+
+/**
+ * A loader that waits on the filters' lists, as a panel of the game shown sees it while those
+ * lists are another game's: none of that game's data (`blank`) or failure, and loading while
+ * the selected game's lists load.
+ */
+function beforeItsLists<Load extends RemoteLoadState>(
+  load: Load,
+  blank: Partial<Load>,
+  listsLoading: boolean,
+): Load {
+  return { ...load, ...blank, error: null, isLoading: load.isLoading || listsLoading };
+}
 
 /** The home tab; `link` is what the address it was opened with asks the chart to show. */
 export const HomeScreen = memo(function HomeScreen({ link }: { link?: ChartLink }) {
@@ -72,8 +92,8 @@ export const HomeScreen = memo(function HomeScreen({ link }: { link?: ChartLink 
   const [changelogOpen, setChangelogOpen] = useState(false);
   const trend = useTrendSelection(link && { range: link.range, mode: link.mode });
 
-  // No sample figures: the panels show their shape until the service answers.
-  const stats = useOnlineStats(selectedGameId, null);
+  // Until the service answers, the panels show their shape without figures.
+  const stats = useOnlineStats(selectedGameId);
   const filters = useMarketFilters(selectedGameId, link);
   const chart = usePriceChart({
     initialData: NO_SERIES,
@@ -99,8 +119,7 @@ export const HomeScreen = memo(function HomeScreen({ link }: { link?: ChartLink 
     dropPrefetches();
   }, [homeSettled]);
 
-  const marketLabel = selectedGame?.name ? selectedGame.name : homeDashboard.marketLabel;
-  const followTarget = useFollowTarget(filters.listsGameId, selectedGame, filters);
+  const marketLabel = selectedGame?.name ? selectedGame.name : NO_GAME_LABEL;
 
   // Without a game nothing below would ever load: the list's failure (or its empty answer)
   // stands in the dashboard's place, with a 重试 that reads the list again.
@@ -117,6 +136,22 @@ export const HomeScreen = memo(function HomeScreen({ link }: { link?: ChartLink 
   } else if (!listsAreCurrent && !filters.isLoading && filters.error !== null) {
     chartNotice = NO_LISTS;
   }
+  // What the panels show of the loaders that follow the lists.
+  const shownFilters = listsAreCurrent
+    ? filters
+    : {
+        ...filters,
+        servers: NO_LIST,
+        items: NO_LIST,
+        selectedServer: undefined,
+        selectedItem: undefined,
+      };
+  const shownChart = listsAreCurrent
+    ? chart
+    : beforeItsLists(chart, { seriesStatus: 'none' }, listsLoading);
+  const shownSeason = listsAreCurrent
+    ? season
+    : beforeItsLists(season, { seasonInfo: null }, listsLoading);
 
   const linkSelection: ChartLinkSelection = {
     game: selectedGameId,
@@ -141,16 +176,6 @@ export const HomeScreen = memo(function HomeScreen({ link }: { link?: ChartLink 
   // Stable callbacks, so that the memoised panels see no change when another loader lands.
   const openChangelog = useCallback(() => setChangelogOpen(true), []);
   const closeChangelog = useCallback(() => setChangelogOpen(false), []);
-  const { reload: reloadChart } = chart;
-  const { reload: reloadFilters } = filters;
-  const { reload: reloadSeason } = season;
-  const { reload: reloadChangelog } = changelog;
-  const { reload: reloadStats } = stats;
-  const retryStats = useCallback(() => void reloadStats(), [reloadStats]);
-  const retryChart = useCallback(() => void reloadChart(), [reloadChart]);
-  const retryFilters = useCallback(() => void reloadFilters(), [reloadFilters]);
-  const retrySeason = useCallback(() => void reloadSeason(), [reloadSeason]);
-  const retryChangelog = useCallback(() => void reloadChangelog(), [reloadChangelog]);
 
   return (
     <BackdropScreen>
@@ -181,41 +206,18 @@ export const HomeScreen = memo(function HomeScreen({ link }: { link?: ChartLink 
               retryTestID="home-games-retry"
             />
           ) : (
-            <BalanceHero
-              onlineStats={stats.onlineStats}
-              statsAreCurrent={stats.isCurrent}
-              statsLoading={stats.isLoading}
-              statsError={stats.error}
-              onRetryStats={retryStats}
-              gameName={marketLabel}
-              gameLogo={selectedGame?.logo || undefined}
-              trendSeries={chart.chartData}
-              trendStatus={listsAreCurrent ? chart.seriesStatus : 'none'}
-              chartError={listsAreCurrent ? chart.error : null}
-              chartLoading={chart.isLoading || listsLoading}
-              chartNotice={chartNotice}
-              trendMode={trend.mode}
-              trendRange={trend.range}
-              onChangeTrendMode={trend.setMode}
-              onChangeTrendRange={trend.setRange}
-              onRetryChart={retryChart}
-              servers={listsAreCurrent ? filters.servers : NO_LIST}
-              items={listsAreCurrent ? filters.items : NO_LIST}
-              selectedServer={listsAreCurrent ? filters.selectedServer : undefined}
-              selectedItem={listsAreCurrent ? filters.selectedItem : undefined}
-              filterLoading={filters.isLoading}
-              filterError={filters.error}
-              onSelectServer={filters.setSelectedServerId}
-              onSelectItem={filters.setSelectedItemId}
-              onRetryFilters={retryFilters}
-              seasonInfo={listsAreCurrent ? season.seasonInfo : null}
-              seasonError={listsAreCurrent ? season.error : null}
-              seasonLoading={season.isLoading || listsLoading}
-              onRetrySeason={retrySeason}
-              seasonCountdown={season.countdown}
-              onShareChart={shareChart}
-              followTarget={followTarget}
-            />
+            <View style={styles.dashboard}>
+              <StatsPanel stats={stats} gameName={marketLabel} />
+              <TrendPanel
+                chart={shownChart}
+                filters={shownFilters}
+                selection={trend}
+                game={selectedGame}
+                notice={chartNotice}
+                onShare={shareChart}
+              />
+              <SeasonPanel season={shownSeason} />
+            </View>
           )}
           <Pressable
             accessibilityRole="link"
@@ -229,15 +231,7 @@ export const HomeScreen = memo(function HomeScreen({ link }: { link?: ChartLink 
         </ScrollView>
       </ChartMotionContext.Provider>
       <GameSheet {...picker.sheet} />
-      <ChangelogSheet
-        visible={changelogOpen}
-        items={changelog.timelineItems}
-        typeConfig={changelog.typeConfig}
-        isLoading={changelog.isLoading}
-        error={changelog.error}
-        onClose={closeChangelog}
-        onRetry={retryChangelog}
-      />
+      <ChangelogSheet visible={changelogOpen} changelog={changelog} onClose={closeChangelog} />
     </BackdropScreen>
   );
 });
@@ -268,6 +262,7 @@ const styles = StyleSheet.create({
     paddingBottom: 148,
     gap: theme.spacing.lg,
   },
+  dashboard: { gap: theme.spacing.md },
   privacy: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
   privacyText: {
     color: tints.text.faint,

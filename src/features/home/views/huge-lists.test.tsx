@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Game, GameServer } from '@/features/games/types';
 import { GameSwitchSheet } from '@/features/games/views/game-switch-sheet';
+import { filtersLoad } from '../testing/loads';
 import { MarketFilterBar } from './market-filter-bar';
 
 jest.mock('@/frame/app-icon', () => {
@@ -46,18 +47,8 @@ describe('huge lists draw only the rows in view', () => {
       id: 5000 + i,
       server_name: `服务区 ${i}`,
     }));
-    const onSelectServer = jest.fn();
-    render(
-      <MarketFilterBar
-        servers={servers}
-        items={[]}
-        selectedServer={servers[0]}
-        selectedItem={null}
-        error={null}
-        onSelectServer={onSelectServer}
-        onSelectItem={noop}
-      />,
-    );
+    const filters = filtersLoad({ servers, selectedServer: servers[0] });
+    render(<MarketFilterBar filters={filters} />);
     fireEvent.press(screen.getByTestId('filter-trigger-server'));
     const drawn = () => screen.queryAllByTestId(/^filter-option-server-\d+$/);
     expect(drawn().length).toBeLessThan(MOST_ROWS_DRAWN);
@@ -69,6 +60,6 @@ describe('huge lists draw only the rows in view', () => {
     fireEvent.scroll(panel, { nativeEvent: { contentOffset: { x: 0, y: 8 + 1500 * 62 } } });
     expect(drawn().length).toBeLessThan(MOST_ROWS_DRAWN);
     fireEvent.press(screen.getByTestId('filter-option-server-6500'));
-    expect(onSelectServer).toHaveBeenCalledWith(6500);
+    expect(filters.setSelectedServerId).toHaveBeenCalledWith(6500);
   });
 });

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { GameServer, PriceItem } from '@/features/games/types';
-import { MarketFilterBar, type MarketFilterBarProps } from './market-filter-bar';
+import { filtersLoad } from '../testing/loads';
+import { MarketFilterBar, type MarketFilterBarLoad } from './market-filter-bar';
 
 // The real icon set loads its font after mount; a plain glyph name keeps renders synchronous.
 jest.mock('@/frame/app-icon', () => {
@@ -23,19 +24,16 @@ const items: PriceItem[] = [
   { id: 'ore', item_name: '星矿' },
 ];
 
-function renderBar(overrides: Partial<MarketFilterBarProps> = {}) {
-  const props: MarketFilterBarProps = {
+function renderBar(overrides: Partial<MarketFilterBarLoad> = {}) {
+  const filters = filtersLoad({
     servers,
     items,
     selectedServer: servers[0],
     selectedItem: items[0],
-    error: null,
-    onSelectServer: jest.fn(),
-    onSelectItem: jest.fn(),
     ...overrides,
-  };
-  render(<MarketFilterBar {...props} />);
-  return props;
+  });
+  render(<MarketFilterBar filters={filters} />);
+  return filters;
 }
 
 const trigger = (kind: 'server' | 'item') => screen.getByTestId(`filter-trigger-${kind}`);
@@ -43,7 +41,7 @@ const open = (kind: 'server' | 'item') => fireEvent.press(trigger(kind));
 
 describe('MarketFilterBar triggers', () => {
   it.each([
-    ['no selection', undefined, null, '选择服务区', '选择道具'],
+    ['no selection', undefined, undefined, '选择服务区', '选择道具'],
     [
       'empty names',
       { id: 5, server_name: '' },
@@ -129,13 +127,13 @@ describe('MarketFilterBar dropdowns', () => {
   });
 
   it.each([
-    ['server', 'filter-option-server-2', 'onSelectServer', 2],
-    ['item', 'filter-option-item-ore', 'onSelectItem', 'ore'],
+    ['server', 'filter-option-server-2', 'setSelectedServerId', 2],
+    ['item', 'filter-option-item-ore', 'setSelectedItemId', 'ore'],
   ] as const)('choosing a %s option reports its id and closes', (kind, testID, callback, id) => {
-    const props = renderBar();
+    const filters = renderBar();
     open(kind);
     fireEvent.press(screen.getByTestId(testID));
-    expect(props[callback]).toHaveBeenCalledWith(id);
+    expect(filters[callback]).toHaveBeenCalledWith(id);
     expect(screen.queryByTestId(`filter-panel-${kind}`)).toBeNull();
   });
 
@@ -148,24 +146,19 @@ describe('MarketFilterBar dropdowns', () => {
 });
 
 describe('MarketFilterBar error row', () => {
-  it('shows the error with a retry button that calls back', () => {
-    const onRetry = jest.fn();
-    renderBar({ error: '筛选数据加载失败', onRetry });
+  it('shows the error with a retry button that reloads the lists', () => {
+    const filters = renderBar({ error: '筛选数据加载失败' });
     const row = screen.getByTestId('filter-error');
     expect(within(row).getByText('筛选数据加载失败')).toBeOnTheScreen();
     fireEvent.press(within(row).getByText('重试'));
-    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(filters.reload).toHaveBeenCalledTimes(1);
     // The triggers keep showing the last selections.
     expect(within(trigger('server')).getByText('三区 · 星火')).toBeOnTheScreen();
   });
 
-  it.each([
-    ['no retry without onRetry', '网络异常', false],
-    ['no row without an error', null, true],
-  ])('%s', (_case, error, withRetry) => {
-    renderBar({ error, onRetry: withRetry ? jest.fn() : undefined });
+  it('shows no row without an error', () => {
+    renderBar({ error: null });
+    expect(screen.queryByTestId('filter-error')).toBeNull();
     expect(screen.queryByText('重试')).toBeNull();
-    if (error === null) expect(screen.queryByTestId('filter-error')).toBeNull();
-    else expect(screen.getByTestId('filter-error')).toBeOnTheScreen();
   });
 });

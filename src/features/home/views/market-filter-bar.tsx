@@ -19,23 +19,29 @@ import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
 import { WindowedList } from '@/frame/windowed-list';
-import type { GameServer, PriceItem } from '@/features/games/types';
+import type { MarketFilters } from '@/features/games/use-market-filters';
 
 type FilterKind = 'server' | 'item';
 
 // React Native's role names lack the list box; the web reads it as written.
 const LISTBOX = { role: 'listbox' } as object;
 
+/** What the bar reads of the market-filter loader: the lists, the selection and the load. */
+export type MarketFilterBarLoad = Pick<
+  MarketFilters,
+  | 'servers'
+  | 'items'
+  | 'selectedServer'
+  | 'selectedItem'
+  | 'setSelectedServerId'
+  | 'setSelectedItemId'
+  | 'isLoading'
+  | 'error'
+  | 'reload'
+>;
+
 export interface MarketFilterBarProps {
-  servers: readonly GameServer[];
-  items: readonly PriceItem[];
-  selectedServer: GameServer | null | undefined;
-  selectedItem: PriceItem | null | undefined;
-  isLoading?: boolean;
-  error: string | null | undefined;
-  onSelectServer: (id: EntityId) => void;
-  onSelectItem: (id: EntityId) => void;
-  onRetry?: () => void;
+  filters: MarketFilterBarLoad;
 }
 
 /** The text unless it is missing or only blanks, else the fallback. */
@@ -64,18 +70,9 @@ function optionKey(option: { id: EntityId }, index: number): string {
  * The server and item pickers of the trend card: two triggers, an error row with retry, and
  * one dropdown at a time in the page's flow, listing every option.
  */
-export function MarketFilterBar(props: MarketFilterBarProps) {
-  const {
-    servers,
-    items,
-    selectedServer,
-    selectedItem,
-    isLoading = false,
-    error,
-    onSelectServer,
-    onSelectItem,
-    onRetry,
-  } = props;
+export function MarketFilterBar({ filters }: MarketFilterBarProps) {
+  const { servers, items, selectedServer, selectedItem, isLoading, error, reload } = filters;
+  const retry = useCallback(() => void reload(), [reload]);
   const [open, setOpen] = useState<FilterKind | null>(null);
   const toggle = (kind: FilterKind) => setOpen((current) => (current === kind ? null : kind));
   const triggers = useRef<Record<FilterKind, ViewInstance | null>>({ server: null, item: null });
@@ -116,7 +113,7 @@ export function MarketFilterBar(props: MarketFilterBarProps) {
     />
   );
   const errorRow = error ? (
-    <ErrorRow message={error} onRetry={onRetry} testID="filter-error" retryTestID="filter-retry" />
+    <ErrorRow message={error} onRetry={retry} testID="filter-error" retryTestID="filter-retry" />
   ) : null;
   const serverPanel =
     open === 'server' ? (
@@ -133,7 +130,7 @@ export function MarketFilterBar(props: MarketFilterBarProps) {
             )}
             selected={sameEntityId(server.id, selectedServer?.id)}
             onPress={() => {
-              onSelectServer(server.id);
+              filters.setSelectedServerId(server.id);
               setOpen(null);
             }}
             testID={`filter-option-server-${String(server.id)}`}
@@ -154,7 +151,7 @@ export function MarketFilterBar(props: MarketFilterBarProps) {
             icon={resolvePictureUrl(item.icon) ?? undefined}
             selected={sameEntityId(item.id, selectedItem?.id)}
             onPress={() => {
-              onSelectItem(item.id);
+              filters.setSelectedItemId(item.id);
               setOpen(null);
             }}
             testID={`filter-option-item-${String(item.id)}`}

@@ -5,6 +5,7 @@ import onlineFixture from '../__fixtures__/online-stats.json';
 import { mapOnlineStatsResponse } from '../api';
 import type { TrendSeries } from '@/features/charts/types';
 import sampleAnswers from '../__fixtures__/sample-dashboard.json';
+import { statsLoad } from '../testing/loads';
 import type { OnlineStats } from '../types';
 import { metricFontSize, OnlineStatsPanel } from './online-stats-panel';
 
@@ -23,7 +24,7 @@ const SOURCE_HELP = 'online-source-help';
 const PEAK_HELP = 'online-metric-help-history-peak';
 
 function renderPanel(data: OnlineStats = sample, gameName = 'Steam CN') {
-  return render(<OnlineStatsPanel data={data} gameName={gameName} />);
+  return render(<OnlineStatsPanel stats={statsLoad({ onlineStats: data })} gameName={gameName} />);
 }
 
 const tooltipText = () => {
@@ -45,7 +46,7 @@ describe('OnlineStatsPanel without figures of the game shown', () => {
       .reduce((sum, count) => sum + count, 0);
 
   it('shows "--" in every figure before the first answer', () => {
-    render(<OnlineStatsPanel data={null} gameName="梦幻西游" isLoading />);
+    render(<OnlineStatsPanel stats={statsLoad({ isLoading: true })} gameName="梦幻西游" />);
     expect(screen.getByTestId('online-current')).toHaveTextContent('--');
     expect(figures()).toBe(0);
     expect(screen.queryByTestId('online-error')).toBeNull();
@@ -55,30 +56,30 @@ describe('OnlineStatsPanel without figures of the game shown', () => {
     ['no answer at all', null, true],
     ['only an earlier game’s', sample, false],
   ])('shows the failure and 重试 after a failed read with %s', (_name, data, isCurrent) => {
-    const onRetry = jest.fn();
-    render(
-      <OnlineStatsPanel
-        data={data}
-        gameName="梦幻西游"
-        isCurrent={isCurrent}
-        error="在线人数加载失败"
-        onRetry={onRetry}
-      />,
-    );
+    const stats = statsLoad({ onlineStats: data, isCurrent, error: '在线人数加载失败' });
+    render(<OnlineStatsPanel stats={stats} gameName="梦幻西游" />);
     const error = screen.getByTestId('online-error');
     expect(within(error).getByText('在线人数加载失败')).toBeTruthy();
     expect(figures()).toBe(0);
     fireEvent.press(within(error).getByText('重试'));
-    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(stats.reload).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the game’s own figures after a failed reload, but never an earlier game’s', () => {
     const { rerender } = render(
-      <OnlineStatsPanel data={sample} gameName="梦幻西游" error="在线人数加载失败" />,
+      <OnlineStatsPanel
+        stats={statsLoad({ onlineStats: sample, error: '在线人数加载失败' })}
+        gameName="梦幻西游"
+      />,
     );
     expect(screen.getByTestId('online-current')).toHaveTextContent('4,972');
     expect(screen.queryByTestId('online-error')).toBeNull();
-    rerender(<OnlineStatsPanel data={sample} gameName="逆水寒" isCurrent={false} isLoading />);
+    rerender(
+      <OnlineStatsPanel
+        stats={statsLoad({ onlineStats: sample, isCurrent: false, isLoading: true })}
+        gameName="逆水寒"
+      />,
+    );
     expect(screen.getByTestId('online-current')).toHaveTextContent('--');
     expect(screen.queryByText('4,972')).toBeNull();
   });
@@ -179,11 +180,12 @@ describe('OnlineStatsPanel tooltips', () => {
     const { rerender } = renderPanel();
     press(PEAK_HELP);
     const fresh = mapOnlineStatsResponse({ ...onlineFixture, peak_month_date: '(2025年1月)' });
-    rerender(<OnlineStatsPanel data={fresh} gameName="Steam CN" />);
+    rerender(<OnlineStatsPanel stats={statsLoad({ onlineStats: fresh })} gameName="Steam CN" />);
     expect(tooltipText()).toBe('历史峰值日期 (2025年1月)');
 
     const { peak_month_date: _unused, ...withoutDate } = onlineFixture;
-    rerender(<OnlineStatsPanel data={mapOnlineStatsResponse(withoutDate)} gameName="Steam CN" />);
+    const bare = mapOnlineStatsResponse(withoutDate);
+    rerender(<OnlineStatsPanel stats={statsLoad({ onlineStats: bare })} gameName="Steam CN" />);
     expect(tooltipText()).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { AppIcon } from '@/frame/app-icon';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -23,6 +23,7 @@ import { theme } from '@/frame/theme';
 import { tints, withAlpha } from '@/frame/tints';
 import { ONLINE_SOURCE_LABEL } from '../formatters';
 import type { OnlineMetric, OnlineMetricId, OnlineStats } from '../types';
+import type { OnlineStatsLoad } from '../use-online-stats';
 
 const GLOW = [
   withAlpha(theme.colors.accent.cyan, 0.12),
@@ -31,14 +32,9 @@ const GLOW = [
 ] as const;
 
 export interface OnlineStatsPanelProps {
-  /** None until the first answer: the panel then shows its shape with "--". */
-  data: OnlineStats | null;
+  /** The loader's result; without figures the panel shows its shape with "--". */
+  stats: OnlineStatsLoad;
   gameName: string;
-  /** `data` answers the game shown (else it is an earlier game's, kept while a load runs). */
-  isCurrent?: boolean;
-  isLoading?: boolean;
-  error?: string | null;
-  onRetry?: () => void;
 }
 
 // The shape of the panel before any answer, every figure "--".
@@ -87,14 +83,9 @@ export function metricFontSize(values: readonly string[], rowWidth: number): num
  * none; the game's own figures stay, dimmed, while a reload runs. Help buttons toggle one
  * tooltip at a time, which stays until it is dismissed.
  */
-export function OnlineStatsPanel({
-  data: given,
-  gameName,
-  isCurrent = true,
-  isLoading = false,
-  error,
-  onRetry,
-}: OnlineStatsPanelProps) {
+export function OnlineStatsPanel({ stats, gameName }: OnlineStatsPanelProps) {
+  const { onlineStats: given, isCurrent, isLoading, error, reload } = stats;
+  const retry = useCallback(() => void reload(), [reload]);
   const [openTooltip, setOpenTooltip] = useState<TooltipKey | null>(null);
   const twoLineTitle = useWindowDimensions().width < TWO_LINE_TITLE_BELOW;
   const [rowWidth, setRowWidth] = useState(0);
@@ -195,7 +186,7 @@ export function OnlineStatsPanel({
 
       {failed ? (
         <View style={styles.failure}>
-          <ErrorRow message={error ?? ''} onRetry={onRetry} testID="online-error" />
+          <ErrorRow message={error ?? ''} onRetry={retry} testID="online-error" />
         </View>
       ) : null}
 

@@ -6,6 +6,7 @@ import seasonFixture from '../__fixtures__/season.json';
 import { mapSeasonResponse } from '../api';
 import type { Game, PriceItem } from '@/features/games/types';
 import { GameSwitchSheet } from '@/features/games/views/game-switch-sheet';
+import { filtersLoad, seasonLoad } from '../testing/loads';
 import { HomeHeader } from './home-header';
 import { MarketFilterBar } from './market-filter-bar';
 import { SeasonProgressPanel } from './season-progress-panel';
@@ -69,17 +70,7 @@ const VIEWS: [string, (address: string) => void, string][] = [
     'an item option of the filter bar',
     (address) => {
       const items: PriceItem[] = [{ id: 7, item_name: '金币', icon: address }];
-      render(
-        <MarketFilterBar
-          servers={[]}
-          items={items}
-          selectedServer={null}
-          selectedItem={null}
-          error={null}
-          onSelectServer={noop}
-          onSelectItem={noop}
-        />,
-      );
+      render(<MarketFilterBar filters={filtersLoad({ items })} />);
       fireEvent.press(screen.getByTestId('filter-trigger-item'));
     },
     'filter-bullet-item-7',
@@ -89,8 +80,9 @@ const VIEWS: [string, (address: string) => void, string][] = [
     (address) =>
       render(
         <SeasonProgressPanel
-          data={mapSeasonResponse({ ...seasonFixture, game_logo: address })}
-          error={null}
+          season={seasonLoad({
+            seasonInfo: mapSeasonResponse({ ...seasonFixture, game_logo: address }),
+          })}
         />,
       ),
     'season-logo-placeholder',
@@ -122,17 +114,7 @@ describe('pictures from the service', () => {
 
   it('keeps the item trigger free of a hostile picture', () => {
     const item: PriceItem = { id: 7, item_name: '金币', icon: 'javascript:alert(1)' };
-    render(
-      <MarketFilterBar
-        servers={[]}
-        items={[item]}
-        selectedServer={null}
-        selectedItem={item}
-        error={null}
-        onSelectServer={noop}
-        onSelectItem={noop}
-      />,
-    );
+    render(<MarketFilterBar filters={filtersLoad({ items: [item], selectedItem: item })} />);
     expect(loadedAddresses()).toEqual([]);
     expect(screen.getByText('金币')).toBeTruthy();
   });

@@ -5,6 +5,7 @@ import { mapSeasonResponse } from '../api';
 import type { SeasonInfo } from '../types';
 import { useSeasonInfo } from '../use-season-info';
 import { ScreenShownContext } from '@/frame/screen-shown';
+import { seasonLoad } from '../testing/loads';
 import { SeasonProgressPanel } from './season-progress-panel';
 
 jest.mock('@/frame/app-icon', () => {
@@ -60,31 +61,30 @@ describe('SeasonProgressPanel states', () => {
     ['the loading card during a reload', info(), null, true, '赛季信息加载中...'],
     ['the season card', info(), null, false, '预计距离下赛季'],
   ])('shows %s', (_name, data, error, isLoading, shown) => {
-    render(<SeasonProgressPanel data={data} error={error} isLoading={isLoading} />);
+    render(<SeasonProgressPanel season={seasonLoad({ seasonInfo: data, error, isLoading })} />);
     if (shown === null) expect(screen.queryByTestId('season-panel')).toBeNull();
     else expect(within(screen.getByTestId('season-panel')).getByText(shown)).toBeTruthy();
   });
 
-  it('cuts the error after three lines and offers a retry only when it has one', () => {
-    const onRetry = jest.fn();
-    const { rerender } = render(
-      <SeasonProgressPanel data={null} error="赛季信息加载失败" onRetry={onRetry} />,
-    );
+  it('cuts the error after three lines and offers a retry that reloads', () => {
+    const season = seasonLoad({ error: '赛季信息加载失败' });
+    render(<SeasonProgressPanel season={season} />);
     expect(screen.getByText('赛季信息加载失败').props).toMatchObject({
       numberOfLines: 3,
       ellipsizeMode: 'tail',
     });
     fireEvent.press(screen.getByText('重试'));
-    expect(onRetry).toHaveBeenCalledTimes(1);
-
-    rerender(<SeasonProgressPanel data={null} error="赛季信息加载失败" />);
-    expect(screen.queryByText('重试')).toBeNull();
+    expect(season.reload).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('SeasonProgressPanel card', () => {
   it('shows a running season', () => {
-    render(<SeasonProgressPanel data={info({ countdown_seconds: 90061 })} error={null} />);
+    render(
+      <SeasonProgressPanel
+        season={seasonLoad({ seasonInfo: info({ countdown_seconds: 90061 }) })}
+      />,
+    );
     expect(screen.getByText('星海远征')).toBeTruthy();
     expect(screen.getByText('一区 · 曙光')).toBeTruthy();
     expect(text('season-badge')).toBe('S5');
@@ -103,8 +103,9 @@ describe('SeasonProgressPanel card', () => {
   it('shows a permanent server without a countdown', () => {
     render(
       <SeasonProgressPanel
-        data={info({ status: 'permanent', countdown_seconds: 5000 }, { season_number: 0 })}
-        error={null}
+        season={seasonLoad({
+          seasonInfo: info({ status: 'permanent', countdown_seconds: 5000 }, { season_number: 0 }),
+        })}
       />,
     );
     expect(text('season-badge')).toBe('赛季服');
@@ -124,7 +125,11 @@ describe('SeasonProgressPanel card', () => {
     [150, '赛季进度 100.00%', '100%'],
     [-5, '赛季进度 0.00%', '6%'],
   ])('limits a progress of %s', (percent, label, width) => {
-    render(<SeasonProgressPanel data={info({ progress_percent: percent })} error={null} />);
+    render(
+      <SeasonProgressPanel
+        season={seasonLoad({ seasonInfo: info({ progress_percent: percent }) })}
+      />,
+    );
     expect(text('season-progress-label')).toBe(label);
     expect(screen.getByTestId('season-progress-fill')).toHaveStyle({ width });
   });
@@ -135,7 +140,7 @@ describe('SeasonProgressPanel card', () => {
       server: { server_name: '一区' },
       season: { status: 'normal', season_end_date: '' },
     });
-    render(<SeasonProgressPanel data={bare} error={null} />);
+    render(<SeasonProgressPanel season={seasonLoad({ seasonInfo: bare })} />);
     expect(cells()).toEqual(['00', '00', '00', '00']);
     expect(text('season-countdown-hint')).toBe('结算时间 --');
     expect(text('season-badge')).toBe('--');
@@ -154,18 +159,11 @@ describe('SeasonProgressPanel with the live countdown', () => {
   const originalFetch = global.fetch;
   let screenRenders = 0;
 
-  // Stands in for the home screen: owns the loader and hands its pieces to the panel.
+  // Stands in for the home screen: owns the loader and hands its result to the panel.
   function Dashboard() {
     screenRenders += 1;
     const season = useSeasonInfo(7, 3);
-    return (
-      <SeasonProgressPanel
-        data={season.seasonInfo}
-        countdown={season.countdown}
-        error={season.error}
-        isLoading={season.isLoading}
-      />
-    );
+    return <SeasonProgressPanel season={season} />;
   }
 
   beforeEach(() => {

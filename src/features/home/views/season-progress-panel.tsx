@@ -1,6 +1,6 @@
 import { AppIcon } from '@/frame/app-icon';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useMemo, useSyncExternalStore } from 'react';
+import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { resolvePictureUrl } from '@/api/addresses';
@@ -13,20 +13,18 @@ import { theme } from '@/frame/theme';
 import { tints, withAlpha } from '@/frame/tints';
 import { buildSeasonDisplay } from '../builders';
 import type { CountdownParts, SeasonInfo } from '../types';
-import type { SeasonCountdown, SeasonCountdownStore } from '../use-season-info';
+import type { SeasonCountdownStore, useSeasonInfo } from '../use-season-info';
 
 const { cyan, amber } = theme.colors.accent;
 const PERMANENT_GLOW = [withAlpha(amber, 0.1), tints.amber.clear] as const;
 const SEASON_GLOW = [withAlpha(cyan, 0.09), tints.lime.clear] as const;
 const PERMANENT_BAR = [withAlpha(amber, 0.7), withAlpha(amber, 0.32)] as const;
 
+/** The season loader's result: the record, its running countdown and the load. */
+export type SeasonLoad = ReturnType<typeof useSeasonInfo>;
+
 export interface SeasonProgressPanelProps {
-  data: SeasonInfo | null;
-  error: string | null;
-  isLoading?: boolean;
-  onRetry?: () => void;
-  /** The loader's running countdown; without it the cells show the record's own count. */
-  countdown?: SeasonCountdownStore;
+  season: SeasonLoad;
 }
 
 const CELL_KEYS = ['days', 'hours', 'minutes', 'seconds'] as const;
@@ -36,18 +34,14 @@ const CELL_LABELS = ['天', '时', '分', '秒'] as const;
  * The selected server's season: an error card first, then a loading card while loading or
  * without data, else the season card; nothing at all without data, error or load.
  */
-export function SeasonProgressPanel(props: SeasonProgressPanelProps) {
-  const { data, error, isLoading = false, onRetry, countdown } = props;
+export function SeasonProgressPanel({ season }: SeasonProgressPanelProps) {
+  const { seasonInfo: data, error, isLoading, reload, countdown } = season;
+  const retry = useCallback(() => void reload(), [reload]);
   if (!data && !error && !isLoading) return null;
 
   if (error) {
     return (
-      <ErrorCard
-        message={error}
-        onRetry={onRetry}
-        testID="season-panel"
-        retryTestID="season-retry"
-      />
+      <ErrorCard message={error} onRetry={retry} testID="season-panel" retryTestID="season-retry" />
     );
   }
 
@@ -63,7 +57,7 @@ export function SeasonProgressPanel(props: SeasonProgressPanelProps) {
   return <SeasonCard data={data} countdown={countdown} />;
 }
 
-function SeasonCard({ data, countdown }: { data: SeasonInfo; countdown?: SeasonCountdownStore }) {
+function SeasonCard({ data, countdown }: { data: SeasonInfo; countdown: SeasonCountdownStore }) {
   const display = useMemo(() => buildSeasonDisplay(data), [data]);
   const permanent = display.mode === 'permanent';
 
@@ -157,16 +151,6 @@ function SeasonCard({ data, countdown }: { data: SeasonInfo; countdown?: SeasonC
   );
 }
 
-const NO_SNAPSHOT: SeasonCountdown = {
-  source: null,
-  countdownSeconds: 0,
-  countdown: { days: '00', hours: '00', minutes: '00', seconds: '00' },
-};
-const NO_COUNTDOWN: SeasonCountdownStore = {
-  subscribe: () => () => undefined,
-  getSnapshot: () => NO_SNAPSHOT,
-};
-
 const holdStill = () => () => undefined;
 
 /**
@@ -188,10 +172,10 @@ function useLiveCountdown(data: SeasonInfo, store: SeasonCountdownStore): Countd
 // four cells and nothing else.
 const CountdownCells = memo(function CountdownCells(props: {
   data: SeasonInfo;
-  countdown?: SeasonCountdownStore;
+  countdown: SeasonCountdownStore;
   permanent: boolean;
 }) {
-  const live = useLiveCountdown(props.data, props.countdown ?? NO_COUNTDOWN);
+  const live = useLiveCountdown(props.data, props.countdown);
   return (
     <View style={styles.cells}>
       {CELL_KEYS.map((key, index) => (
