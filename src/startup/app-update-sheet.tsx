@@ -202,13 +202,15 @@ function SheetButton(props: {
   );
 }
 
+// Clear of the status bar and the system's gesture area, which the modal covers too.
+const SYSTEM_BARS_CLEARANCE = 48;
+
 const styles = StyleSheet.create({
   overlay: {
     flex: 1,
     justifyContent: 'center',
-    paddingHorizontal: theme.spacing.xl,
-    // Clear of the status bar and the system's gesture area, which the modal covers too.
-    paddingVertical: 48,
+    paddingHorizontal: theme.spacing[24],
+    paddingVertical: SYSTEM_BARS_CLEARANCE,
   },
   backdrop: {
     ...StyleSheet.absoluteFill,
@@ -217,15 +219,15 @@ const styles = StyleSheet.create({
   // At most the screen's height: the texts scroll, the buttons below them never leave it.
   card: {
     maxHeight: '100%',
-    gap: theme.spacing.md,
-    padding: theme.spacing.xl,
+    gap: theme.spacing[16],
+    padding: theme.spacing[24],
     borderRadius: theme.radii.lg,
     borderWidth: 1,
     borderColor: theme.colors.border.strong,
     // Opaque: the chart behind the card would otherwise read through the notes.
     backgroundColor: theme.colors.background.elevated,
   },
-  header: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
+  header: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing[10] },
   badge: {
     width: 36,
     height: 36,
@@ -234,13 +236,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: theme.colors.surface.successSoft,
   },
-  headerText: { flex: 1, gap: 2 },
+  headerText: { flex: 1, gap: theme.spacing[2] },
   heading: textStyles.label,
   title: textStyles.title,
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.xs },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing[6] },
   pill: {
-    paddingHorizontal: theme.spacing.sm,
-    paddingVertical: 4,
+    paddingHorizontal: theme.spacing[10],
+    paddingVertical: theme.spacing[4],
     borderRadius: theme.radii.pill,
     borderWidth: 1,
     borderColor: theme.colors.border.soft,
@@ -257,9 +259,9 @@ const styles = StyleSheet.create({
   },
   pillDangerText: { color: theme.colors.accent.coral, fontFamily: theme.fonts.sansSemiBold },
   scroll: { flexGrow: 0, flexShrink: 1 },
-  scrollContent: { gap: theme.spacing.md },
+  scrollContent: { gap: theme.spacing[16] },
   notes: textStyles.paragraph,
-  downloading: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
+  downloading: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing[10] },
   downloadingText: { flex: 1 },
   error: {
     color: theme.colors.accent.coral,
@@ -267,14 +269,14 @@ const styles = StyleSheet.create({
     fontSize: theme.typography.caption,
     lineHeight: 18,
   },
-  actions: { flexDirection: 'row', flexShrink: 0, gap: theme.spacing.sm },
+  actions: { flexDirection: 'row', flexShrink: 0, gap: theme.spacing[10] },
   button: {
     flex: 1,
     minHeight: 44,
     borderRadius: theme.radii.pill,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: theme.spacing.md,
+    paddingHorizontal: theme.spacing[16],
   },
   buttonDisabled: { opacity: 0.72 },
   quiet: {

@@ -104,13 +104,13 @@ const styles = StyleSheet.create({
   overlay: {
     flex: 1,
     justifyContent: 'center',
-    paddingHorizontal: theme.spacing.xl,
+    paddingHorizontal: theme.spacing[24],
     backgroundColor: tints.scrim.heavy,
   },
   card: {
     alignItems: 'center',
-    gap: theme.spacing.sm,
-    padding: theme.spacing.xl,
+    gap: theme.spacing[10],
+    padding: theme.spacing[24],
     borderRadius: theme.radii.lg,
     borderWidth: 1,
     borderColor: theme.colors.border.strong,
@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
     ...targetReach(102, 20),
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: theme.spacing[4],
     borderRadius: 6,
   },
   linkText: {
@@ -144,8 +144,8 @@ const styles = StyleSheet.create({
   note: { ...textStyles.captionMuted, lineHeight: 18, textAlign: 'center' },
   actions: {
     flexDirection: 'row',
-    gap: theme.spacing.sm,
-    marginTop: theme.spacing.sm,
+    gap: theme.spacing[10],
+    marginTop: theme.spacing[10],
     alignSelf: 'stretch',
   },
   button: {

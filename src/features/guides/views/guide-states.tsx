@@ -55,15 +55,15 @@ export function GuideEmptyState({ title, description }: { title: string; descrip
 }
 
 const styles = StyleSheet.create({
-  stack: { gap: 12 },
+  stack: { gap: theme.spacing[12] },
   block: {
     borderRadius: theme.radii.sm,
     backgroundColor: tints.white.skeleton,
   },
   card: {
-    gap: 6,
-    paddingHorizontal: theme.spacing.md,
-    paddingVertical: theme.spacing.lg,
+    gap: theme.spacing[6],
+    paddingHorizontal: theme.spacing[16],
+    paddingVertical: theme.spacing[20],
     borderRadius: theme.radii.md,
     borderWidth: 1,
     borderColor: theme.colors.border.soft,

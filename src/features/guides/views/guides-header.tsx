@@ -14,7 +14,7 @@ import { resolvePictureUrl } from '@/api/addresses';
 import { FIELD_FOCUS_RING, FIELD_WITHOUT_RING, useFieldFocus } from '@/frame/field-focus';
 import type { SegmentOption } from '@/frame/segment-option';
 import { SegmentedControl } from '@/frame/segmented-control';
-import { textStyles } from '@/frame/text-styles';
+import { textGaps, textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { withAlpha } from '@/frame/tints';
 import type { Game } from '@/features/games/types';
@@ -157,16 +157,19 @@ function DocumentSearch(props: {
   );
 }
 
+// The field's 44 less the pill's 38 inside its border, shared above and below.
+const FIELD_OVERHANG = -3;
+
 const styles = StyleSheet.create({
-  header: { gap: 12 },
-  topRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  header: { gap: theme.spacing[12] },
+  topRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing[10] },
   pill: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: theme.spacing[8],
     height: 44,
-    paddingHorizontal: 10,
+    paddingHorizontal: theme.spacing[10],
     borderRadius: theme.radii.pill,
     borderWidth: 1,
     borderColor: theme.colors.border.soft,
@@ -186,7 +189,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.surface.infoSoft,
   },
   hero: {
-    padding: theme.spacing.md,
+    padding: theme.spacing[16],
     borderRadius: theme.radii.lg,
     borderWidth: 1,
     borderColor: theme.colors.border.strong,
@@ -194,15 +197,20 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   overline: textStyles.overline,
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing[8],
+    marginTop: theme.spacing[6],
+  },
   title: {
     color: theme.colors.text.primary,
     fontFamily: theme.fonts.sansExtraBold,
     fontSize: theme.typography.section,
   },
   modeBadge: {
-    paddingHorizontal: 7,
-    paddingVertical: 2,
+    paddingHorizontal: textGaps.badgeSide,
+    paddingVertical: theme.spacing[2],
     borderRadius: theme.radii.pill,
     backgroundColor: theme.colors.surface.successSoft,
   },
@@ -211,15 +219,20 @@ const styles = StyleSheet.create({
     fontFamily: theme.fonts.monoSemiBold,
     fontSize: 10,
   },
-  subtitle: { ...textStyles.caption, marginTop: 4 },
-  toolbar: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 14 },
+  subtitle: { ...textStyles.caption, marginTop: theme.spacing[4] },
+  toolbar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing[8],
+    marginTop: theme.spacing[14],
+  },
   search: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: theme.spacing[6],
     height: 40,
-    paddingHorizontal: 12,
+    paddingHorizontal: theme.spacing[12],
     borderRadius: theme.radii.pill,
     borderWidth: 1,
     borderColor: theme.colors.border.soft,
@@ -231,7 +244,7 @@ const styles = StyleSheet.create({
     minWidth: 0,
     // Taller than its pill, which it overhangs unseen: the field takes touches on 44.
     height: 44,
-    marginVertical: -3,
+    marginVertical: FIELD_OVERHANG,
     padding: 0,
     color: theme.colors.text.primary,
     fontFamily: theme.fonts.sansRegular,

@@ -148,7 +148,7 @@ export function BalanceHero(props: BalanceHeroProps) {
             onModeChange={props.onChangeTrendMode}
             onRangeChange={props.onChangeTrendRange}
             onRetry={props.onRetryChart}
-            horizontalInset={theme.spacing.md * 2}
+            horizontalInset={theme.spacing[16] * 2}
             gameLogo={logo}
             filterBar={FILTER_BAR}
             onShare={props.onShareChart}
@@ -179,5 +179,5 @@ function chartSubject(
 }
 
 const styles = StyleSheet.create({
-  block: { gap: theme.spacing.md },
+  block: { gap: theme.spacing[16] },
 });

@@ -60,6 +60,9 @@ export function FollowStar() {
   );
 }
 
+// The note is a pill one line of small print high.
+const NOTE_PAD_Y = 3;
+
 const styles = StyleSheet.create({
   star: targetReach(24, 24),
   note: {
@@ -67,9 +70,9 @@ const styles = StyleSheet.create({
     top: '100%',
     right: 0,
     width: 180,
-    marginTop: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
+    marginTop: theme.spacing[4],
+    paddingHorizontal: theme.spacing[8],
+    paddingVertical: NOTE_PAD_Y,
     borderRadius: theme.radii.pill,
     overflow: 'hidden',
     color: theme.colors.text.primary,

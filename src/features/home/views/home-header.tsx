@@ -69,16 +69,21 @@ export function HomeHeader(props: HomeHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: theme.spacing[10],
+  },
   // Read, not drawn: one pixel, clipped, out of the row's flow.
   screenTitle: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   pill: {
     flexShrink: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingLeft: 8,
-    paddingRight: 12,
+    gap: theme.spacing[8],
+    paddingLeft: theme.spacing[8],
+    paddingRight: theme.spacing[12],
     height: 44,
     borderRadius: theme.radii.pill,
     borderWidth: 1,
@@ -88,7 +93,7 @@ const styles = StyleSheet.create({
   logo: { width: 22, height: 22, borderRadius: 11 },
   logoDot: { backgroundColor: theme.colors.accent.lime },
   label: { ...textStyles.bodyStrong, flexShrink: 1 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing[10] },
   scan: {
     width: 40,
     height: 40,

@@ -31,6 +31,9 @@ export function UpdateNoticeButton({
 
 const REACH = targetReach(38, 38);
 
+// The unread dot sits on the bell's shoulder.
+const DOT_INSET = 9;
+
 const styles = StyleSheet.create({
   button: {
     width: 38,
@@ -44,8 +47,8 @@ const styles = StyleSheet.create({
   },
   dot: {
     position: 'absolute',
-    top: 9,
-    right: 9,
+    top: DOT_INSET,
+    right: DOT_INSET,
     width: 8,
     height: 8,
     borderRadius: 4,

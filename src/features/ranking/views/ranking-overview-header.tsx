@@ -61,15 +61,15 @@ export function RankingOverviewHeader({ feed }: { feed: RankingFeed }) {
 
 const styles = StyleSheet.create({
   card: {
-    padding: theme.spacing.md,
+    padding: theme.spacing[16],
     borderRadius: theme.radii.lg,
     borderWidth: 1,
     borderColor: theme.colors.border.soft,
     backgroundColor: theme.colors.surface.glass,
     overflow: 'hidden',
   },
-  top: { flexDirection: 'row', alignItems: 'flex-start', gap: theme.spacing.sm },
-  titles: { flex: 1, gap: 4 },
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: theme.spacing[10] },
+  titles: { flex: 1, gap: theme.spacing[4] },
   overline: textStyles.overline,
   title: {
     color: theme.colors.text.primary,
@@ -81,10 +81,10 @@ const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: theme.spacing[4],
     maxWidth: 120,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingHorizontal: theme.spacing[10],
+    paddingVertical: theme.spacing[4],
     borderRadius: theme.radii.pill,
     borderWidth: 1,
     borderColor: tints.amber.strongBorder,
@@ -96,5 +96,10 @@ const styles = StyleSheet.create({
     fontFamily: theme.fonts.sansSemiBold,
     fontSize: theme.typography.caption,
   },
-  podium: { marginTop: 14, flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
+  podium: {
+    marginTop: theme.spacing[14],
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: theme.spacing[10],
+  },
 });

@@ -14,7 +14,7 @@ import type { PriceBoardRow } from '../cross-server-builders';
 import { PriceRowFigure, PriceRowRetry } from './price-row-figure';
 
 const ROW_HEIGHT = 56;
-const ROW_GAP = 6;
+const ROW_GAP = theme.spacing[6];
 const LIST_MAX_HEIGHT = 6 * (ROW_HEIGHT + ROW_GAP);
 
 export interface FollowedItemsCardProps {
@@ -136,14 +136,14 @@ const FollowedRow = memo(function FollowedRow({
 
 const styles = StyleSheet.create({
   card: {
-    gap: 12,
-    padding: theme.spacing.md,
+    gap: theme.spacing[12],
+    padding: theme.spacing[16],
     borderRadius: theme.radii.lg,
     borderWidth: 1,
     borderColor: theme.colors.border.soft,
     backgroundColor: theme.colors.surface.glass,
   },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing[12] },
   tile: {
     width: 40,
     height: 40,
@@ -154,15 +154,15 @@ const styles = StyleSheet.create({
     borderColor: tints.amber.badgeBorder,
     backgroundColor: theme.colors.surface.warningSoft,
   },
-  headingText: { flex: 1, gap: 2 },
+  headingText: { flex: 1, gap: theme.spacing[2] },
   count: { ...textStyles.figure, color: theme.colors.text.secondary },
-  empty: { ...textStyles.captionMuted, textAlign: 'center', paddingVertical: 8 },
+  empty: { ...textStyles.captionMuted, textAlign: 'center', paddingVertical: theme.spacing[8] },
   row: {
     height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingRight: 6,
+    gap: theme.spacing[6],
+    paddingRight: theme.spacing[6],
     borderRadius: theme.radii.sm,
     borderWidth: 1,
     borderColor: theme.colors.border.soft,
@@ -173,10 +173,10 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingLeft: 12,
+    gap: theme.spacing[10],
+    paddingLeft: theme.spacing[12],
   },
-  rowText: { flex: 1, gap: 2 },
+  rowText: { flex: 1, gap: theme.spacing[2] },
   name: textStyles.bodyStrong,
   unfollow: targetReach(32, 32),
 });

@@ -28,9 +28,9 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: theme.spacing.md,
-    paddingVertical: 12,
+    gap: theme.spacing[10],
+    paddingHorizontal: theme.spacing[16],
+    paddingVertical: theme.spacing[12],
     borderRadius: theme.radii.lg,
     borderWidth: 1,
     borderColor: theme.colors.border.soft,

@@ -32,8 +32,8 @@ export function ToolsHeader({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   card: {
-    gap: 6,
-    padding: theme.spacing.lg,
+    gap: theme.spacing[6],
+    padding: theme.spacing[20],
     borderRadius: theme.radii.lg,
     borderWidth: 1,
     borderColor: theme.colors.border.soft,
