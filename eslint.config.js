@@ -218,7 +218,8 @@ module.exports = defineConfig([
     rules: { 'house/no-colour-literals': 'error' },
   },
   {
-    // charts/ still writes its spacing out; it joins the rule once it is on the scale.
+    // charts/ and the error states still write their spacing out; they join the rule once
+    // they are on the scale.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [
       'src/**/*.test.ts',
@@ -226,6 +227,8 @@ module.exports = defineConfig([
       'src/**/testing/**',
       'src/frame/theme.ts',
       'src/features/charts/**',
+      'src/frame/error-card.tsx',
+      'src/frame/error-row.tsx',
     ],
     rules: { 'house/no-spacing-literals': 'error' },
   },
