@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { DialogButton } from '../frame/dialog-button';
 import { textStyles } from '../frame/text-styles';
 import { theme } from '../frame/theme';
 import { tints } from '../frame/tints';
@@ -98,30 +99,32 @@ export function AppUpdateSheet(props: AppUpdateSheetProps) {
           {packageUpdate ? (
             <View style={styles.actions}>
               {forced ? null : (
-                <SheetButton
+                <DialogButton
                   label="稍后再说"
-                  quiet
+                  tone="quiet"
                   onPress={props.onDismissPackageUpdate}
                   testID="update-later"
                 />
               )}
-              <SheetButton
+              <DialogButton
                 label="立即更新"
+                tone="primary"
                 onPress={props.onOpenPackageUpdate}
                 testID="update-open"
               />
             </View>
           ) : otaState === 'ready' ? (
             <View style={styles.actions}>
-              <SheetButton
+              <DialogButton
                 label="稍后重启"
-                quiet
+                tone="quiet"
                 onPress={props.onDismissOtaUpdate}
                 testID="update-restart-later"
               />
-              <SheetButton
+              <DialogButton
                 label={isOtaRestarting ? '重启中...' : '立即重启'}
-                disabled={isOtaRestarting}
+                tone="primary"
+                busy={isOtaRestarting}
                 onPress={props.onReloadForOtaUpdate}
                 testID="update-restart"
               />
@@ -172,33 +175,6 @@ function Pill({ text, danger = false }: { text: string; danger?: boolean }) {
     <View style={[styles.pill, danger && styles.pillDanger]}>
       <Text style={[styles.pillText, danger && styles.pillDangerText]}>{text}</Text>
     </View>
-  );
-}
-
-function SheetButton(props: {
-  label: string;
-  onPress: () => void;
-  quiet?: boolean;
-  disabled?: boolean;
-  testID: string;
-}) {
-  const { label, onPress, quiet = false, disabled = false, testID } = props;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled, busy: disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[
-        styles.button,
-        quiet ? styles.quiet : styles.primary,
-        disabled && styles.buttonDisabled,
-      ]}
-      testID={testID}
-    >
-      <Text style={quiet ? styles.quietText : styles.primaryText}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -270,29 +246,4 @@ const styles = StyleSheet.create({
     lineHeight: 18,
   },
   actions: { flexDirection: 'row', flexShrink: 0, gap: theme.spacing[10] },
-  button: {
-    flex: 1,
-    minHeight: 44,
-    borderRadius: theme.radii.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: theme.spacing[16],
-  },
-  buttonDisabled: { opacity: 0.72 },
-  quiet: {
-    borderWidth: 1,
-    borderColor: theme.colors.border.strong,
-    backgroundColor: theme.colors.background.soft,
-  },
-  quietText: {
-    color: theme.colors.text.secondary,
-    fontFamily: theme.fonts.sansSemiBold,
-    fontSize: theme.typography.body,
-  },
-  primary: { backgroundColor: theme.colors.accent.lime },
-  primaryText: {
-    color: theme.colors.text.dark,
-    fontFamily: theme.fonts.sansBold,
-    fontSize: theme.typography.body,
-  },
 });
