@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ErrorCard } from '@/frame/error-card';
+import { surfaces } from '@/frame/surfaces';
 import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
@@ -65,9 +66,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing[16],
     paddingVertical: theme.spacing[20],
     borderRadius: theme.radii.md,
-    borderWidth: 1,
-    borderColor: theme.colors.border.soft,
-    backgroundColor: theme.colors.surface.glass,
+    ...surfaces.glass,
   },
   title: textStyles.bodyStrong,
   description: { ...textStyles.caption, lineHeight: 18 },

@@ -2,6 +2,7 @@ import { AppIcon } from '@/frame/app-icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MISSING_TEXT } from '@/frame/text-format';
+import { surfaces } from '@/frame/surfaces';
 import { textGaps, textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
@@ -76,9 +77,7 @@ const styles = StyleSheet.create({
     gap: theme.spacing[12],
     padding: theme.spacing[10],
     borderRadius: theme.radii.sm,
-    borderWidth: 1,
-    borderColor: theme.colors.border.soft,
-    backgroundColor: theme.colors.surface.glass,
+    ...surfaces.glass,
   },
   cover: { width: 120, aspectRatio: 16 / 9, borderRadius: 10 },
   duration: {

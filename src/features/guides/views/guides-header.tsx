@@ -14,6 +14,7 @@ import { resolvePictureUrl } from '@/api/addresses';
 import { FIELD_FOCUS_RING, FIELD_WITHOUT_RING, useFieldFocus } from '@/frame/field-focus';
 import type { SegmentOption } from '@/frame/segment-option';
 import { SegmentedControl } from '@/frame/segmented-control';
+import { surfaces } from '@/frame/surfaces';
 import { textGaps, textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { withAlpha } from '@/frame/tints';
@@ -171,9 +172,7 @@ const styles = StyleSheet.create({
     height: 44,
     paddingHorizontal: theme.spacing[10],
     borderRadius: theme.radii.pill,
-    borderWidth: 1,
-    borderColor: theme.colors.border.soft,
-    backgroundColor: theme.colors.surface.glass,
+    ...surfaces.glass,
   },
   logo: { width: 22, height: 22, borderRadius: 11 },
   logoDot: { backgroundColor: theme.colors.accent.cyan },

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { resolvePictureUrl } from '@/api/addresses';
 import { RemotePicture } from '@/frame/remote-picture';
+import { surfaces } from '@/frame/surfaces';
 import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { UpdateNoticeButton } from './update-notice-button';
@@ -86,9 +87,7 @@ const styles = StyleSheet.create({
     paddingRight: theme.spacing[12],
     height: 44,
     borderRadius: theme.radii.pill,
-    borderWidth: 1,
-    borderColor: theme.colors.border.soft,
-    backgroundColor: theme.colors.surface.glass,
+    ...surfaces.glass,
   },
   logo: { width: 22, height: 22, borderRadius: 11 },
   logoDot: { backgroundColor: theme.colors.accent.lime },
@@ -100,8 +99,6 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: theme.colors.border.soft,
-    backgroundColor: theme.colors.surface.glass,
+    ...surfaces.glass,
   },
 });

@@ -15,6 +15,7 @@ import { sameEntityId, type EntityId } from '@/api/entity-id';
 import { ErrorRow } from '@/frame/error-row';
 import { arrowKeyFocus, webKeys } from '@/frame/key-press';
 import { RemotePicture } from '@/frame/remote-picture';
+import { surfaces } from '@/frame/surfaces';
 import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
@@ -364,9 +365,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing[14],
     paddingVertical: TRIGGER_PAD_Y,
     borderRadius: theme.radii.md,
-    borderWidth: 1,
-    borderColor: theme.colors.border.soft,
-    backgroundColor: theme.colors.surface.glass,
+    ...surfaces.glass,
   },
   triggerPressed: { borderColor: theme.colors.border.strong },
   triggerHead: {

@@ -18,6 +18,7 @@ import {
 import { ErrorRow } from '@/frame/error-row';
 import { FittedText } from '@/frame/fitted-text';
 import { MISSING_TEXT } from '@/frame/text-format';
+import { surfaces } from '@/frame/surfaces';
 import { textGaps, textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { tints, withAlpha } from '@/frame/tints';
@@ -358,10 +359,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing[14],
     paddingTop: theme.spacing[16],
     paddingBottom: theme.spacing[14],
-    borderRadius: theme.radii.lg,
-    borderWidth: 1,
-    borderColor: theme.colors.border.soft,
-    backgroundColor: theme.colors.surface.glass,
+    ...surfaces.glassCard,
     overflow: 'hidden',
   },
   topRow: {

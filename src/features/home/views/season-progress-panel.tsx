@@ -8,6 +8,7 @@ import { ErrorCard } from '@/frame/error-card';
 import { RemotePicture } from '@/frame/remote-picture';
 import { useScreenShown } from '@/frame/screen-shown';
 import { MISSING_TEXT } from '@/frame/text-format';
+import { surfaces } from '@/frame/surfaces';
 import { textGaps, textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { tints, withAlpha } from '@/frame/tints';
@@ -213,10 +214,7 @@ const CountdownCells = memo(function CountdownCells(props: {
 const styles = StyleSheet.create({
   card: {
     padding: theme.spacing[16],
-    borderRadius: theme.radii.lg,
-    borderWidth: 1,
-    borderColor: theme.colors.border.soft,
-    backgroundColor: theme.colors.surface.glass,
+    ...surfaces.glassCard,
     overflow: 'hidden',
   },
   statusCard: {

@@ -1,6 +1,7 @@
 import { AppIcon } from '@/frame/app-icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { surfaces } from '@/frame/surfaces';
 import { theme } from '@/frame/theme';
 import { targetReach } from '@/frame/touch-target';
 import { tints } from '@/frame/tints';
@@ -41,9 +42,7 @@ const styles = StyleSheet.create({
     borderRadius: 19,
     alignItems: 'center',
     justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: theme.colors.border.soft,
-    backgroundColor: theme.colors.surface.glass,
+    ...surfaces.glass,
   },
   dot: {
     position: 'absolute',

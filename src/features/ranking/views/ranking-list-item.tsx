@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { toOpenableUrl } from '@/api/addresses';
 import { linkKeys } from '@/frame/key-press';
+import { surfaces } from '@/frame/surfaces';
 import { textGaps, textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { isFreePrice } from '../builders';
@@ -96,9 +97,7 @@ const styles = StyleSheet.create({
     gap: theme.spacing[10],
     paddingHorizontal: theme.spacing[10],
     borderRadius: theme.radii.md,
-    borderWidth: 1,
-    borderColor: theme.colors.border.soft,
-    backgroundColor: theme.colors.surface.glass,
+    ...surfaces.glass,
   },
   pill: {
     width: 38,

@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { surfaces } from '@/frame/surfaces';
 import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { tints, withAlpha } from '@/frame/tints';
@@ -62,10 +63,7 @@ export function RankingOverviewHeader({ feed }: { feed: RankingFeed }) {
 const styles = StyleSheet.create({
   card: {
     padding: theme.spacing[16],
-    borderRadius: theme.radii.lg,
-    borderWidth: 1,
-    borderColor: theme.colors.border.soft,
-    backgroundColor: theme.colors.surface.glass,
+    ...surfaces.glassCard,
     overflow: 'hidden',
   },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: theme.spacing[10] },

@@ -2,6 +2,7 @@ import { AppIcon } from '@/frame/app-icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ErrorCard } from '@/frame/error-card';
+import { surfaces } from '@/frame/surfaces';
 import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
@@ -72,9 +73,7 @@ const styles = StyleSheet.create({
     gap: theme.spacing[12],
     padding: theme.spacing[16],
     borderRadius: theme.radii.md,
-    borderWidth: 1,
-    borderColor: theme.colors.border.soft,
-    backgroundColor: theme.colors.surface.glass,
+    ...surfaces.glass,
   },
   emptyText: { flex: 1, gap: theme.spacing[4] },
   emptyTitle: textStyles.bodyStrong,

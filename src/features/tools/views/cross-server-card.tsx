@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { AppIcon } from '@/frame/app-icon';
 import { ErrorRow } from '@/frame/error-row';
 import { marketTones, type MarketTones } from '@/frame/market-tones';
+import { surfaces } from '@/frame/surfaces';
 import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
@@ -214,10 +215,7 @@ const styles = StyleSheet.create({
   card: {
     gap: theme.spacing[12],
     padding: theme.spacing[16],
-    borderRadius: theme.radii.lg,
-    borderWidth: 1,
-    borderColor: theme.colors.border.soft,
-    backgroundColor: theme.colors.surface.glass,
+    ...surfaces.glassCard,
   },
   heading: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing[12] },
   tile: {

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ErrorRow } from '@/frame/error-row';
 import { MISSING_TEXT } from '@/frame/text-format';
+import { surfaces } from '@/frame/surfaces';
 import { textGaps, textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
@@ -177,10 +178,7 @@ const styles = StyleSheet.create({
   card: {
     gap: theme.spacing[16],
     padding: theme.spacing[16],
-    borderRadius: theme.radii.lg,
-    borderWidth: 1,
-    borderColor: theme.colors.border.soft,
-    backgroundColor: theme.colors.surface.glass,
+    ...surfaces.glassCard,
   },
   heading: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing[12] },
   tile: {

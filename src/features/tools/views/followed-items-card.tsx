@@ -5,6 +5,7 @@ import { AppIcon } from '@/frame/app-icon';
 import { marketTones, type MarketTones } from '@/frame/market-tones';
 import { textStyles } from '@/frame/text-styles';
 import { targetReach } from '@/frame/touch-target';
+import { surfaces } from '@/frame/surfaces';
 import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
 import { WindowedList } from '@/frame/windowed-list';
@@ -138,10 +139,7 @@ const styles = StyleSheet.create({
   card: {
     gap: theme.spacing[12],
     padding: theme.spacing[16],
-    borderRadius: theme.radii.lg,
-    borderWidth: 1,
-    borderColor: theme.colors.border.soft,
-    backgroundColor: theme.colors.surface.glass,
+    ...surfaces.glassCard,
   },
   heading: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing[12] },
   tile: {
