@@ -38,7 +38,7 @@ export const theme = {
    * The spacing scale, keyed by size in points: every padding, margin, gap and offset of a view
    * is one of these steps (`theme.spacing[12]`), or a named size of its own file with the reason
    * (the lint holds views to that). `xs` to `xxl` are the older names of six steps, still read by
-   * the chart views until they move onto the steps.
+   * the chart views and the error states until they move onto the steps.
    */
   spacing: {
     2: 2,
