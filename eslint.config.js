@@ -76,6 +76,14 @@ const PALETTE_FILES = [
   'src/features/ranking/rank-looks.ts',
 ];
 
+// Style keys that place a view: a raw number there is spacing written out. Zero is no spacing.
+const SPACING_KEY =
+  /^(?:(?:padding|margin)(?:Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap|top|bottom|left|right|start|end|inset)$/;
+// The old names of spacing steps, with their sizes; views write the step (`theme.spacing[16]`).
+const SPACING_NAMES = new Map(Object.entries({ xs: 6, sm: 10, md: 16, lg: 20, xl: 24, xxl: 32 }));
+// Props whose boxes are touch reach, not layout.
+const REACH_PROPS = new Set(['hitSlop', 'pressRetentionOffset']);
+
 const housePlugin = {
   rules: {
     'no-colour-literals': {
@@ -98,6 +106,65 @@ const housePlugin = {
           },
           TemplateElement(node) {
             check(node, node.value.cooked ?? node.value.raw);
+          },
+        };
+      },
+    },
+    'no-spacing-literals': {
+      meta: {
+        type: 'suggestion',
+        schema: [],
+        messages: {
+          literal:
+            'Spacing comes from theme.spacing (src/frame/theme.ts), or a named size of this file with its reason, not a literal: "{{key}}: {{value}}".',
+          name: 'Spacing is written as its step, theme.spacing[{{size}}], not by the name "{{name}}".',
+        },
+      },
+      create(context) {
+        const keyName = (node) =>
+          node.type === 'Identifier' ? node.name : typeof node.value === 'string' ? node.value : '';
+        const numberIn = (node) => {
+          if (node.type === 'Literal' && typeof node.value === 'number') return node.value;
+          if (node.type === 'UnaryExpression' && node.operator === '-') {
+            const inner = numberIn(node.argument);
+            return inner === undefined ? undefined : -inner;
+          }
+          return undefined;
+        };
+        const inReachProp = (node) => {
+          const holder = node.parent.parent;
+          return (
+            holder?.type === 'JSXExpressionContainer' &&
+            holder.parent.type === 'JSXAttribute' &&
+            REACH_PROPS.has(holder.parent.name.name)
+          );
+        };
+        return {
+          Property(node) {
+            if (node.computed || !SPACING_KEY.test(keyName(node.key))) return;
+            const value = numberIn(node.value);
+            if (value === undefined || value === 0 || inReachProp(node)) return;
+            context.report({
+              node: node.value,
+              messageId: 'literal',
+              data: { key: keyName(node.key), value: String(value) },
+            });
+          },
+          MemberExpression(node) {
+            const { object, property } = node;
+            if (
+              node.computed ||
+              object.type !== 'MemberExpression' ||
+              object.computed ||
+              object.property.name !== 'spacing' ||
+              !SPACING_NAMES.has(property.name)
+            )
+              return;
+            context.report({
+              node,
+              messageId: 'name',
+              data: { name: property.name, size: String(SPACING_NAMES.get(property.name)) },
+            });
           },
         };
       },
@@ -149,6 +216,21 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**', ...PALETTE_FILES],
     rules: { 'house/no-colour-literals': 'error' },
+  },
+  {
+    // charts/ and the error states still write their spacing out; they join the rule once
+    // they are on the scale.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/**/testing/**',
+      'src/frame/theme.ts',
+      'src/features/charts/**',
+      'src/frame/error-card.tsx',
+      'src/frame/error-row.tsx',
+    ],
+    rules: { 'house/no-spacing-literals': 'error' },
   },
   {
     files: ['eslint.config.js'],

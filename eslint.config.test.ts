@@ -172,3 +172,53 @@ describe('colour literals', () => {
     expect(colourRule(view, code)).toEqual([]);
   });
 });
+
+describe('spacing literals', () => {
+  const view = 'src/features/tools/views/probe.tsx';
+  const spacingRule = (file: string, code: string) =>
+    ruleMessages(file, code).filter((message) => message.startsWith('house/no-spacing-literals'));
+  const styles = (body: string) =>
+    "import { StyleSheet } from 'react-native';\n" +
+    "import { theme } from '@/frame/theme';\n" +
+    `export const styles = StyleSheet.create({ box: { ${body} } });\nexport const t = theme;\n`;
+
+  it.each([
+    ['a padding', styles('padding: 12')],
+    ['a negative margin', styles('marginTop: -4')],
+    ['a gap under a quoted key', styles("'gap': 8")],
+    ['an offset of a placed view', styles("position: 'absolute', top: 9, right: 9")],
+    [
+      'an inline style',
+      "import { View } from 'react-native';\nexport const V = () => <View style={{ paddingHorizontal: 7 }} />;\n",
+    ],
+    ['an old name of a step', styles('padding: theme.spacing.md')],
+  ])('rejects %s', (_name, code) => {
+    const messages = spacingRule(view, code);
+    expect(messages.length).toBeGreaterThan(0);
+    expect(messages).toEqual(
+      messages.map(() => expect.stringMatching(/^house\/no-spacing-literals: Spacing /)),
+    );
+  });
+
+  it.each([
+    ['a step of the scale', styles('padding: theme.spacing[12], gap: -theme.spacing[4]')],
+    ['no spacing', styles('margin: 0, top: 0')],
+    ['a named size of the file', 'const INSET = 18;\n' + styles('paddingHorizontal: INSET')],
+    ['sizes that are not spacing', styles('width: 12, height: 44, borderRadius: 9, fontSize: 11')],
+    ['an inset worked out', styles('marginTop: Math.max(4, Number(0))')],
+    [
+      'the reach of a pressable',
+      "import { Pressable } from 'react-native';\nexport const P = () => <Pressable hitSlop={{ top: 8, bottom: 8 }} />;\n",
+    ],
+  ])('accepts %s', (_name, code) => {
+    expect(spacingRule(view, code)).toEqual([]);
+  });
+
+  it.each([
+    ['the theme', 'src/frame/theme.ts'],
+    ['a test', 'src/features/tools/views/probe.test.tsx'],
+    ['a test helper', 'src/frame/testing/probe.ts'],
+  ])('lets %s write spacing out', (_name, file) => {
+    expect(spacingRule(file, styles('padding: 12'))).toEqual([]);
+  });
+});

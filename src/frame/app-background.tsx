@@ -28,6 +28,9 @@ export function AppBackground() {
 const DISC_SIZE = 220;
 const FRAME_LINE = withAlpha(tints.white.solid, 0.02);
 
+// Where the two glow discs sit, partly off the screen: a drawing, not spacing.
+const DISC_OFFSETS = { cyanTop: -40, cyanLeft: -70, limeTop: 160, limeRight: -80 };
+
 const styles = StyleSheet.create({
   disc: {
     position: 'absolute',
@@ -36,8 +39,16 @@ const styles = StyleSheet.create({
     borderRadius: DISC_SIZE / 2,
     opacity: 0.42,
   },
-  cyanDisc: { top: -40, left: -70, backgroundColor: withAlpha(theme.colors.accent.cyan, 0.16) },
-  limeDisc: { top: 160, right: -80, backgroundColor: withAlpha(theme.colors.accent.lime, 0.12) },
+  cyanDisc: {
+    top: DISC_OFFSETS.cyanTop,
+    left: DISC_OFFSETS.cyanLeft,
+    backgroundColor: withAlpha(theme.colors.accent.cyan, 0.16),
+  },
+  limeDisc: {
+    top: DISC_OFFSETS.limeTop,
+    right: DISC_OFFSETS.limeRight,
+    backgroundColor: withAlpha(theme.colors.accent.lime, 0.12),
+  },
   frame: {
     ...StyleSheet.absoluteFill,
     borderWidth: 1,

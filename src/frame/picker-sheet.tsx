@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type Role } from 'react-na
 
 import type { AppIconName } from './app-icon-glyphs';
 import { arrowKeyFocus } from './key-press';
-import { textStyles } from './text-styles';
+import { textGaps, textStyles } from './text-styles';
 import { theme } from './theme';
 import { tints } from './tints';
 import { SheetStatus, TopSheet } from './top-sheet';
@@ -199,9 +199,9 @@ const styles = StyleSheet.create({
     minHeight: 62,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    gap: theme.spacing[12],
+    paddingHorizontal: theme.spacing[12],
+    paddingVertical: theme.spacing[10],
     borderRadius: theme.radii.sm,
     borderWidth: 1,
     borderColor: theme.colors.border.soft,
@@ -211,14 +211,14 @@ const styles = StyleSheet.create({
     borderColor: tints.lime.selectedBorder,
     backgroundColor: tints.lime.wash,
   },
-  rowText: { flex: 1, gap: 3 },
-  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  rowText: { flex: 1, gap: textGaps.underTitle },
+  nameLine: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing[6] },
   name: { ...textStyles.bodyStrong, flexShrink: 1 },
   badge: {
     flexShrink: 0,
     maxWidth: 96,
-    paddingHorizontal: 7,
-    paddingVertical: 2,
+    paddingHorizontal: textGaps.badgeSide,
+    paddingVertical: theme.spacing[2],
     borderRadius: theme.radii.pill,
     backgroundColor: theme.colors.surface.infoSoft,
   },

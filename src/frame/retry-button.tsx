@@ -36,9 +36,9 @@ export function RetryButton({ onPress, tone, accessibilityLabel, testID }: Retry
 const styles = StyleSheet.create({
   limeReach: { ...targetReach(52, 29), flexShrink: 0 },
   coralReach: { ...targetReach(48, 29), flexShrink: 0 },
-  pill: { paddingVertical: 6, borderRadius: theme.radii.pill },
-  lime: { paddingHorizontal: 14, backgroundColor: theme.colors.accent.lime },
-  coral: { paddingHorizontal: 12, backgroundColor: tints.coral.fill },
+  pill: { paddingVertical: theme.spacing[6], borderRadius: theme.radii.pill },
+  lime: { paddingHorizontal: theme.spacing[14], backgroundColor: theme.colors.accent.lime },
+  coral: { paddingHorizontal: theme.spacing[12], backgroundColor: tints.coral.fill },
   text: { fontFamily: theme.fonts.sansSemiBold, fontSize: theme.typography.caption },
   limeText: { color: theme.colors.text.dark },
   coralText: { color: theme.colors.text.primary },

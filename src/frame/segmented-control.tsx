@@ -86,18 +86,18 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.border.soft,
     backgroundColor: tints.white.track,
   },
-  target: { minWidth: 44, minHeight: 44, padding: 4, justifyContent: 'center' },
+  target: { minWidth: 44, minHeight: 44, padding: theme.spacing[4], justifyContent: 'center' },
   segment: {
     minHeight: 36,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: theme.spacing[12],
     borderRadius: theme.radii.pill,
     // Transparent until active, so that choosing a segment does not shift its neighbours.
     borderWidth: 1,
     borderColor: 'transparent',
   },
-  segmentCompact: { paddingHorizontal: 10 },
+  segmentCompact: { paddingHorizontal: theme.spacing[10] },
   segmentActive: {
     backgroundColor: tints.lime.active,
     borderColor: tints.lime.border,

@@ -37,8 +37,8 @@ const OTHER_TABS = TABS.filter((tab) => tab.name !== 'index').map((tab) => `/${t
 export function getTabBarGeometry(bottomInset: number) {
   return {
     height: 68 + bottomInset,
-    paddingTop: 6,
-    paddingBottom: Math.max(bottomInset, 8),
+    paddingTop: theme.spacing[6],
+    paddingBottom: Math.max(bottomInset, theme.spacing[8]),
   };
 }
 
@@ -168,7 +168,7 @@ export function TabLayout() {
           left: 0,
           right: 0,
           bottom: 0,
-          marginHorizontal: 10,
+          marginHorizontal: theme.spacing[10],
           ...geometry,
           backgroundColor: 'transparent',
           borderTopWidth: 0,
@@ -181,7 +181,11 @@ export function TabLayout() {
           elevation: 18,
         },
         tabBarItemStyle: { paddingVertical: 0 },
-        tabBarLabelStyle: { fontFamily: theme.fonts.sansMedium, fontSize: 11, marginTop: 2 },
+        tabBarLabelStyle: {
+          fontFamily: theme.fonts.sansMedium,
+          fontSize: 11,
+          marginTop: theme.spacing[2],
+        },
         tabBarIcon: ({ color, size, focused }) => (
           <AppIcon
             name={ICON_BY_ROUTE.get(route.name) ?? 'ellipse-outline'}

@@ -39,3 +39,10 @@ export const textStyles = {
   /** A price or another figure set in the mono face. */
   figure: { color: text.primary, fontFamily: fonts.monoSemiBold, fontSize: typography.caption },
 } as const satisfies Record<string, TextStyle>;
+
+/**
+ * The few sizes off the spacing scale, all set by small text: a title over its caption, the
+ * lines of a stack of small print and the parts of a meta line, the sides of a small-print
+ * badge. Views read them as they read `theme.spacing`.
+ */
+export const textGaps = { underTitle: 3, betweenLines: 5, badgeSide: 7 } as const;

@@ -149,9 +149,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   sheet: {
     position: 'absolute',
-    left: theme.spacing.xl,
-    right: theme.spacing.xl,
-    padding: theme.spacing.md,
+    left: theme.spacing[24],
+    right: theme.spacing[24],
+    padding: theme.spacing[16],
     borderRadius: theme.radii.lg,
     borderWidth: 1,
     borderColor: theme.colors.border.strong,
@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
   headerRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginBottom: theme.spacing.md,
+    marginBottom: theme.spacing[16],
   },
   headerText: { flex: 1 },
   close: {
@@ -176,15 +176,15 @@ const styles = StyleSheet.create({
   status: {
     alignItems: 'center',
     justifyContent: 'center',
-    gap: theme.spacing.sm,
-    paddingVertical: theme.spacing.xxl,
-    paddingHorizontal: theme.spacing.md,
+    gap: theme.spacing[10],
+    paddingVertical: theme.spacing[32],
+    paddingHorizontal: theme.spacing[16],
   },
   statusText: { ...textStyles.body, textAlign: 'center', lineHeight: 20 },
   retry: {
-    marginTop: theme.spacing.xs,
-    paddingHorizontal: theme.spacing.lg,
-    paddingVertical: 8,
+    marginTop: theme.spacing[6],
+    paddingHorizontal: theme.spacing[20],
+    paddingVertical: theme.spacing[8],
     borderRadius: theme.radii.pill,
     backgroundColor: theme.colors.accent.lime,
   },

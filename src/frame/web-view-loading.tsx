@@ -25,6 +25,6 @@ export function WebViewLoading({
 }
 
 const styles = StyleSheet.create({
-  loading: { alignItems: 'center', justifyContent: 'center', gap: theme.spacing.sm },
+  loading: { alignItems: 'center', justifyContent: 'center', gap: theme.spacing[10] },
   loadingText: textStyles.captionMuted,
 });

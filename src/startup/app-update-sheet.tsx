@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { DialogButton } from '../frame/dialog-button';
 import { textStyles } from '../frame/text-styles';
 import { theme } from '../frame/theme';
 import { tints } from '../frame/tints';
@@ -98,30 +99,32 @@ export function AppUpdateSheet(props: AppUpdateSheetProps) {
           {packageUpdate ? (
             <View style={styles.actions}>
               {forced ? null : (
-                <SheetButton
+                <DialogButton
                   label="稍后再说"
-                  quiet
+                  tone="quiet"
                   onPress={props.onDismissPackageUpdate}
                   testID="update-later"
                 />
               )}
-              <SheetButton
+              <DialogButton
                 label="立即更新"
+                tone="primary"
                 onPress={props.onOpenPackageUpdate}
                 testID="update-open"
               />
             </View>
           ) : otaState === 'ready' ? (
             <View style={styles.actions}>
-              <SheetButton
+              <DialogButton
                 label="稍后重启"
-                quiet
+                tone="quiet"
                 onPress={props.onDismissOtaUpdate}
                 testID="update-restart-later"
               />
-              <SheetButton
+              <DialogButton
                 label={isOtaRestarting ? '重启中...' : '立即重启'}
-                disabled={isOtaRestarting}
+                tone="primary"
+                busy={isOtaRestarting}
                 onPress={props.onReloadForOtaUpdate}
                 testID="update-restart"
               />
@@ -175,40 +178,15 @@ function Pill({ text, danger = false }: { text: string; danger?: boolean }) {
   );
 }
 
-function SheetButton(props: {
-  label: string;
-  onPress: () => void;
-  quiet?: boolean;
-  disabled?: boolean;
-  testID: string;
-}) {
-  const { label, onPress, quiet = false, disabled = false, testID } = props;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled, busy: disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[
-        styles.button,
-        quiet ? styles.quiet : styles.primary,
-        disabled && styles.buttonDisabled,
-      ]}
-      testID={testID}
-    >
-      <Text style={quiet ? styles.quietText : styles.primaryText}>{label}</Text>
-    </Pressable>
-  );
-}
+// Clear of the status bar and the system's gesture area, which the modal covers too.
+const SYSTEM_BARS_CLEARANCE = 48;
 
 const styles = StyleSheet.create({
   overlay: {
     flex: 1,
     justifyContent: 'center',
-    paddingHorizontal: theme.spacing.xl,
-    // Clear of the status bar and the system's gesture area, which the modal covers too.
-    paddingVertical: 48,
+    paddingHorizontal: theme.spacing[24],
+    paddingVertical: SYSTEM_BARS_CLEARANCE,
   },
   backdrop: {
     ...StyleSheet.absoluteFill,
@@ -217,15 +195,15 @@ const styles = StyleSheet.create({
   // At most the screen's height: the texts scroll, the buttons below them never leave it.
   card: {
     maxHeight: '100%',
-    gap: theme.spacing.md,
-    padding: theme.spacing.xl,
+    gap: theme.spacing[16],
+    padding: theme.spacing[24],
     borderRadius: theme.radii.lg,
     borderWidth: 1,
     borderColor: theme.colors.border.strong,
     // Opaque: the chart behind the card would otherwise read through the notes.
     backgroundColor: theme.colors.background.elevated,
   },
-  header: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
+  header: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing[10] },
   badge: {
     width: 36,
     height: 36,
@@ -234,13 +212,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: theme.colors.surface.successSoft,
   },
-  headerText: { flex: 1, gap: 2 },
+  headerText: { flex: 1, gap: theme.spacing[2] },
   heading: textStyles.label,
   title: textStyles.title,
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.xs },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing[6] },
   pill: {
-    paddingHorizontal: theme.spacing.sm,
-    paddingVertical: 4,
+    paddingHorizontal: theme.spacing[10],
+    paddingVertical: theme.spacing[4],
     borderRadius: theme.radii.pill,
     borderWidth: 1,
     borderColor: theme.colors.border.soft,
@@ -257,9 +235,9 @@ const styles = StyleSheet.create({
   },
   pillDangerText: { color: theme.colors.accent.coral, fontFamily: theme.fonts.sansSemiBold },
   scroll: { flexGrow: 0, flexShrink: 1 },
-  scrollContent: { gap: theme.spacing.md },
+  scrollContent: { gap: theme.spacing[16] },
   notes: textStyles.paragraph,
-  downloading: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
+  downloading: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing[10] },
   downloadingText: { flex: 1 },
   error: {
     color: theme.colors.accent.coral,
@@ -267,30 +245,5 @@ const styles = StyleSheet.create({
     fontSize: theme.typography.caption,
     lineHeight: 18,
   },
-  actions: { flexDirection: 'row', flexShrink: 0, gap: theme.spacing.sm },
-  button: {
-    flex: 1,
-    minHeight: 44,
-    borderRadius: theme.radii.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: theme.spacing.md,
-  },
-  buttonDisabled: { opacity: 0.72 },
-  quiet: {
-    borderWidth: 1,
-    borderColor: theme.colors.border.strong,
-    backgroundColor: theme.colors.background.soft,
-  },
-  quietText: {
-    color: theme.colors.text.secondary,
-    fontFamily: theme.fonts.sansSemiBold,
-    fontSize: theme.typography.body,
-  },
-  primary: { backgroundColor: theme.colors.accent.lime },
-  primaryText: {
-    color: theme.colors.text.dark,
-    fontFamily: theme.fonts.sansBold,
-    fontSize: theme.typography.body,
-  },
+  actions: { flexDirection: 'row', flexShrink: 0, gap: theme.spacing[10] },
 });

@@ -1,14 +1,7 @@
 import { AppIcon } from '../frame/app-icon';
-import {
-  ActivityIndicator,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DialogButton } from '../frame/dialog-button';
 import { linkKeys } from '../frame/key-press';
 import { textStyles } from '../frame/text-styles';
 import { theme } from '../frame/theme';
@@ -69,30 +62,21 @@ export function PrivacyConsentModal(props: PrivacyConsentModalProps) {
             点击“同意并继续”后，我们将按照隐私政策处理相关信息；点击“不同意”将退出当前应用。
           </Text>
           <View style={styles.actions}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: isSubmitting }}
+            <DialogButton
+              label="不同意"
+              tone="quiet"
               disabled={isSubmitting}
               onPress={onReject}
-              style={[styles.button, styles.quiet]}
               testID="consent-reject"
-            >
-              <Text style={styles.quietText}>不同意</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: isSubmitting, busy: isSubmitting }}
-              disabled={isSubmitting}
+            />
+            <DialogButton
+              label="同意并继续"
+              tone="primary"
+              busy={isSubmitting}
+              spinner
               onPress={onAccept}
-              style={[styles.button, styles.primary, isSubmitting && styles.submitting]}
               testID="consent-accept"
-            >
-              {isSubmitting ? (
-                <ActivityIndicator size="small" color={theme.colors.text.dark} />
-              ) : (
-                <Text style={styles.primaryText}>同意并继续</Text>
-              )}
-            </Pressable>
+            />
           </View>
         </View>
       </View>
@@ -104,13 +88,13 @@ const styles = StyleSheet.create({
   overlay: {
     flex: 1,
     justifyContent: 'center',
-    paddingHorizontal: theme.spacing.xl,
+    paddingHorizontal: theme.spacing[24],
     backgroundColor: tints.scrim.heavy,
   },
   card: {
     alignItems: 'center',
-    gap: theme.spacing.sm,
-    padding: theme.spacing.xl,
+    gap: theme.spacing[10],
+    padding: theme.spacing[24],
     borderRadius: theme.radii.lg,
     borderWidth: 1,
     borderColor: theme.colors.border.strong,
@@ -133,7 +117,7 @@ const styles = StyleSheet.create({
     ...targetReach(102, 20),
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: theme.spacing[4],
     borderRadius: 6,
   },
   linkText: {
@@ -144,32 +128,8 @@ const styles = StyleSheet.create({
   note: { ...textStyles.captionMuted, lineHeight: 18, textAlign: 'center' },
   actions: {
     flexDirection: 'row',
-    gap: theme.spacing.sm,
-    marginTop: theme.spacing.sm,
+    gap: theme.spacing[10],
+    marginTop: theme.spacing[10],
     alignSelf: 'stretch',
   },
-  button: {
-    flex: 1,
-    minHeight: 46,
-    borderRadius: theme.radii.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  quiet: {
-    borderWidth: 1,
-    borderColor: theme.colors.border.strong,
-    backgroundColor: theme.colors.background.soft,
-  },
-  quietText: {
-    color: theme.colors.text.secondary,
-    fontFamily: theme.fonts.sansSemiBold,
-    fontSize: theme.typography.body,
-  },
-  primary: { backgroundColor: theme.colors.accent.lime },
-  primaryText: {
-    color: theme.colors.text.dark,
-    fontFamily: theme.fonts.sansBold,
-    fontSize: theme.typography.body,
-  },
-  submitting: { opacity: 0.72 },
 });

@@ -55,9 +55,9 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: theme.spacing.sm,
-    paddingHorizontal: theme.spacing.md,
-    paddingVertical: theme.spacing.sm,
+    gap: theme.spacing[10],
+    paddingHorizontal: theme.spacing[16],
+    paddingVertical: theme.spacing[10],
   },
   back: {
     width: 34,

@@ -145,9 +145,17 @@ export function RootLayout() {
   );
 }
 
+// Below the status bar and clear of a screen's header pill.
+const LATE_FAILURE_TOP = 56;
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.background.base },
-  lateFailure: { position: 'absolute', top: 56, left: theme.spacing.md, right: theme.spacing.md },
+  lateFailure: {
+    position: 'absolute',
+    top: LATE_FAILURE_TOP,
+    left: theme.spacing[16],
+    right: theme.spacing[16],
+  },
   // Laid over the stack rather than beside it, so the screens keep their size behind the dialog.
   privacyGate: {
     ...StyleSheet.absoluteFill,

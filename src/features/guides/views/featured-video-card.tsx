@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MISSING_TEXT } from '@/frame/text-format';
-import { textStyles } from '@/frame/text-styles';
+import { textGaps, textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
 import type { GuideVideoItem } from '../types';
@@ -77,11 +77,14 @@ export function FeaturedVideoCard({
   );
 }
 
+// The duration pill: 3 above and below its figure, off the scale by one.
+const DURATION_PAD_Y = 3;
+
 const styles = StyleSheet.create({
   card: {
     width: '100%',
     aspectRatio: 1.6,
-    marginTop: 12,
+    marginTop: theme.spacing[12],
     borderRadius: theme.radii.md,
     overflow: 'hidden',
     borderWidth: 1,
@@ -93,7 +96,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    padding: 14,
+    padding: theme.spacing[14],
   },
   play: {
     width: 32,
@@ -104,8 +107,8 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.accent.lime,
   },
   duration: {
-    paddingHorizontal: 8,
-    paddingVertical: 3,
+    paddingHorizontal: theme.spacing[8],
+    paddingVertical: DURATION_PAD_Y,
     borderRadius: theme.radii.pill,
     backgroundColor: tints.backdrop.chip,
   },
@@ -114,12 +117,16 @@ const styles = StyleSheet.create({
     fontFamily: theme.fonts.monoMedium,
     fontSize: theme.typography.micro,
   },
-  bottom: { paddingHorizontal: 14, paddingBottom: 14, gap: 6 },
-  metaLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  bottom: {
+    paddingHorizontal: theme.spacing[14],
+    paddingBottom: theme.spacing[14],
+    gap: theme.spacing[6],
+  },
+  metaLine: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing[6] },
   chip: {
     maxWidth: 120,
-    paddingHorizontal: 7,
-    paddingVertical: 2,
+    paddingHorizontal: textGaps.badgeSide,
+    paddingVertical: theme.spacing[2],
     borderRadius: theme.radii.pill,
     backgroundColor: theme.colors.accent.lime,
   },
@@ -136,7 +143,7 @@ const styles = StyleSheet.create({
     fontSize: theme.typography.micro,
   },
   title: { ...textStyles.title, lineHeight: 23 },
-  footer: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
+  footer: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing[10] },
   author: { ...textStyles.caption, flex: 1 },
   time: {
     color: theme.colors.text.secondary,

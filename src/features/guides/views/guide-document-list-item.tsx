@@ -2,7 +2,8 @@ import { AppIcon } from '@/frame/app-icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MISSING_TEXT } from '@/frame/text-format';
-import { textStyles } from '@/frame/text-styles';
+import { surfaces } from '@/frame/surfaces';
+import { textGaps, textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import type { GuideDocumentItem } from '../types';
 import { GuideCover } from './guide-cover';
@@ -73,16 +74,14 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: 12,
-    padding: 12,
+    gap: theme.spacing[12],
+    padding: theme.spacing[12],
     borderRadius: theme.radii.sm,
-    borderWidth: 1,
-    borderColor: theme.colors.border.soft,
-    backgroundColor: theme.colors.surface.glass,
+    ...surfaces.glass,
   },
   tile: { width: 44, height: 44, borderRadius: 12 },
-  body: { flex: 1, gap: 5 },
-  titleLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  body: { flex: 1, gap: textGaps.betweenLines },
+  titleLine: { flexDirection: 'row', alignItems: 'flex-start', gap: theme.spacing[8] },
   title: {
     flex: 1,
     color: theme.colors.text.primary,
@@ -92,13 +91,13 @@ const styles = StyleSheet.create({
   },
   badge: {
     maxWidth: 80,
-    paddingHorizontal: 7,
-    paddingVertical: 2,
+    paddingHorizontal: textGaps.badgeSide,
+    paddingVertical: theme.spacing[2],
     borderRadius: theme.radii.pill,
     backgroundColor: theme.colors.surface.warningSoft,
   },
   badgeText: { color: theme.colors.accent.amber, fontFamily: theme.fonts.sansMedium, fontSize: 10 },
   summary: { ...textStyles.caption, lineHeight: 17 },
-  metaLine: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  metaLine: { flexDirection: 'row', alignItems: 'center', gap: textGaps.betweenLines },
   meta: { ...textStyles.meta, flexShrink: 1 },
 });

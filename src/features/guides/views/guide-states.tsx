@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ErrorCard } from '@/frame/error-card';
+import { surfaces } from '@/frame/surfaces';
 import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
@@ -55,19 +56,17 @@ export function GuideEmptyState({ title, description }: { title: string; descrip
 }
 
 const styles = StyleSheet.create({
-  stack: { gap: 12 },
+  stack: { gap: theme.spacing[12] },
   block: {
     borderRadius: theme.radii.sm,
     backgroundColor: tints.white.skeleton,
   },
   card: {
-    gap: 6,
-    paddingHorizontal: theme.spacing.md,
-    paddingVertical: theme.spacing.lg,
+    gap: theme.spacing[6],
+    paddingHorizontal: theme.spacing[16],
+    paddingVertical: theme.spacing[20],
     borderRadius: theme.radii.md,
-    borderWidth: 1,
-    borderColor: theme.colors.border.soft,
-    backgroundColor: theme.colors.surface.glass,
+    ...surfaces.glass,
   },
   title: textStyles.bodyStrong,
   description: { ...textStyles.caption, lineHeight: 18 },

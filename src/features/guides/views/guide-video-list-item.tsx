@@ -2,7 +2,8 @@ import { AppIcon } from '@/frame/app-icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MISSING_TEXT } from '@/frame/text-format';
-import { textStyles } from '@/frame/text-styles';
+import { surfaces } from '@/frame/surfaces';
+import { textGaps, textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
 import type { GuideVideoItem } from '../types';
@@ -66,24 +67,25 @@ export function GuideVideoListItem({
   );
 }
 
+// The duration on the cover keeps to the cover's corner: a hair around its figure.
+const DURATION_PAD = { x: 5, y: 1 };
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 10,
+    gap: theme.spacing[12],
+    padding: theme.spacing[10],
     borderRadius: theme.radii.sm,
-    borderWidth: 1,
-    borderColor: theme.colors.border.soft,
-    backgroundColor: theme.colors.surface.glass,
+    ...surfaces.glass,
   },
   cover: { width: 120, aspectRatio: 16 / 9, borderRadius: 10 },
   duration: {
     position: 'absolute',
-    right: 4,
-    bottom: 4,
-    paddingHorizontal: 5,
-    paddingVertical: 1,
+    right: theme.spacing[4],
+    bottom: theme.spacing[4],
+    paddingHorizontal: DURATION_PAD.x,
+    paddingVertical: DURATION_PAD.y,
     borderRadius: 6,
     backgroundColor: tints.backdrop.coverChip,
   },
@@ -92,14 +94,14 @@ const styles = StyleSheet.create({
     fontFamily: theme.fonts.monoMedium,
     fontSize: 10,
   },
-  body: { flex: 1, gap: 4 },
+  body: { flex: 1, gap: theme.spacing[4] },
   title: {
     color: theme.colors.text.primary,
     fontFamily: theme.fonts.sansSemiBold,
     fontSize: 13,
     lineHeight: 18,
   },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: textGaps.betweenLines },
   author: { ...textStyles.meta, flexShrink: 1 },
   character: {
     flexShrink: 1,

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { textStyles } from '@/frame/text-styles';
+import { textGaps, textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { targetReach } from '@/frame/touch-target';
 import { tints } from '@/frame/tints';
@@ -38,7 +38,10 @@ export function GuideViewerSheet({
     >
       <View style={styles.scrim}>
         <View
-          style={[styles.sheet, { marginTop: insets.top + 12, paddingBottom: insets.bottom }]}
+          style={[
+            styles.sheet,
+            { marginTop: insets.top + theme.spacing[12], paddingBottom: insets.bottom },
+          ]}
           testID={testID}
         >
           <View style={styles.header}>
@@ -108,6 +111,9 @@ export function GuideViewerPlaceholder({
 
 const CLOSE_REACH = targetReach(32, 32);
 
+// The header's text lines up with the page it frames, 18 in.
+const HEADER_INSET = 18;
+
 const styles = StyleSheet.create({
   scrim: { flex: 1, backgroundColor: tints.scrim.viewer },
   sheet: {
@@ -120,12 +126,12 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 18,
-    paddingTop: 16,
-    paddingBottom: 12,
+    gap: theme.spacing[12],
+    paddingHorizontal: HEADER_INSET,
+    paddingTop: theme.spacing[16],
+    paddingBottom: theme.spacing[12],
   },
-  headerText: { flex: 1, gap: 3 },
+  headerText: { flex: 1, gap: textGaps.underTitle },
   title: textStyles.title,
   meta: {
     // Not the muted grey: on this sheet it falls below the 4.5:1 contrast small text needs.
@@ -147,14 +153,14 @@ const styles = StyleSheet.create({
     borderTopColor: theme.colors.border.strong,
     backgroundColor: tints.backdrop.webView,
   },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: theme.spacing[10] },
   placeholderText: textStyles.body,
   action: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: theme.spacing.xs,
+    gap: theme.spacing[6],
     minHeight: 40,
-    paddingHorizontal: theme.spacing.md,
+    paddingHorizontal: theme.spacing[16],
     borderRadius: theme.radii.pill,
     borderWidth: 1,
     borderColor: tints.cyan.outline,

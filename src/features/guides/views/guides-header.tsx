@@ -1,20 +1,12 @@
 import { AppIcon } from '@/frame/app-icon';
-import { LinearGradient } from 'expo-linear-gradient';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { resolvePictureUrl } from '@/api/addresses';
 import { FIELD_FOCUS_RING, FIELD_WITHOUT_RING, useFieldFocus } from '@/frame/field-focus';
 import type { SegmentOption } from '@/frame/segment-option';
+import { HeaderPill, ScreenHeader } from '@/frame/screen-header';
 import { SegmentedControl } from '@/frame/segmented-control';
-import { textStyles } from '@/frame/text-styles';
+import { textGaps } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { withAlpha } from '@/frame/tints';
 import type { Game } from '@/features/games/types';
@@ -43,80 +35,64 @@ export interface GuidesHeaderProps {
 export function GuidesHeader(props: GuidesHeaderProps) {
   const { activeTab, documentKeyword, game, isGameLoading } = props;
   const gameName = game?.name ? game.name : '选择游戏';
-  const logo = resolvePictureUrl(game?.logo);
   const isVideo = activeTab === 'video';
   return (
-    <View style={styles.header}>
-      <View style={styles.topRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={game?.name ? `切换游戏，当前：${game.name}` : '选择游戏'}
-          onPress={props.onPressGame}
-          style={styles.pill}
-          testID="guides-game-pill"
-        >
-          {logo ? (
-            <Image source={{ uri: logo }} resizeMode="cover" style={styles.logo} />
-          ) : (
-            <View style={[styles.logo, styles.logoDot]} />
-          )}
-          <Text numberOfLines={1} style={styles.gameName} testID="guides-game-name">
-            {gameName}
-          </Text>
-          {isGameLoading ? (
-            <ActivityIndicator size="small" color={theme.colors.accent.cyan} />
-          ) : (
-            <AppIcon name="chevron-down" size={14} color={theme.colors.text.secondary} />
-          )}
-        </Pressable>
-        <View
-          style={styles.badge}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
-          <AppIcon name="book-outline" size={14} color={theme.colors.accent.cyan} />
-        </View>
-      </View>
-
-      <View style={styles.hero}>
-        <LinearGradient
-          colors={GLOW}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={StyleSheet.absoluteFill}
-          pointerEvents="none"
-        />
-        <Text style={styles.overline}>TACTICAL INTEL</Text>
-        <View style={styles.titleRow}>
-          <Text style={styles.title} accessibilityRole="header">
-            攻略
-          </Text>
+    <ScreenHeader
+      bar={
+        <>
+          <HeaderPill
+            label={gameName}
+            accessibilityLabel={game?.name ? `切换游戏，当前：${game.name}` : '选择游戏'}
+            picture={resolvePictureUrl(game?.logo)}
+            accent={theme.colors.accent.cyan}
+            isLoading={isGameLoading}
+            onPress={props.onPressGame}
+            fill
+            testIDs={PILL_IDS}
+          />
+          <View
+            style={styles.badge}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            <AppIcon name="book-outline" size={14} color={theme.colors.accent.cyan} />
+          </View>
+        </>
+      }
+      card={{
+        overline: 'TACTICAL INTEL',
+        title: '攻略',
+        titleBadge: (
           <View style={styles.modeBadge}>
             <Text style={styles.modeBadgeText}>{isVideo ? 'VIDEO' : 'DOC'}</Text>
           </View>
-        </View>
-        <Text style={styles.subtitle}>
-          {isVideo ? '热门 BD 视频与实战拆解' : '外链文档与赛季打法索引'}
-        </Text>
-        <View style={styles.toolbar}>
-          <SegmentedControl<GuideTab>
-            options={TAB_OPTIONS}
-            value={activeTab}
-            onChange={props.onChangeTab}
-            compact
-          />
-          {isVideo ? null : (
-            <DocumentSearch
-              keyword={documentKeyword}
-              onChangeKeyword={props.onChangeDocumentKeyword}
-              onClear={props.onClearDocumentKeyword}
+        ),
+        subtitle: isVideo ? '热门 BD 视频与实战拆解' : '外链文档与赛季打法索引',
+        glow: GLOW,
+        strong: true,
+        children: (
+          <View style={styles.toolbar}>
+            <SegmentedControl<GuideTab>
+              options={TAB_OPTIONS}
+              value={activeTab}
+              onChange={props.onChangeTab}
+              compact
             />
-          )}
-        </View>
-      </View>
-    </View>
+            {isVideo ? null : (
+              <DocumentSearch
+                keyword={documentKeyword}
+                onChangeKeyword={props.onChangeDocumentKeyword}
+                onClear={props.onClearDocumentKeyword}
+              />
+            )}
+          </View>
+        ),
+      }}
+    />
   );
 }
+
+const PILL_IDS = { pill: 'guides-game-pill', label: 'guides-game-name', dot: 'guides-game-dot' };
 
 /** The document search: a pill that shows when its field has focus, with a clear button. */
 function DocumentSearch(props: {
@@ -157,24 +133,10 @@ function DocumentSearch(props: {
   );
 }
 
+// The field's 44 less the pill's 38 inside its border, shared above and below.
+const FIELD_OVERHANG = -3;
+
 const styles = StyleSheet.create({
-  header: { gap: 12 },
-  topRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  pill: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    height: 44,
-    paddingHorizontal: 10,
-    borderRadius: theme.radii.pill,
-    borderWidth: 1,
-    borderColor: theme.colors.border.soft,
-    backgroundColor: theme.colors.surface.glass,
-  },
-  logo: { width: 22, height: 22, borderRadius: 11 },
-  logoDot: { backgroundColor: theme.colors.accent.cyan },
-  gameName: { ...textStyles.bodyStrong, flex: 1 },
   badge: {
     width: 40,
     height: 40,
@@ -185,24 +147,9 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.border.soft,
     backgroundColor: theme.colors.surface.infoSoft,
   },
-  hero: {
-    padding: theme.spacing.md,
-    borderRadius: theme.radii.lg,
-    borderWidth: 1,
-    borderColor: theme.colors.border.strong,
-    backgroundColor: theme.colors.surface.glassStrong,
-    overflow: 'hidden',
-  },
-  overline: textStyles.overline,
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
-  title: {
-    color: theme.colors.text.primary,
-    fontFamily: theme.fonts.sansExtraBold,
-    fontSize: theme.typography.section,
-  },
   modeBadge: {
-    paddingHorizontal: 7,
-    paddingVertical: 2,
+    paddingHorizontal: textGaps.badgeSide,
+    paddingVertical: theme.spacing[2],
     borderRadius: theme.radii.pill,
     backgroundColor: theme.colors.surface.successSoft,
   },
@@ -211,15 +158,14 @@ const styles = StyleSheet.create({
     fontFamily: theme.fonts.monoSemiBold,
     fontSize: 10,
   },
-  subtitle: { ...textStyles.caption, marginTop: 4 },
-  toolbar: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 14 },
+  toolbar: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing[8] },
   search: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: theme.spacing[6],
     height: 40,
-    paddingHorizontal: 12,
+    paddingHorizontal: theme.spacing[12],
     borderRadius: theme.radii.pill,
     borderWidth: 1,
     borderColor: theme.colors.border.soft,
@@ -231,7 +177,7 @@ const styles = StyleSheet.create({
     minWidth: 0,
     // Taller than its pill, which it overhangs unseen: the field takes touches on 44.
     height: 44,
-    marginVertical: -3,
+    marginVertical: FIELD_OVERHANG,
     padding: 0,
     color: theme.colors.text.primary,
     fontFamily: theme.fonts.sansRegular,

@@ -205,9 +205,16 @@ function Footer() {
   return <View style={styles.footer} />;
 }
 
+// Room under the list's last row, before the footer that clears the tab bar.
+const LIST_END = 18;
+
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: theme.spacing.md, paddingTop: 12, paddingBottom: 18 },
-  headerSlot: { marginBottom: 12 },
+  content: {
+    paddingHorizontal: theme.spacing[16],
+    paddingTop: theme.spacing[12],
+    paddingBottom: LIST_END,
+  },
+  headerSlot: { marginBottom: theme.spacing[12] },
   separator: { height: 12 },
   footer: { height: 132 },
 });

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { textStyles } from '@/frame/text-styles';
+import { textGaps, textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { tints, withAlpha } from '@/frame/tints';
 import { SheetStatus, TopSheet } from '@/frame/top-sheet';
@@ -229,8 +229,11 @@ function TimelineEntry(props: { piece: TimelinePiece; typeConfig: ChangelogTypeC
   );
 }
 
+// A change's dot (5 high) on the middle of its first line (18 high).
+const DOT_DROP = 7;
+
 const styles = StyleSheet.create({
-  header: { gap: 3 },
+  header: { gap: textGaps.underTitle },
   caption: {
     color: theme.colors.text.muted,
     fontFamily: theme.fonts.monoMedium,
@@ -239,10 +242,10 @@ const styles = StyleSheet.create({
   },
   title: textStyles.title,
   scroll: { flexShrink: 1 },
-  entry: { flexDirection: 'row', gap: 12 },
+  entry: { flexDirection: 'row', gap: theme.spacing[12] },
   body: { flex: 1, minWidth: 0 },
   // Space inside an entry rather than a gap between entries, so the rail runs through it.
-  bodySpaced: { paddingBottom: 10 },
+  bodySpaced: { paddingBottom: theme.spacing[10] },
   markColumn: { width: 28, alignItems: 'center' },
   circle: {
     width: 28,
@@ -255,13 +258,13 @@ const styles = StyleSheet.create({
   rail: {
     flex: 1,
     width: 1,
-    marginTop: 4,
+    marginTop: theme.spacing[4],
     backgroundColor: theme.colors.border.strong,
   },
   railThrough: { marginTop: 0 },
   card: {
-    gap: 6,
-    padding: 12,
+    gap: theme.spacing[6],
+    padding: theme.spacing[12],
     borderRadius: theme.radii.sm,
     borderWidth: 1,
     borderColor: theme.colors.border.soft,
@@ -284,7 +287,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 8,
+    gap: theme.spacing[8],
   },
   date: {
     flexShrink: 1,
@@ -295,8 +298,8 @@ const styles = StyleSheet.create({
   pill: {
     flexShrink: 0,
     maxWidth: 120,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    paddingHorizontal: theme.spacing[8],
+    paddingVertical: theme.spacing[2],
     borderRadius: theme.radii.pill,
     borderWidth: 1,
   },
@@ -310,9 +313,9 @@ const styles = StyleSheet.create({
     fontSize: theme.typography.caption,
   },
   entryTitle: { ...textStyles.bodyStrong, lineHeight: 20 },
-  changes: { gap: 5, marginTop: 2 },
-  changesContinued: { marginTop: 0, paddingTop: 5 },
-  changeRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  changeDot: { width: 5, height: 5, borderRadius: 2.5, marginTop: 7 },
+  changes: { gap: textGaps.betweenLines, marginTop: theme.spacing[2] },
+  changesContinued: { marginTop: 0, paddingTop: textGaps.betweenLines },
+  changeRow: { flexDirection: 'row', alignItems: 'flex-start', gap: theme.spacing[8] },
+  changeDot: { width: 5, height: 5, borderRadius: 2.5, marginTop: DOT_DROP },
   changeText: { ...textStyles.caption, flex: 1, lineHeight: 18 },
 });

@@ -59,6 +59,9 @@ export function FollowStar({ target }: { target: FollowedItem | null }) {
   );
 }
 
+// The note is a pill one line of small print high.
+const NOTE_PAD_Y = 3;
+
 const styles = StyleSheet.create({
   star: targetReach(24, 24),
   note: {
@@ -66,9 +69,9 @@ const styles = StyleSheet.create({
     top: '100%',
     right: 0,
     width: 180,
-    marginTop: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
+    marginTop: theme.spacing[4],
+    paddingHorizontal: theme.spacing[8],
+    paddingVertical: NOTE_PAD_Y,
     borderRadius: theme.radii.pill,
     overflow: 'hidden',
     color: theme.colors.text.primary,

@@ -255,15 +255,23 @@ export function HomeRoute() {
   return <HomeScreen key={opened.serial} link={opened.link} />;
 }
 
+// The last block scrolls clear of the floating tab bar.
+const TAB_BAR_CLEARANCE = 148;
+
 const styles = StyleSheet.create({
   content: {
-    paddingHorizontal: theme.spacing.md,
-    paddingTop: 12,
-    paddingBottom: 148,
-    gap: theme.spacing.lg,
+    paddingHorizontal: theme.spacing[16],
+    paddingTop: theme.spacing[12],
+    paddingBottom: TAB_BAR_CLEARANCE,
+    gap: theme.spacing[20],
   },
-  dashboard: { gap: theme.spacing.md },
-  privacy: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  privacy: {
+    alignSelf: 'center',
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: theme.spacing[8],
+  },
+  dashboard: { gap: theme.spacing[16] },
   privacyText: {
     color: tints.text.faint,
     fontFamily: theme.fonts.sansRegular,

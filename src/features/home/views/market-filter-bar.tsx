@@ -15,6 +15,7 @@ import { sameEntityId, type EntityId } from '@/api/entity-id';
 import { ErrorRow } from '@/frame/error-row';
 import { arrowKeyFocus, webKeys } from '@/frame/key-press';
 import { RemotePicture } from '@/frame/remote-picture';
+import { surfaces } from '@/frame/surfaces';
 import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
@@ -57,8 +58,8 @@ const WEB_ORDER = {
 } as unknown as Record<'triggers' | 'error' | 'panel', object>;
 
 const OPTION_HEIGHT = 56;
-const OPTION_GAP = 6;
-const PANEL_PADDING = 8;
+const OPTION_GAP = theme.spacing[6];
+const PANEL_PADDING = theme.spacing[8];
 // About six options; a longer list scrolls inside the panel and draws only the rows in view.
 const PANEL_MAX_HEIGHT = 6.5 * (OPTION_HEIGHT + OPTION_GAP);
 
@@ -339,23 +340,29 @@ function FilterOption({ title, subtitle, icon, selected, onPress, testID }: Filt
   );
 }
 
+// Off the scale by one: with its two lines it sets the trigger's height.
+const TRIGGER_PAD_Y = 11;
+
 const styles = StyleSheet.create({
-  bar: { gap: theme.spacing.sm },
-  triggers: { flexDirection: 'row', gap: 8 },
-  webFlow: { flexDirection: 'row', flexWrap: 'wrap', rowGap: theme.spacing.sm, columnGap: 8 },
+  bar: { gap: theme.spacing[10] },
+  triggers: { flexDirection: 'row', gap: theme.spacing[8] },
+  webFlow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: theme.spacing[10],
+    columnGap: theme.spacing[8],
+  },
   half: { flexGrow: 1, flexBasis: 0, minWidth: 0, flexDirection: 'row' },
   whole: { width: '100%' },
   trigger: {
     flex: 1,
     flexBasis: 0,
     minWidth: 0,
-    gap: 6,
-    paddingHorizontal: 14,
-    paddingVertical: 11,
+    gap: theme.spacing[6],
+    paddingHorizontal: theme.spacing[14],
+    paddingVertical: TRIGGER_PAD_Y,
     borderRadius: theme.radii.md,
-    borderWidth: 1,
-    borderColor: theme.colors.border.soft,
-    backgroundColor: theme.colors.surface.glass,
+    ...surfaces.glass,
   },
   triggerPressed: { borderColor: theme.colors.border.strong },
   triggerHead: {
@@ -363,7 +370,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 6,
+    gap: theme.spacing[6],
   },
   triggerLabel: {
     flexShrink: 1,
@@ -374,7 +381,7 @@ const styles = StyleSheet.create({
   },
   // The platform's small spinner is 20 high; scaled down it fits the caption line.
   spinner: { transform: [{ scale: 0.7 }] },
-  triggerValueLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  triggerValueLine: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing[8] },
   triggerIcon: {
     width: 18,
     height: 18,
@@ -393,9 +400,9 @@ const styles = StyleSheet.create({
     height: OPTION_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    gap: theme.spacing[12],
+    paddingHorizontal: theme.spacing[12],
+    paddingVertical: theme.spacing[8],
     borderRadius: theme.radii.sm,
     borderWidth: 1,
     borderColor: theme.colors.border.soft,
@@ -414,7 +421,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.background.elevated,
   },
   bullet: { width: 8, height: 8, borderRadius: 4, backgroundColor: theme.colors.accent.cyan },
-  optionText: { flex: 1, gap: 2 },
+  optionText: { flex: 1, gap: theme.spacing[2] },
   optionTitle: textStyles.bodyStrong,
   optionSubtitle: textStyles.captionMuted,
 });

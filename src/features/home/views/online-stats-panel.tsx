@@ -18,7 +18,8 @@ import {
 import { ErrorRow } from '@/frame/error-row';
 import { FittedText } from '@/frame/fitted-text';
 import { MISSING_TEXT } from '@/frame/text-format';
-import { textStyles } from '@/frame/text-styles';
+import { surfaces } from '@/frame/surfaces';
+import { textGaps, textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { tints, withAlpha } from '@/frame/tints';
 import { ONLINE_SOURCE_LABEL } from '../formatters';
@@ -51,7 +52,7 @@ type TooltipKey = 'online-source' | OnlineMetricId;
 const VALUE_FONT_SIZE = 15;
 const MIN_VALUE_SIZE = 13;
 const MIN_VALUE_SCALE = 0.7;
-const METRIC_PADDING = 4;
+const METRIC_PADDING = theme.spacing[4];
 // Five fifths of a phone's row do not hold every figure at 13 or more (a month's average with
 // decimals is ten characters): at every width the metrics stand as three over two.
 const FIRST_ROW = 3;
@@ -341,28 +342,28 @@ function Tooltip(props: { text: string; style: StyleProp<ViewStyle>; onPress: ()
   );
 }
 
+// Just under the count's line.
+const SOURCE_NOTE_TOP = 58;
+
 const styles = StyleSheet.create({
   card: {
-    paddingHorizontal: 14,
-    paddingTop: theme.spacing.md,
-    paddingBottom: 14,
-    borderRadius: theme.radii.lg,
-    borderWidth: 1,
-    borderColor: theme.colors.border.soft,
-    backgroundColor: theme.colors.surface.glass,
+    paddingHorizontal: theme.spacing[14],
+    paddingTop: theme.spacing[16],
+    paddingBottom: theme.spacing[14],
+    ...surfaces.glassCard,
     overflow: 'hidden',
   },
   topRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: theme.spacing.sm,
+    gap: theme.spacing[10],
   },
   titleGroup: {
     flex: 1,
     minWidth: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: theme.spacing[8],
   },
   badge: {
     width: 24,
@@ -392,7 +393,7 @@ const styles = StyleSheet.create({
     maxWidth: '64%',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: theme.spacing[6],
   },
   current: {
     flexShrink: 1,
@@ -430,24 +431,24 @@ const styles = StyleSheet.create({
   },
   rule: {
     height: StyleSheet.hairlineWidth,
-    marginTop: 14,
-    marginBottom: 12,
+    marginTop: theme.spacing[14],
+    marginBottom: theme.spacing[12],
     backgroundColor: theme.colors.border.strong,
   },
-  metricRow: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12 },
-  failure: { marginBottom: 12 },
+  metricRow: { flexDirection: 'row', flexWrap: 'wrap', rowGap: theme.spacing[12] },
+  failure: { marginBottom: theme.spacing[12] },
   // An earlier game's figures while the shown game's load runs.
   stale: { opacity: 0.45 },
   metric: {
     minWidth: 0,
     paddingHorizontal: METRIC_PADDING,
     alignItems: 'stretch',
-    gap: 5,
+    gap: textGaps.betweenLines,
     overflow: 'hidden',
   },
   metricThird: { width: '33.333%' },
   metricHalf: { width: '50%' },
-  metricButton: { minHeight: TOUCH_TARGET, justifyContent: 'center', gap: 5 },
+  metricButton: { minHeight: TOUCH_TARGET, justifyContent: 'center', gap: textGaps.betweenLines },
   metricDivided: {
     borderLeftWidth: StyleSheet.hairlineWidth,
     borderLeftColor: theme.colors.border.strong,
@@ -456,7 +457,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 2,
+    gap: theme.spacing[2],
   },
   metricLabel: {
     flexShrink: 1,
@@ -474,8 +475,8 @@ const styles = StyleSheet.create({
   tooltip: {
     position: 'absolute',
     zIndex: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
+    paddingHorizontal: theme.spacing[10],
+    paddingVertical: theme.spacing[8],
     borderRadius: theme.radii.sm,
     borderWidth: 1,
     borderColor: tints.cyan.outline,
@@ -488,7 +489,7 @@ const styles = StyleSheet.create({
   },
   // Each note lies beside the figure it explains, never over it: the source note under the
   // count, the all-time peak's date over the title, clear of the metric row.
-  sourceTooltip: { top: 58, right: 14, width: 156 },
-  metricTooltip: { top: 10, left: 14, width: 116 },
+  sourceTooltip: { top: SOURCE_NOTE_TOP, right: theme.spacing[14], width: 156 },
+  metricTooltip: { top: theme.spacing[10], left: theme.spacing[14], width: 116 },
   tooltipText: { ...textStyles.caption, lineHeight: 17 },
 });

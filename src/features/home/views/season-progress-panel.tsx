@@ -8,7 +8,8 @@ import { ErrorCard } from '@/frame/error-card';
 import { RemotePicture } from '@/frame/remote-picture';
 import { useScreenShown } from '@/frame/screen-shown';
 import { MISSING_TEXT } from '@/frame/text-format';
-import { textStyles } from '@/frame/text-styles';
+import { surfaces } from '@/frame/surfaces';
+import { textGaps, textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { tints, withAlpha } from '@/frame/tints';
 import { buildSeasonDisplay } from '../builders';
@@ -196,21 +197,18 @@ const CountdownCells = memo(function CountdownCells(props: {
 
 const styles = StyleSheet.create({
   card: {
-    padding: theme.spacing.md,
-    borderRadius: theme.radii.lg,
-    borderWidth: 1,
-    borderColor: theme.colors.border.soft,
-    backgroundColor: theme.colors.surface.glass,
+    padding: theme.spacing[16],
+    ...surfaces.glassCard,
     overflow: 'hidden',
   },
   statusCard: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: theme.spacing.sm,
+    gap: theme.spacing[10],
     minHeight: 64,
   },
   loadingText: textStyles.body,
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing[12] },
   // The fill shows while the picture loads or when it cannot be loaded.
   logo: {
     width: 34,
@@ -219,14 +217,14 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.background.elevated,
   },
   logoPlaceholder: { alignItems: 'center', justifyContent: 'center' },
-  headerText: { flex: 1, minWidth: 0, gap: 3 },
-  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  headerText: { flex: 1, minWidth: 0, gap: textGaps.underTitle },
+  nameLine: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing[8] },
   gameName: { ...textStyles.title, flexShrink: 1 },
   badge: {
     flexShrink: 0,
     maxWidth: 120,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    paddingHorizontal: theme.spacing[8],
+    paddingVertical: theme.spacing[2],
     borderRadius: theme.radii.pill,
     borderWidth: 1,
     borderColor: tints.cyan.badgeBorder,
@@ -246,9 +244,9 @@ const styles = StyleSheet.create({
   countdownHead: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: theme.spacing.sm,
-    marginTop: theme.spacing.lg,
-    marginBottom: theme.spacing.sm,
+    gap: theme.spacing[10],
+    marginTop: theme.spacing[20],
+    marginBottom: theme.spacing[10],
   },
   sectionLabel: {
     flexShrink: 0,
@@ -263,11 +261,11 @@ const styles = StyleSheet.create({
     fontFamily: theme.fonts.monoMedium,
     fontSize: theme.typography.micro,
   },
-  cells: { flexDirection: 'row', gap: 8 },
+  cells: { flexDirection: 'row', gap: theme.spacing[8] },
   cell: {
     flex: 1,
     alignItems: 'center',
-    paddingVertical: 10,
+    paddingVertical: theme.spacing[10],
     borderRadius: theme.radii.sm,
     borderWidth: 1,
     borderColor: theme.colors.border.soft,
@@ -282,7 +280,7 @@ const styles = StyleSheet.create({
   },
   cellValuePermanent: { color: theme.colors.text.muted },
   cellLabel: {
-    marginTop: 2,
+    marginTop: theme.spacing[2],
     color: theme.colors.text.muted,
     fontFamily: theme.fonts.sansMedium,
     fontSize: theme.typography.micro,
@@ -291,9 +289,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: theme.spacing.sm,
-    marginTop: theme.spacing.lg,
-    marginBottom: 8,
+    gap: theme.spacing[10],
+    marginTop: theme.spacing[20],
+    marginBottom: theme.spacing[8],
   },
   progressFigures: {
     flexShrink: 1,
@@ -312,18 +310,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
-    rowGap: 10,
-    marginTop: theme.spacing.md,
+    rowGap: theme.spacing[10],
+    marginTop: theme.spacing[16],
   },
   tile: {
     width: '48%',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: theme.spacing[12],
+    paddingVertical: theme.spacing[10],
     borderRadius: theme.radii.sm,
     borderWidth: 1,
     borderColor: theme.colors.border.soft,
     backgroundColor: theme.colors.background.soft,
-    gap: 4,
+    gap: theme.spacing[4],
   },
   tileLabel: {
     color: theme.colors.text.muted,

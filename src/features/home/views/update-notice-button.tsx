@@ -1,6 +1,7 @@
 import { AppIcon } from '@/frame/app-icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { surfaces } from '@/frame/surfaces';
 import { theme } from '@/frame/theme';
 import { targetReach } from '@/frame/touch-target';
 import { tints } from '@/frame/tints';
@@ -31,6 +32,9 @@ export function UpdateNoticeButton({
 
 const REACH = targetReach(38, 38);
 
+// The unread dot sits on the bell's shoulder.
+const DOT_INSET = 9;
+
 const styles = StyleSheet.create({
   button: {
     width: 38,
@@ -38,14 +42,12 @@ const styles = StyleSheet.create({
     borderRadius: 19,
     alignItems: 'center',
     justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: theme.colors.border.soft,
-    backgroundColor: theme.colors.surface.glass,
+    ...surfaces.glass,
   },
   dot: {
     position: 'absolute',
-    top: 9,
-    right: 9,
+    top: DOT_INSET,
+    right: DOT_INSET,
     width: 8,
     height: 8,
     borderRadius: 4,

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { toOpenableUrl } from '@/api/addresses';
 import { linkKeys } from '@/frame/key-press';
-import { textStyles } from '@/frame/text-styles';
+import { surfaces } from '@/frame/surfaces';
+import { textGaps, textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { isFreePrice } from '../builders';
 import { formatRankNumber, formatShownText } from '../formatters';
@@ -85,17 +86,18 @@ export const RankingListItem = memo(function RankingListItem({
   );
 });
 
+// A chip one line of small print high: a hair above and below its text, off the scale.
+const CHIP_PAD_Y = 1;
+
 const styles = StyleSheet.create({
   row: {
     height: RANKING_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 10,
+    gap: theme.spacing[10],
+    paddingHorizontal: theme.spacing[10],
     borderRadius: theme.radii.md,
-    borderWidth: 1,
-    borderColor: theme.colors.border.soft,
-    backgroundColor: theme.colors.surface.glass,
+    ...surfaces.glass,
   },
   pill: {
     width: 38,
@@ -112,14 +114,14 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: theme.colors.background.elevated,
   },
-  middle: { flex: 1, minWidth: 0, gap: 4 },
+  middle: { flex: 1, minWidth: 0, gap: theme.spacing[4] },
   title: textStyles.bodyStrong,
-  subLine: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  subLine: { flexDirection: 'row', alignItems: 'center', gap: textGaps.betweenLines },
   subText: { ...textStyles.meta, flexShrink: 1 },
-  right: { minWidth: 70, alignItems: 'flex-end', gap: 4 },
+  right: { minWidth: 70, alignItems: 'flex-end', gap: theme.spacing[4] },
   discount: {
-    paddingHorizontal: 6,
-    paddingVertical: 1,
+    paddingHorizontal: theme.spacing[6],
+    paddingVertical: CHIP_PAD_Y,
     borderRadius: theme.radii.pill,
     backgroundColor: theme.colors.surface.dangerSoft,
   },

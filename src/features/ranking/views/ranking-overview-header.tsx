@@ -1,8 +1,8 @@
 import { AppIcon } from '@/frame/app-icon';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ScreenHeader } from '@/frame/screen-header';
 import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { tints, withAlpha } from '@/frame/tints';
@@ -21,70 +21,48 @@ export function RankingOverviewHeader({ feed }: { feed: RankingFeed }) {
   const [now] = useState(Date.now);
   const captured = useMemo(() => formatCaptureTime(feed.generatedAt, now), [feed.generatedAt, now]);
   return (
-    <View style={styles.card} testID="ranking-header">
-      <LinearGradient
-        colors={GLOW}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={StyleSheet.absoluteFill}
-        pointerEvents="none"
-      />
-      <View style={styles.top}>
-        <View style={styles.titles}>
-          <Text style={styles.overline}>STEAM CN</Text>
-          <Text accessibilityRole="header" style={styles.title}>
-            排行榜
+    <ScreenHeader
+      card={{
+        overline: 'STEAM CN',
+        title: '排行榜',
+        subtitle: '热销榜实时快照',
+        note: captured ? (
+          <Text style={styles.captured} testID="ranking-captured">
+            {captured}
           </Text>
-          <Text style={styles.subtitle}>热销榜实时快照</Text>
-          {captured ? (
-            <Text style={styles.captured} testID="ranking-captured">
-              {captured}
+        ) : null,
+        aside: (
+          <View style={styles.chip}>
+            <AppIcon name="trophy-outline" size={12} color={theme.colors.accent.amber} />
+            <Text numberOfLines={1} style={styles.chipText} testID="ranking-region">
+              {formatShownText(feed.region)}
             </Text>
-          ) : null}
-        </View>
-        <View style={styles.chip}>
-          <AppIcon name="trophy-outline" size={12} color={theme.colors.accent.amber} />
-          <Text numberOfLines={1} style={styles.chipText} testID="ranking-region">
-            {formatShownText(feed.region)}
-          </Text>
-        </View>
-      </View>
-      {/* A list of three places for a screen reader, each read as one entry. */}
-      <View role="list" aria-label="前三名" style={styles.podium} testID="podium-row">
-        {podium.map((item, index) => (
-          <PodiumCard key={`${String(item.id)}:${index}`} item={item} />
-        ))}
-      </View>
-    </View>
+          </View>
+        ),
+        glow: GLOW,
+        testID: 'ranking-header',
+        children: (
+          // A list of three places for a screen reader, each read as one entry.
+          <View role="list" aria-label="前三名" style={styles.podium} testID="podium-row">
+            {podium.map((item, index) => (
+              <PodiumCard key={`${String(item.id)}:${index}`} item={item} />
+            ))}
+          </View>
+        ),
+      }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    padding: theme.spacing.md,
-    borderRadius: theme.radii.lg,
-    borderWidth: 1,
-    borderColor: theme.colors.border.soft,
-    backgroundColor: theme.colors.surface.glass,
-    overflow: 'hidden',
-  },
-  top: { flexDirection: 'row', alignItems: 'flex-start', gap: theme.spacing.sm },
-  titles: { flex: 1, gap: 4 },
-  overline: textStyles.overline,
-  title: {
-    color: theme.colors.text.primary,
-    fontFamily: theme.fonts.sansBold,
-    fontSize: theme.typography.section,
-  },
-  subtitle: textStyles.caption,
   captured: { ...textStyles.caption, fontFamily: theme.fonts.monoMedium },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: theme.spacing[4],
     maxWidth: 120,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingHorizontal: theme.spacing[10],
+    paddingVertical: theme.spacing[4],
     borderRadius: theme.radii.pill,
     borderWidth: 1,
     borderColor: tints.amber.strongBorder,
@@ -96,5 +74,9 @@ const styles = StyleSheet.create({
     fontFamily: theme.fonts.sansSemiBold,
     fontSize: theme.typography.caption,
   },
-  podium: { marginTop: 14, flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
+  podium: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: theme.spacing[10],
+  },
 });

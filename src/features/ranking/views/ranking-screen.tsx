@@ -19,8 +19,8 @@ import { RANKING_ROW_HEIGHT, RankingListItem } from './ranking-list-item';
 import { RankingOverviewHeader } from './ranking-overview-header';
 import { RankingEmptyState, RankingErrorState, RankingLoadingState } from './ranking-states';
 
-const LIST_TOP = 12;
-const ROW_GAP = 12;
+const LIST_TOP = theme.spacing[12];
+const ROW_GAP = theme.spacing[12];
 /** A row and the gap below it. */
 const ROW_STRIDE = RANKING_ROW_HEIGHT + ROW_GAP;
 
@@ -116,13 +116,16 @@ function RowGap() {
   return <View style={styles.gap} />;
 }
 
+// Room under the list's last row, before the footer that clears the tab bar.
+const LIST_END = 18;
+
 const styles = StyleSheet.create({
   content: {
-    paddingHorizontal: theme.spacing.md,
+    paddingHorizontal: theme.spacing[16],
     paddingTop: LIST_TOP,
-    paddingBottom: 18,
+    paddingBottom: LIST_END,
   },
   header: { paddingBottom: ROW_GAP },
   gap: { height: ROW_GAP },
-  footer: { height: 132, marginTop: 12 },
+  footer: { height: 132, marginTop: theme.spacing[12] },
 });

@@ -2,6 +2,7 @@ import { AppIcon } from '@/frame/app-icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ErrorCard } from '@/frame/error-card';
+import { surfaces } from '@/frame/surfaces';
 import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
@@ -59,24 +60,22 @@ export function RankingEmptyState() {
 }
 
 const styles = StyleSheet.create({
-  skeleton: { gap: 12 },
+  skeleton: { gap: theme.spacing[12] },
   block: { borderRadius: theme.radii.md, backgroundColor: tints.white.skeleton },
   headerBlock: { height: 132, borderRadius: theme.radii.lg },
-  podium: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
+  podium: { flexDirection: 'row', alignItems: 'flex-end', gap: theme.spacing[10] },
   podiumSide: { flex: 1, height: 142 },
   podiumMiddle: { flex: 1, height: 160 },
   rowBlock: { height: 58 },
   empty: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: theme.spacing.md,
+    gap: theme.spacing[12],
+    padding: theme.spacing[16],
     borderRadius: theme.radii.md,
-    borderWidth: 1,
-    borderColor: theme.colors.border.soft,
-    backgroundColor: theme.colors.surface.glass,
+    ...surfaces.glass,
   },
-  emptyText: { flex: 1, gap: 4 },
+  emptyText: { flex: 1, gap: theme.spacing[4] },
   emptyTitle: textStyles.bodyStrong,
   emptyBody: { ...textStyles.caption, lineHeight: 17 },
 });

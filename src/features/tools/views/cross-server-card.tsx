@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { AppIcon } from '@/frame/app-icon';
 import { ErrorRow } from '@/frame/error-row';
 import { marketTones, type MarketTones } from '@/frame/market-tones';
+import { surfaces } from '@/frame/surfaces';
 import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
@@ -14,7 +15,7 @@ import type { CrossServerBoard, PriceBoardRow } from '../cross-server-builders';
 import { PriceRowFigure, PriceRowRetry } from './price-row-figure';
 
 const ROW_HEIGHT = 56;
-const ROW_GAP = 6;
+const ROW_GAP = theme.spacing[6];
 // About seven rows in view; the rest scroll inside the card.
 const LIST_MAX_HEIGHT = 7 * (ROW_HEIGHT + ROW_GAP);
 
@@ -207,16 +208,16 @@ const ServerPriceRow = memo(function ServerPriceRow({
   );
 });
 
+// A chip one line of small print high: a hair above and below its text, off the scale.
+const CHIP_PAD_Y = 1;
+
 const styles = StyleSheet.create({
   card: {
-    gap: 12,
-    padding: theme.spacing.md,
-    borderRadius: theme.radii.lg,
-    borderWidth: 1,
-    borderColor: theme.colors.border.soft,
-    backgroundColor: theme.colors.surface.glass,
+    gap: theme.spacing[12],
+    padding: theme.spacing[16],
+    ...surfaces.glassCard,
   },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing[12] },
   tile: {
     width: 40,
     height: 40,
@@ -227,15 +228,15 @@ const styles = StyleSheet.create({
     borderColor: tints.cyan.border,
     backgroundColor: theme.colors.surface.infoSoft,
   },
-  headingText: { flex: 1, gap: 2 },
-  progress: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  headingText: { flex: 1, gap: theme.spacing[2] },
+  progress: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing[6] },
   progressText: { ...textStyles.figure, color: theme.colors.text.secondary },
-  summary: { flexDirection: 'row', gap: 8 },
+  summary: { flexDirection: 'row', gap: theme.spacing[8] },
   figure: {
     flex: 1,
-    gap: 2,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
+    gap: theme.spacing[2],
+    paddingHorizontal: theme.spacing[10],
+    paddingVertical: theme.spacing[8],
     borderRadius: theme.radii.sm,
     backgroundColor: tints.black.inset,
   },
@@ -246,8 +247,8 @@ const styles = StyleSheet.create({
     height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingRight: 10,
+    gap: theme.spacing[8],
+    paddingRight: theme.spacing[10],
     borderRadius: theme.radii.sm,
     borderWidth: 1,
     borderColor: theme.colors.border.soft,
@@ -258,17 +259,17 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingLeft: 10,
+    gap: theme.spacing[10],
+    paddingLeft: theme.spacing[10],
   },
   rank: { ...textStyles.figure, width: 20, color: theme.colors.text.muted, textAlign: 'center' },
-  rowText: { flex: 1, gap: 2 },
-  rowNameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  rowText: { flex: 1, gap: theme.spacing[2] },
+  rowNameLine: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing[6] },
   rowName: { ...textStyles.bodyStrong, flexShrink: 1 },
   rowMeta: textStyles.meta,
   mark: {
-    paddingHorizontal: 6,
-    paddingVertical: 1,
+    paddingHorizontal: theme.spacing[6],
+    paddingVertical: CHIP_PAD_Y,
     borderRadius: theme.radii.pill,
     overflow: 'hidden',
     color: theme.colors.accent.amber,
@@ -277,6 +278,6 @@ const styles = StyleSheet.create({
     fontSize: 10,
   },
   markLow: { color: theme.colors.accent.cyan, backgroundColor: theme.colors.surface.infoSoft },
-  empty: { ...textStyles.captionMuted, textAlign: 'center', paddingVertical: 8 },
+  empty: { ...textStyles.captionMuted, textAlign: 'center', paddingVertical: theme.spacing[8] },
   footnote: { ...textStyles.meta, color: theme.colors.text.muted },
 });

@@ -3,7 +3,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ErrorRow } from '@/frame/error-row';
 import { MISSING_TEXT } from '@/frame/text-format';
-import { textStyles } from '@/frame/text-styles';
+import { surfaces } from '@/frame/surfaces';
+import { textGaps, textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
 import { formatMarketPrice } from '@/features/charts/formatters';
@@ -170,16 +171,16 @@ export function CurrencyCalculatorCard(props: CurrencyCalculatorCardProps) {
   );
 }
 
+// The item chip is one line of small print high.
+const CHIP_PAD_Y = 3;
+
 const styles = StyleSheet.create({
   card: {
-    gap: theme.spacing.md,
-    padding: theme.spacing.md,
-    borderRadius: theme.radii.lg,
-    borderWidth: 1,
-    borderColor: theme.colors.border.soft,
-    backgroundColor: theme.colors.surface.glass,
+    gap: theme.spacing[16],
+    padding: theme.spacing[16],
+    ...surfaces.glassCard,
   },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing[12] },
   tile: {
     width: 42,
     height: 42,
@@ -188,13 +189,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: theme.colors.surface.successSoft,
   },
-  headingText: { flex: 1, gap: 3 },
+  headingText: { flex: 1, gap: textGaps.underTitle },
   title: textStyles.title,
   summary: { ...textStyles.caption, lineHeight: 17 },
-  selectors: { flexDirection: 'row', gap: theme.spacing.sm },
+  selectors: { flexDirection: 'row', gap: theme.spacing[10] },
   pricePanel: {
-    gap: 8,
-    padding: 14,
+    gap: theme.spacing[8],
+    padding: theme.spacing[14],
     borderRadius: theme.radii.md,
     borderWidth: 1,
     borderColor: theme.colors.border.soft,
@@ -202,7 +203,7 @@ const styles = StyleSheet.create({
   },
   captionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   caption: textStyles.label,
-  priceRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
+  priceRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing[10] },
   price: {
     flexShrink: 1,
     color: theme.colors.text.primary,
@@ -212,8 +213,8 @@ const styles = StyleSheet.create({
   chip: {
     flexShrink: 0,
     maxWidth: 140,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
+    paddingHorizontal: theme.spacing[8],
+    paddingVertical: CHIP_PAD_Y,
     borderRadius: theme.radii.pill,
     backgroundColor: theme.colors.surface.infoSoft,
   },
@@ -222,9 +223,9 @@ const styles = StyleSheet.create({
     fontFamily: theme.fonts.monoMedium,
     fontSize: theme.typography.micro,
   },
-  serverRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  serverRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing[6] },
   serverText: { ...textStyles.caption, flexShrink: 1 },
-  entryRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  entryRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing[8] },
   swap: {
     width: 30,
     height: 30,
@@ -233,6 +234,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: theme.colors.accent.lime,
   },
-  hintRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
+  hintRow: { flexDirection: 'row', alignItems: 'flex-start', gap: theme.spacing[6] },
   hintText: { ...textStyles.captionMuted, flex: 1, lineHeight: 17 },
 });

@@ -5,6 +5,7 @@ import { AppIcon } from '@/frame/app-icon';
 import { marketTones, type MarketTones } from '@/frame/market-tones';
 import { textStyles } from '@/frame/text-styles';
 import { targetReach } from '@/frame/touch-target';
+import { surfaces } from '@/frame/surfaces';
 import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
 import { WindowedList } from '@/frame/windowed-list';
@@ -14,7 +15,7 @@ import type { PriceBoardRow } from '../cross-server-builders';
 import { PriceRowFigure, PriceRowRetry } from './price-row-figure';
 
 const ROW_HEIGHT = 56;
-const ROW_GAP = 6;
+const ROW_GAP = theme.spacing[6];
 const LIST_MAX_HEIGHT = 6 * (ROW_HEIGHT + ROW_GAP);
 
 export interface FollowedItemsCardProps {
@@ -136,14 +137,11 @@ const FollowedRow = memo(function FollowedRow({
 
 const styles = StyleSheet.create({
   card: {
-    gap: 12,
-    padding: theme.spacing.md,
-    borderRadius: theme.radii.lg,
-    borderWidth: 1,
-    borderColor: theme.colors.border.soft,
-    backgroundColor: theme.colors.surface.glass,
+    gap: theme.spacing[12],
+    padding: theme.spacing[16],
+    ...surfaces.glassCard,
   },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing[12] },
   tile: {
     width: 40,
     height: 40,
@@ -154,15 +152,15 @@ const styles = StyleSheet.create({
     borderColor: tints.amber.badgeBorder,
     backgroundColor: theme.colors.surface.warningSoft,
   },
-  headingText: { flex: 1, gap: 2 },
+  headingText: { flex: 1, gap: theme.spacing[2] },
   count: { ...textStyles.figure, color: theme.colors.text.secondary },
-  empty: { ...textStyles.captionMuted, textAlign: 'center', paddingVertical: 8 },
+  empty: { ...textStyles.captionMuted, textAlign: 'center', paddingVertical: theme.spacing[8] },
   row: {
     height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingRight: 6,
+    gap: theme.spacing[6],
+    paddingRight: theme.spacing[6],
     borderRadius: theme.radii.sm,
     borderWidth: 1,
     borderColor: theme.colors.border.soft,
@@ -173,10 +171,10 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingLeft: 12,
+    gap: theme.spacing[10],
+    paddingLeft: theme.spacing[12],
   },
-  rowText: { flex: 1, gap: 2 },
+  rowText: { flex: 1, gap: theme.spacing[2] },
   name: textStyles.bodyStrong,
   unfollow: targetReach(32, 32),
 });

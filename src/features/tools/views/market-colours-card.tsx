@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '@/frame/app-icon';
 import { RISE_COLOUR_OPTIONS } from '@/frame/market-tones';
 import { SegmentedControl } from '@/frame/segmented-control';
+import { surfaces } from '@/frame/surfaces';
 import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { setMarketColours, useMarketColours } from '@/storage/market-colours';
@@ -28,13 +29,10 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: theme.spacing.md,
-    paddingVertical: 12,
-    borderRadius: theme.radii.lg,
-    borderWidth: 1,
-    borderColor: theme.colors.border.soft,
-    backgroundColor: theme.colors.surface.glass,
+    gap: theme.spacing[10],
+    paddingHorizontal: theme.spacing[16],
+    paddingVertical: theme.spacing[12],
+    ...surfaces.glassCard,
   },
   label: { ...textStyles.bodyStrong, flex: 1 },
 });

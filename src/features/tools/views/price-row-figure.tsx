@@ -65,11 +65,14 @@ export function PriceRowRetry({
   );
 }
 
+// The retry pill is drawn 28 high; its reach is the 44 of a touch target.
+const RETRY_PAD_Y = 5;
+
 const styles = StyleSheet.create({
   retryReach: targetReach(48, 28),
   retry: {
-    paddingHorizontal: 10,
-    paddingVertical: 5,
+    paddingHorizontal: theme.spacing[10],
+    paddingVertical: RETRY_PAD_Y,
     borderRadius: theme.radii.pill,
     backgroundColor: tints.coral.fill,
   },
@@ -78,7 +81,7 @@ const styles = StyleSheet.create({
     fontFamily: theme.fonts.sansSemiBold,
     fontSize: theme.typography.caption,
   },
-  figures: { alignItems: 'flex-end', gap: 2, maxWidth: '50%' },
+  figures: { alignItems: 'flex-end', gap: theme.spacing[2], maxWidth: '50%' },
   price: { ...textStyles.figure, fontSize: theme.typography.body },
   change: { fontFamily: theme.fonts.monoMedium, fontSize: theme.typography.micro },
   waiting: { ...textStyles.figure, color: theme.colors.text.muted },

@@ -89,13 +89,16 @@ export function ToolItemSheet(props: ToolItemSheetProps) {
 const EMPTY = { icon: 'cube-outline', text: '当前游戏暂无可选道具。' } as const;
 const NO_MATCH = { icon: 'search-outline', text: '没有名称匹配的道具' } as const;
 
+// Off the scale by one: it sets the search field's height.
+const SEARCH_PAD_Y = 9;
+
 const styles = StyleSheet.create({
   search: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    marginBottom: 10,
-    paddingHorizontal: 12,
+    gap: theme.spacing[8],
+    marginBottom: theme.spacing[10],
+    paddingHorizontal: theme.spacing[12],
     borderRadius: theme.radii.sm,
     borderWidth: 1,
     borderColor: theme.colors.border.soft,
@@ -105,7 +108,7 @@ const styles = StyleSheet.create({
   searchInput: {
     flex: 1,
     minWidth: 0,
-    paddingVertical: 9,
+    paddingVertical: SEARCH_PAD_Y,
     color: theme.colors.text.primary,
     fontFamily: theme.fonts.sansRegular,
     fontSize: theme.typography.body,

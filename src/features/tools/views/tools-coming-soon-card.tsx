@@ -17,8 +17,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    paddingVertical: theme.spacing.sm,
+    gap: theme.spacing[6],
+    paddingVertical: theme.spacing[10],
   },
   text: {
     color: theme.colors.text.muted,

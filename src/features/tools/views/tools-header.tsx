@@ -1,7 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View } from 'react-native';
-
-import { textStyles } from '@/frame/text-styles';
+import { ScreenHeader } from '@/frame/screen-header';
 import { theme } from '@/frame/theme';
 import { tints, withAlpha } from '@/frame/tints';
 
@@ -13,38 +10,14 @@ const GLOW = [
 
 export function ToolsHeader({ title }: { title: string }) {
   return (
-    <View style={styles.card} testID="tools-header">
-      <LinearGradient
-        colors={GLOW}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={StyleSheet.absoluteFill}
-        pointerEvents="none"
-      />
-      <Text style={styles.caption}>UTILITY HUB</Text>
-      <Text accessibilityRole="header" style={styles.title}>
-        {title}
-      </Text>
-      <Text style={styles.subtitle}>先做高频刚需工具，直接服务交易与搬砖场景。</Text>
-    </View>
+    <ScreenHeader
+      card={{
+        overline: 'UTILITY HUB',
+        title,
+        subtitle: '先做高频刚需工具，直接服务交易与搬砖场景。',
+        glow: GLOW,
+        testID: 'tools-header',
+      }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  card: {
-    gap: 6,
-    padding: theme.spacing.lg,
-    borderRadius: theme.radii.lg,
-    borderWidth: 1,
-    borderColor: theme.colors.border.soft,
-    backgroundColor: theme.colors.surface.glass,
-    overflow: 'hidden',
-  },
-  caption: textStyles.overline,
-  title: {
-    color: theme.colors.text.primary,
-    fontFamily: theme.fonts.sansBold,
-    fontSize: theme.typography.section,
-  },
-  subtitle: { ...textStyles.caption, lineHeight: 18 },
-});

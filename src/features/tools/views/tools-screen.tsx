@@ -110,11 +110,14 @@ export function ToolsScreen() {
   );
 }
 
+// The last block scrolls clear of the floating tab bar.
+const TAB_BAR_CLEARANCE = 148;
+
 const styles = StyleSheet.create({
   content: {
-    paddingHorizontal: theme.spacing.md,
-    paddingTop: 12,
-    paddingBottom: 148,
-    gap: 12,
+    paddingHorizontal: theme.spacing[16],
+    paddingTop: theme.spacing[12],
+    paddingBottom: TAB_BAR_CLEARANCE,
+    gap: theme.spacing[12],
   },
 });

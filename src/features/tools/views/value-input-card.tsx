@@ -119,19 +119,19 @@ const styles = StyleSheet.create({
   card: {
     flex: 1,
     minWidth: 0,
-    gap: 8,
-    padding: 12,
+    gap: theme.spacing[8],
+    padding: theme.spacing[12],
     borderRadius: theme.radii.md,
     borderWidth: 1,
     borderColor: theme.colors.border.soft,
     backgroundColor: theme.colors.background.soft,
   },
-  labelRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  labelRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing[6] },
   label: textStyles.label,
   input: {
     minWidth: 0,
     paddingHorizontal: INPUT_INSET - 1,
-    paddingVertical: 6,
+    paddingVertical: theme.spacing[6],
     textAlignVertical: 'center',
     // The web's text area: no resize handle, no scroll bar beside a value that fits.
     overflow: 'hidden',
