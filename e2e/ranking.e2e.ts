@@ -83,10 +83,17 @@ describe('ranking: the best-seller list', () => {
     // Each jump to the end lets the list draw the next window of rows below it.
     const last = page.getByText('深渊大冒险');
     for (let jump = 0; jump < 40 && (await last.count()) === 0; jump += 1) {
+      const drawnLast = await rows.last().innerText();
       await page.getByTestId('ranking-list').evaluate((node) => {
         node.scrollTop = node.scrollHeight;
       });
-      await page.waitForTimeout(150);
+      // The next window is in once the last row drawn is another one.
+      await page.waitForFunction(
+        `(() => {
+          const drawn = document.querySelectorAll('[data-testid="ranking-row"]');
+          return drawn[drawn.length - 1].innerText !== ${JSON.stringify(drawnLast)};
+        })()`,
+      );
     }
     await last.waitFor();
     expect(await rows.count()).toBeLessThan(60);
