@@ -22,7 +22,7 @@ export async function wheelSteps(
 }
 
 /** The gaps between the page's animation frames over the next `durationMs`, in ms. */
-export function frameGaps(page: Page, durationMs: number): Promise<number[]> {
+function frameGaps(page: Page, durationMs: number): Promise<number[]> {
   // A script text, not a function: tsx compiles functions with helpers the page lacks.
   return page.evaluate(`new Promise((done) => {
     const gaps = [];

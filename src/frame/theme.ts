@@ -48,5 +48,3 @@ export const theme = {
     },
   },
 } as const;
-
-export type Theme = typeof theme;
