@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lateView } from './deferred-view';
+import { lateView } from './late-view';
 
 type SheetProps = { visible: boolean; title: string };
 
