@@ -18,6 +18,11 @@ jest.setTimeout(30000);
 
 const requests = holdRequests();
 
+// The list's cell batches wait on a 50 ms timer: on a fake clock, which only a wait moves on (in
+// act), so none lands between two steps of a test. The answers are read on the real event loop.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] }));
+afterEach(() => jest.useRealTimers());
+
 async function answer(response: Response | Error) {
   const request = requests.take('/index/getrangeList');
   if (response instanceof Response) request.resolve(response);
