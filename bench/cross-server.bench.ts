@@ -14,6 +14,7 @@ import type { Browser } from 'playwright-core';
 
 import { launchBrowser, newPhonePage } from '../e2e/support/browser';
 import { startService } from '../service/server';
+import { wheelSteps } from './scrolling';
 
 const RUNS = 3;
 const SERVERS = 60;
@@ -86,12 +87,8 @@ async function round(browser: Browser, origins: Origins, servers: number): Promi
   const settled = (await page.evaluate('performance.now()')) as number;
   const list = page.getByTestId('cross-server-list');
   await list.scrollIntoViewIfNeeded();
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let step = 0; step < 60; step += 1) {
-    await page.mouse.wheel(0, step < 30 ? 80 : -80);
-    await page.waitForTimeout(16);
-  }
+  // Down and back up.
+  await wheelSteps(page, (await list.boundingBox())!, 60, (step) => (step < 30 ? 80 : -80));
   await page.waitForTimeout(300);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const all = (await page.evaluate('window.__tasks')) as [start: number, duration: number][];

@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { launchBrowser, newPhonePage } from '../e2e/support/browser';
 import { startService } from '../service/server';
+import { flingP95 } from './scrolling';
 
 const PORT_BASE = Number(process.env.BENCH_PORT_BASE ?? 28000);
 const SERVICE_PORT = PORT_BASE + 900;
@@ -46,26 +47,8 @@ async function measure(page: Page, throttle: number): Promise<ScrollFigures> {
 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  const box = (await page.getByTestId('ranking-list').boundingBox())!;
-  const frames = page.evaluate(`new Promise((done) => {
-    const gaps = [];
-    let last = performance.now();
-    const started = last;
-    const tick = (now) => {
-      gaps.push(now - last);
-      last = now;
-      if (now - started < 7000) requestAnimationFrame(tick);
-      else done(gaps);
-    };
-    requestAnimationFrame(tick);
-  })`) as Promise<number[]>;
-  // Wheel steps of 40 px every 16 ms or so (about 2,000 px a second), down to the end.
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let step = 0; step < 240; step += 1) {
-    await page.mouse.wheel(0, 40);
-    await page.waitForTimeout(16);
-  }
-  const gaps = await frames;
+  // A fling down to the end.
+  const p95FrameMs = await flingP95(page, 'ranking-list');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
 
@@ -76,11 +59,10 @@ async function measure(page: Page, throttle: number): Promise<ScrollFigures> {
     end: document.body.innerText.includes('深渊大冒险'),
     top: document.querySelector('[data-testid="ranking-list"]').scrollTop,
   })`)) as { tasks: number[]; shift: number; rows: number; end: boolean; top: number };
-  const sorted = [...gaps].sort((a, b) => a - b);
   return {
     longTasks: figures.tasks.length,
     longestTaskMs: Math.round(Math.max(0, ...figures.tasks)),
-    p95FrameMs: Math.round(sorted[Math.floor(sorted.length * 0.95)] ?? NaN),
+    p95FrameMs: Math.round(p95FrameMs),
     layoutShift: Number(figures.shift.toFixed(4)),
     rowsDrawn: figures.rows,
     reachedEnd: figures.end,

@@ -4,6 +4,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { newPhonePage } from '../e2e/support/browser';
+import { flingP95 } from './scrolling';
 
 export interface ResponsivenessTargets {
   /** The app's web export, built against `serviceOrigin`. */
@@ -110,31 +111,13 @@ async function idleShare(page: Page, cdp: CDPSession): Promise<number> {
   return ((after - before) * 1000) / (Date.now() - started);
 }
 
-/** Frame gaps and long tasks of 240 wheel steps of 40 px over the element with `testID`. */
+/** The p95 frame gap and the long tasks of a fling down the element with `testID`. */
 async function scrollFigures(page: Page, testID: string) {
-  const box = (await page.getByTestId(testID).first().boundingBox())!;
   const since = await now(page);
-  const frames = page.evaluate(`new Promise((done) => {
-    const gaps = [];
-    let last = performance.now();
-    const started = last;
-    const tick = (t) => {
-      gaps.push(t - last);
-      last = t;
-      if (t - started < 7000) requestAnimationFrame(tick);
-      else done(gaps);
-    };
-    requestAnimationFrame(tick);
-  })`) as Promise<number[]>;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let step = 0; step < 240; step += 1) {
-    await page.mouse.wheel(0, 40);
-    await page.waitForTimeout(16);
-  }
-  const gaps = [...(await frames)].sort((a, b) => a - b);
+  const p95 = await flingP95(page, testID);
   const tasks = (await tasksOf(page)).filter(([start]) => start >= since);
   return {
-    p95: gaps[Math.floor(gaps.length * 0.95)] ?? NaN,
+    p95,
     longTasks: tasks.length,
     longest: Math.round(Math.max(0, ...tasks.map(([, d]) => d))),
   };

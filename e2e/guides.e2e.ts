@@ -1,7 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 
 import { bvidOf } from '../service/data/guides';
-import { openApp, screenshot, setFault } from './support/app';
+import { animationsEnded, openApp, screenshot, setFault } from './support/app';
 import { seriousAxeViolations } from './support/axe';
 import { E2E_SERVICE_ORIGIN } from './support/env';
 import { sharedBrowser } from './support/suite';
@@ -149,7 +149,7 @@ describe('guides: the video tab and the player', () => {
     expect(query.get('danmaku')).toBe('0');
     expect(asked[0]!.pathname).toBe('/player.html');
     await player.locator('[data-param="autoplay"]').filter({ hasText: '0' }).waitFor();
-    await page.waitForTimeout(400);
+    await animationsEnded(page);
     await screenshot(page, 'guides-player-sheet');
     expect(await seriousAxeViolations(page)).toEqual([]);
     const sandbox = await page
@@ -315,7 +315,7 @@ describe('guides: the document tab, search and the document sheet', () => {
       .getByRole('heading')
       .first()
       .waitFor();
-    await page.waitForTimeout(400);
+    await animationsEnded(page);
     await screenshot(page, 'guides-document-sheet');
     expect(await seriousAxeViolations(page)).toEqual([]);
     await page.getByTestId('document-browser-sheet-close').click();

@@ -80,14 +80,18 @@ describe('ranking: the best-seller list', () => {
     // 117 rows in the capture; only a window of them is drawn.
     expect(await rows.count()).toBeLessThan(60);
 
-    // Each jump to the end lets the list draw the next window of rows below it.
+    // Each jump to the end lets the list draw the next window of rows below it: jump on every
+    // frame until the last entry is drawn.
+    await page.waitForFunction(
+      `(() => {
+        const list = document.querySelector('[data-testid="ranking-list"]');
+        list.scrollTop = list.scrollHeight;
+        return document.body.innerText.includes('深渊大冒险');
+      })()`,
+      undefined,
+      { polling: 'raf' },
+    );
     const last = page.getByText('深渊大冒险');
-    for (let jump = 0; jump < 40 && (await last.count()) === 0; jump += 1) {
-      await page.getByTestId('ranking-list').evaluate((node) => {
-        node.scrollTop = node.scrollHeight;
-      });
-      await page.waitForTimeout(150);
-    }
     await last.waitFor();
     expect(await rows.count()).toBeLessThan(60);
     await screenshot(page, 'ranking-bottom');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { clearFaults, openApp, screenshot, setFault } from './support/app';
+import { animationsEnded, clearFaults, openApp, screenshot, setFault } from './support/app';
 import { seriousAxeViolations } from './support/axe';
 import { sharedBrowser } from './support/suite';
 
@@ -88,7 +88,7 @@ describe('tools: the currency calculator', () => {
     const rows = page.getByTestId('item-row');
     await rows.first().waitFor();
     expect(await rows.first().getAttribute('aria-selected')).toBe('true');
-    await page.waitForTimeout(500);
+    await animationsEnded(page);
     await screenshot(page, 'tools-item-sheet');
 
     const answered = priceRequest(page, '2001');
@@ -125,7 +125,7 @@ describe('tools: the currency calculator', () => {
       total: '',
       quantity: '',
     });
-    await page.waitForTimeout(400);
+    await animationsEnded(page);
     await screenshot(page, 'tools-price-error');
 
     // Without a price typing changes only the field typed in.

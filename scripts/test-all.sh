@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Every check of the project: typecheck, lint, unit and component tests, then the browser
-# tests on a fresh web export. Ends with one "N passed, N failed" line.
+# tests on a fresh web export. Ends with one "N passed, N failed" line. With COVERAGE=1 the
+# unit and component tests run with coverage on (the report in artifacts/coverage/).
 #
 # Two runs may share a machine or even a checkout: the browser tests' ports are free ones unless
 # E2E_SERVICE_PORT and E2E_WEB_PORT are set, and each run keeps its export and reports in a
@@ -35,7 +36,11 @@ step "format"
 npx prettier --check . --log-level=warn || status=1
 
 step "unit and component tests"
-npx jest --json --outputFile="$run_dir/jest.json" || status=1
+coverage=()
+if [ -n "${COVERAGE:-}" ] && [ "${COVERAGE}" != 0 ]; then
+  coverage=(--coverage --coverageDirectory="$run_dir/coverage")
+fi
+npx jest "${coverage[@]}" --json --outputFile="$run_dir/jest.json" || status=1
 
 step "web export for the browser tests"
 # The local service also stands in for the video platform's player page. The bundler's cache
@@ -53,5 +58,6 @@ else
 fi
 
 cp "$run_dir"/*.json "$run_dir/export-e2e.log" artifacts/ 2>/dev/null
+if [ -d "$run_dir/coverage" ]; then rm -rf artifacts/coverage && cp -r "$run_dir/coverage" artifacts/; fi
 node scripts/summarise-tests.mjs "$run_dir/jest.json" "$run_dir/e2e.json" || status=1
 exit $status

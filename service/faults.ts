@@ -4,7 +4,7 @@
  * query flag, the rules posted to /__control/faults, the rules of TROVANTA_FAULTS.
  */
 
-export const FAULT_MODES = [
+const FAULT_MODES = [
   'http500',
   'http502',
   'notjson',

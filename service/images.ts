@@ -28,10 +28,6 @@ export function isImageKind(kind: string): kind is ImageKind {
   return Object.prototype.hasOwnProperty.call(SIZES, kind);
 }
 
-export function imageSize(kind: ImageKind): [number, number] {
-  return SIZES[kind];
-}
-
 export function hasImage(kind: ImageKind, id: string): boolean {
   return KNOWN[kind].has(id);
 }

@@ -52,6 +52,17 @@ export async function clearFaults(): Promise<void> {
   await fetch(`${E2E_SERVICE_ORIGIN}/__control/faults`, { method: 'DELETE' });
 }
 
+/**
+ * Waits until the page's animations that end (a sheet fading in, for one) have ended, so that a
+ * screenshot shows the screen at rest; endless ones (a pulse, a shimmer) go on.
+ */
+export async function animationsEnded(page: Page): Promise<void> {
+  await page.waitForFunction(
+    `document.getAnimations().every((animation) => animation.playState !== 'running' ||
+      (animation.effect !== null && animation.effect.getTiming().iterations === Infinity))`,
+  );
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SCREENSHOT_DIR}/${name}.png` });
 }

@@ -8,7 +8,7 @@ import { UPDATE_FLAGS, type UpdateFlag } from '../faults';
 import type { DataContext } from './common';
 
 export const LATEST_VERSION_NAME = '1.3.0';
-export const LATEST_VERSION_CODE = 130;
+const LATEST_VERSION_CODE = 130;
 
 export type UpdateVariant = 'none' | UpdateFlag;
 

@@ -92,8 +92,8 @@ const TYPE_CONFIG: Record<string, Record<string, string>> = {
 };
 
 /** Entries of the "huge" changelog, and changes of the one entry of the "long" one. */
-export const HUGE_CHANGELOG_COUNT = 3000;
-export const LONG_CHANGELOG_CHANGES = 5000;
+const HUGE_CHANGELOG_COUNT = 3000;
+const LONG_CHANGELOG_CHANGES = 5000;
 
 function toJson(e: ChangelogSeed): Record<string, unknown> {
   const entry: Record<string, unknown> = { id: e.id, version: e.version, date: e.date, title: e.title, type: e.type };

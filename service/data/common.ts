@@ -4,7 +4,7 @@
  */
 
 /** The fixed seed that every generated value of the service derives from. */
-export const SEED = 0x7a0e_2026;
+const SEED = 0x7a0e_2026;
 
 export const HOUR_MS = 3_600_000;
 export const DAY_MS = 86_400_000;

@@ -93,7 +93,7 @@ export function findServer(id: string): ServerSeed | undefined {
 }
 
 /** How many servers a game lists under the "manyservers" fault, its real ones included. */
-export const MANY_SERVER_COUNT = 60;
+const MANY_SERVER_COUNT = 60;
 const GENERATED_SERVER_BASE = 960000;
 const GENERATED_SERVER_WORDS = ['东区', '西区', '南岭', '北原', '海岸', '高地'];
 
@@ -134,7 +134,7 @@ function gameLogo(ctx: DataContext, game: GameSeed): string | undefined {
 }
 
 /** One entry of "/game/list": members absent when the game has none (logo, description). */
-export function gameJson(ctx: DataContext, game: GameSeed): Record<string, unknown> {
+function gameJson(ctx: DataContext, game: GameSeed): Record<string, unknown> {
   const entry: Record<string, unknown> = { id: game.id, name: game.name };
   const logo = gameLogo(ctx, game);
   if (logo) entry.logo = logo;
@@ -149,7 +149,7 @@ export function listGames(ctx: DataContext, limit: number): Record<string, unkno
 }
 
 /** One entry of "/game/servers": "server_type_text" and "status_text" absent when the seed has none. */
-export function serverJson(server: ServerSeed): Record<string, unknown> {
+function serverJson(server: ServerSeed): Record<string, unknown> {
   const entry: Record<string, unknown> = { id: server.id, game_id: server.gameId, server_name: server.name };
   if (server.typeText !== undefined) entry.server_type_text = server.typeText;
   if (server.statusText !== undefined) entry.status_text = server.statusText;

@@ -53,7 +53,7 @@ const v = (
   ...extra,
 });
 
-export const VIDEOS: readonly VideoSeed[] = [
+const VIDEOS: readonly VideoSeed[] = [
   v(301, 1, '2026 冬季版本全门派强度解析：谁是新版本 T0？', '梦幻老司机', '龙太子', '18:42', '2026-12-18', 1528763, { summary: '新版本改动一网打尽，附各门派配点推荐。' }),
   v(302, 1, '藏宝阁捡漏指南：三分钟看懂估价', '藏宝阁研究所', '', '09:15', '2026-12-16', 12500, { url: 'pathquery' }),
   v(303, 1, '神兽召唤兽打书顺序全流程', '  ', '', '24:03', '2026-12-12', 99999999, { url: 'player', cover: 'proxied' }),
@@ -165,7 +165,7 @@ function coverUrl(ctx: DataContext, seed: VideoSeed): string | undefined {
   }
 }
 
-export function videoJson(ctx: DataContext, seed: VideoSeed): Record<string, unknown> {
+function videoJson(ctx: DataContext, seed: VideoSeed): Record<string, unknown> {
   const entry: Record<string, unknown> = { id: seed.id, game_id: seed.gameId, title: seed.title };
   if (seed.author !== undefined) entry.author = seed.author;
   entry.character_name = seed.character ?? '';
@@ -236,7 +236,7 @@ const d = (
   ...extra,
 });
 
-export const DOCUMENTS: readonly DocumentSeed[] = [
+const DOCUMENTS: readonly DocumentSeed[] = [
   d(801, 1, '梦幻西游新手 30 天成长路线', '梦幻老司机', '图文攻略', { file: '/files/guides/mhxy-beginner.html' }, '2026-12-17', '从建号到 69 级的每日安排，含门派选择建议。', {
     character: '龙太子',
     body: [
@@ -280,7 +280,7 @@ export const DOCUMENTS: readonly DocumentSeed[] = [
   d(906, 6, '本地文件（file 链接）', '御魂研究所', '外链', { link: 'file:///etc/hosts' }, '2026-10-12', '', { raw: { title: null } }),
 ];
 
-export function documentJson(ctx: DataContext, seed: DocumentSeed): Record<string, unknown> {
+function documentJson(ctx: DataContext, seed: DocumentSeed): Record<string, unknown> {
   const entry: Record<string, unknown> = { id: seed.id, game_id: seed.gameId, title: seed.title };
   if (seed.author !== undefined) entry.author_name = seed.author;
   entry.character_name = seed.character;
@@ -309,7 +309,7 @@ export interface Page<T> {
 }
 
 /** Pages of 1-based `page` and `limit` entries; `total` counts every match. */
-export function paginate<T>(all: T[], page: number, limit: number): Page<T> {
+function paginate<T>(all: T[], page: number, limit: number): Page<T> {
   const start = (page - 1) * limit;
   return { list: all.slice(start, start + limit), total: all.length };
 }

@@ -80,7 +80,7 @@ export function findItem(id: string): ItemSeed | undefined {
 }
 
 /** One entry of "/price/items": "icon" and "category" absent when the seed has none. */
-export function itemJson(ctx: DataContext, item: ItemSeed): Record<string, unknown> {
+function itemJson(ctx: DataContext, item: ItemSeed): Record<string, unknown> {
   const entry: Record<string, unknown> = { id: item.id, game_id: item.gameId, item_name: item.name };
   if (item.hasIcon) entry.icon = assetUrl(ctx, 'icons', item.id);
   if (item.category !== undefined) entry.category = item.category;
@@ -258,7 +258,7 @@ export function chartPoints(
 
 
 /** Points of the long series (the "long" fault): one per hour, ending with the current hour. */
-export const LONG_SERIES_POINTS = 20_000;
+const LONG_SERIES_POINTS = 20_000;
 
 /**
  * The "long" fault's "data" list: the pair's hourly candles of the last 20,000 hours, labelled

@@ -4,11 +4,11 @@
  * ("longmsg") and picture addresses that must never reach an image ("hostilepics").
  */
 
-export const HUGE_GAME_COUNT = 5000;
-export const HUGE_SERVER_COUNT = 2000;
+const HUGE_GAME_COUNT = 5000;
+const HUGE_SERVER_COUNT = 2000;
 /** A player count far past anything real; its grouped text is about 400 characters long. */
-export const HUGE_FIGURE = 1e300;
-export const LONG_MESSAGE_LENGTH = 3000;
+const HUGE_FIGURE = 1e300;
+const LONG_MESSAGE_LENGTH = 3000;
 
 const GAME_WORDS = ['星河', '远征', '幻境', '长夜', '龙城', '云海', '剑歌', '沧澜'];
 const SERVER_WORDS = ['东区', '西区', '南岭', '北原', '海岸', '高地'];
@@ -60,14 +60,14 @@ export function hugeOnline(stats: Record<string, unknown>): Record<string, unkno
   };
 }
 
-/** A failure message of 3,000 characters, as a broken service might send a stack dump. */
-/** A service message of `length` characters (3,000 unless told). */
+/**
+ * A service message of `length` characters (3,000 unless told), as a broken service might send
+ * a stack dump.
+ */
 export function longMessage(length = LONG_MESSAGE_LENGTH): string {
   const sentence = '服务内部错误，请求处理失败，请稍后再试。';
   return sentence.repeat(Math.ceil(length / sentence.length)).slice(0, length);
 }
-
-export const LONG_MESSAGE = longMessage();
 
 const PICTURE_MEMBERS = new Set(['logo', 'icon', 'game_logo', 'image', 'coverimage']);
 
@@ -75,7 +75,7 @@ const PICTURE_MEMBERS = new Set(['logo', 'icon', 'game_logo', 'image', 'coverima
  * Picture addresses that no image may load: scripts, local files, inline data, odd spellings of
  * them, and one of this service's own addresses that answers 404 (a picture that fails).
  */
-export function hostilePictures(origin: string): readonly string[] {
+function hostilePictures(origin: string): readonly string[] {
   return [
     'javascript:alert(1)',
     `${origin}/static/logos/404.png`,

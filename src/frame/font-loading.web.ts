@@ -111,7 +111,7 @@ const CJK_HEAVY = [
 ];
 
 /** The system's Chinese faces that match each heavier family, best first. */
-export const CJK_FACES_BY_FAMILY: Readonly<Record<string, readonly string[]>> = {
+const CJK_FACES_BY_FAMILY: Readonly<Record<string, readonly string[]>> = {
   [FONT_FACES.sansMedium]: CJK_MEDIUM,
   [FONT_FACES.sansSemiBold]: CJK_BOLD,
   [FONT_FACES.sansBold]: CJK_BOLD,

@@ -1,11 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { preloadLateScreens } from './deferred-view';
+import { preloadLateScreens } from './late-view';
 import { markHomeLive, resetHomeLive, useTabPrecreation } from './tab-precreation';
 
 jest.mock('expo-router', () => ({ router: { prefetch: jest.fn() } }));
-jest.mock('./deferred-view', () => ({ preloadLateScreens: jest.fn() }));
+jest.mock('./late-view', () => ({ preloadLateScreens: jest.fn() }));
 
 const prefetch = router.prefetch as jest.Mock;
 

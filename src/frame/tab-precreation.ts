@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useEffect } from 'react';
 
-import { preloadLateScreens } from './deferred-view';
+import { preloadLateScreens } from './late-view';
 
 // The other tabs are created (their code loaded, their first loads started) as soon as the home
 // screen is live, so that a tab's first opening draws at once; never before, so that none of it

@@ -72,5 +72,3 @@ export const theme = {
     },
   },
 } as const;
-
-export type Theme = typeof theme;

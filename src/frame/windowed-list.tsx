@@ -29,7 +29,7 @@ export interface WindowedListProps<T> {
 }
 
 /** The rows of [first, last] that touch the visible span [offset, offset + height] (plus overscan). */
-export function visibleRowRange(
+function visibleRowRange(
   count: number,
   stride: number,
   padding: number,

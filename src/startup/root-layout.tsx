@@ -19,7 +19,7 @@ import {
   acceptCurrentPrivacyPolicy,
   hasAcceptedCurrentPrivacyPolicy,
 } from '../storage/preferences';
-import { lateView } from '../frame/deferred-view';
+import { lateView } from '../frame/late-view';
 import { ErrorCard } from '../frame/error-card';
 import { exitApp } from '../frame/exit-app';
 import { useAppFontsSettled } from '../frame/font-loading';

@@ -69,7 +69,7 @@ export const DEFAULT_UPDATE_CONTENT = '检测到新的整包版本，请立即�
 const FALLBACK_VERSION_NAME = '1.0.0';
 
 /** The platform text sent with the package check: the service only publishes Android packages. */
-export function resolveNativePlatform(): string {
+function resolveNativePlatform(): string {
   return 'android';
 }
 

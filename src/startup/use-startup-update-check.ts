@@ -30,7 +30,7 @@ export type UpdateCheckEvent =
   | { type: 'restart-started' }
   | { type: 'restart-returned' };
 
-export const initialUpdateCheckState: UpdateCheckState = {
+const initialUpdateCheckState: UpdateCheckState = {
   packageUpdate: null,
   otaState: 'idle',
   otaError: null,
@@ -41,7 +41,7 @@ export const initialUpdateCheckState: UpdateCheckState = {
  * Where "立即更新" leads: the download address when it is a web address, else the store address
  * (a web page or a "market:" store page); null when neither can be opened.
  */
-export function packageUpdateAddress(update: VersionInfo): string | null {
+function packageUpdateAddress(update: VersionInfo): string | null {
   return (
     toOpenableUrl(update.downloadUrl, ['web']) ?? toOpenableUrl(update.storeUrl, ['web', 'store'])
   );
@@ -51,7 +51,7 @@ export function packageUpdateAddress(update: VersionInfo): string | null {
  * The offer as the app shows it: a forced update that leads nowhere would lock the app for good,
  * so it is offered as optional.
  */
-export function offeredPackageUpdate(update: VersionInfo): VersionInfo {
+function offeredPackageUpdate(update: VersionInfo): VersionInfo {
   return update.isForce && packageUpdateAddress(update) === null
     ? { ...update, isForce: false }
     : update;
@@ -59,10 +59,7 @@ export function offeredPackageUpdate(update: VersionInfo): VersionInfo {
 
 const OTA_FAILURE_FALLBACK = '热更新检测失败';
 
-export function reduceUpdateCheck(
-  state: UpdateCheckState,
-  event: UpdateCheckEvent,
-): UpdateCheckState {
+function reduceUpdateCheck(state: UpdateCheckState, event: UpdateCheckEvent): UpdateCheckState {
   switch (event.type) {
     case 'package-found':
       return {
@@ -99,7 +96,7 @@ export interface UpdateCheckDeps {
   openUrl: (url: string) => void;
 }
 
-export const platformUpdateCheckDeps: UpdateCheckDeps = {
+const platformUpdateCheckDeps: UpdateCheckDeps = {
   readBuild: readAppBuildInfo,
   facility: expoUpdateFacility,
   loadPackageUpdate: (build, signal) => loadPackageUpdate(build, signal),

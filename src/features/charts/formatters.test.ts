@@ -85,19 +85,22 @@ describe('price texts', () => {
 
   it('tooltip and everything it calls are worklets', () => {
     const seen = new Set<unknown>();
-    const check = (fn: unknown, name: string) => {
+    const check = (fn: unknown) => {
       if (seen.has(fn)) return;
       seen.add(fn);
-      const worklet = fn as { __workletHash?: number; __closure?: Record<string, unknown> };
+      const worklet = fn as { name: string; __workletHash?: number; __closure?: unknown[] };
+      const { name } = worklet;
       expect({ name, worklet: typeof worklet.__workletHash === 'number' }).toEqual({
         name,
         worklet: true,
       });
-      for (const [key, value] of Object.entries(worklet.__closure ?? {})) {
-        if (typeof value === 'function') check(value, key);
+      for (const value of Object.values(worklet.__closure ?? {})) {
+        // Under `--coverage` each closure also holds istanbul's counter (`cov_…`), which only
+        // the instrumented copy calls.
+        if (typeof value === 'function' && !/^cov_\w+$/.test(value.name)) check(value);
       }
     };
-    check(priceTooltipFormatter, 'priceTooltipFormatter');
+    check(priceTooltipFormatter);
     expect(seen.size).toBeGreaterThan(2);
   });
 });

@@ -1,4 +1,4 @@
-import { lateScreen } from '@/frame/deferred-view';
+import { lateScreen } from '@/frame/late-view';
 
 // Only the home tab shows at start, so in the browser this screen comes as its own chunk, asked
 // for once the home screen is live (the tabs are created then) or at the first opening. On a

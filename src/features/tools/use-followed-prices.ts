@@ -5,7 +5,7 @@ import { cachedPriceRow, idKey, type PriceRowCache } from './cross-server-builde
 import { useLatestPrices, type PriceTarget } from './use-latest-prices';
 
 /** A followed entry's key: its game, server and item. */
-export function followedKey(item: FollowedItem): string {
+function followedKey(item: FollowedItem): string {
   return [item.gameId, item.serverId, item.itemId].map(idKey).join('/');
 }
 

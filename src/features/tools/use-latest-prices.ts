@@ -7,7 +7,7 @@ import { getPriceChart } from '../charts/api';
 import type { PriceReading } from './cross-server-builders';
 
 /** At most this many price reads are on their way at once. */
-export const PRICE_READS_IN_FLIGHT = 4;
+const PRICE_READS_IN_FLIGHT = 4;
 export const PRICE_READ_FAILURE = '价格加载失败';
 // Answers that come within this many milliseconds land in one render.
 const FRAME_MS = 16;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { lateCode } from '@/frame/deferred-view';
+import { lateCode } from '@/frame/late-view';
 import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
 import { PlainTrendChart } from './plain-trend-chart';

@@ -1,4 +1,3 @@
-import { AppIcon } from '@/frame/app-icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MISSING_TEXT } from '@/frame/text-format';
@@ -7,6 +6,7 @@ import { textGaps, textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import type { GuideDocumentItem } from '../types';
 import { GuideCover } from './guide-cover';
+import { GuideMetaLine } from './guide-meta-line';
 
 export function GuideDocumentListItem({
   item,
@@ -44,27 +44,13 @@ export function GuideDocumentListItem({
         <Text numberOfLines={2} style={styles.summary}>
           {item.summary === '' ? '点击查看完整攻略文档与外部资料。' : item.summary}
         </Text>
-        <View style={styles.metaLine}>
-          <Text numberOfLines={1} style={styles.meta}>
-            {item.authorName}
-          </Text>
-          {item.characterName !== '' ? (
-            <>
-              <AppIcon name="ellipse" size={4} color={theme.colors.text.muted} />
-              <Text numberOfLines={1} style={styles.meta}>
-                {item.characterName}
-              </Text>
-            </>
-          ) : null}
-          {item.publishTime !== '' ? (
-            <>
-              <AppIcon name="ellipse" size={4} color={theme.colors.text.muted} />
-              <Text numberOfLines={1} style={styles.meta}>
-                {item.publishTime}
-              </Text>
-            </>
-          ) : null}
-        </View>
+        <GuideMetaLine
+          parts={[
+            { text: item.authorName },
+            { text: item.characterName },
+            { text: item.publishTime },
+          ]}
+        />
       </View>
     </Pressable>
   );
@@ -98,6 +84,4 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: theme.colors.accent.amber, fontFamily: theme.fonts.sansMedium, fontSize: 10 },
   summary: { ...textStyles.caption, lineHeight: 17 },
-  metaLine: { flexDirection: 'row', alignItems: 'center', gap: textGaps.betweenLines },
-  meta: { ...textStyles.meta, flexShrink: 1 },
 });

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MISSING_TEXT } from '@/frame/text-format';
 import { surfaces } from '@/frame/surfaces';
-import { textGaps, textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
 import type { GuideVideoItem } from '../types';
 import { GuideCover } from './guide-cover';
+import { GuideMetaLine } from './guide-meta-line';
 
 export function GuideVideoListItem({
   item,
@@ -35,32 +35,10 @@ export function GuideVideoListItem({
         <Text numberOfLines={2} style={styles.title} testID="guide-video-title">
           {title}
         </Text>
-        <View style={styles.line}>
-          <Text numberOfLines={1} style={styles.author}>
-            {item.author}
-          </Text>
-          {item.characterName !== '' ? (
-            <>
-              <AppIcon name="ellipse" size={4} color={theme.colors.text.muted} />
-              <Text numberOfLines={1} style={styles.character}>
-                {item.characterName}
-              </Text>
-            </>
-          ) : null}
-        </View>
-        <View style={styles.line}>
-          <Text numberOfLines={1} style={styles.meta}>
-            {item.viewCountLabel}
-          </Text>
-          {item.publishTime !== '' ? (
-            <>
-              <AppIcon name="ellipse" size={4} color={theme.colors.text.muted} />
-              <Text numberOfLines={1} style={styles.meta}>
-                {item.publishTime}
-              </Text>
-            </>
-          ) : null}
-        </View>
+        <GuideMetaLine
+          parts={[{ text: item.author }, { text: item.characterName, style: styles.character }]}
+        />
+        <GuideMetaLine parts={[{ text: item.viewCountLabel }, { text: item.publishTime }]} />
       </View>
       <AppIcon name="play-circle-outline" size={20} color={theme.colors.accent.cyan} />
     </Pressable>
@@ -101,13 +79,5 @@ const styles = StyleSheet.create({
     fontSize: 13,
     lineHeight: 18,
   },
-  line: { flexDirection: 'row', alignItems: 'center', gap: textGaps.betweenLines },
-  author: { ...textStyles.meta, flexShrink: 1 },
-  character: {
-    flexShrink: 1,
-    color: theme.colors.accent.lime,
-    fontFamily: theme.fonts.sansMedium,
-    fontSize: theme.typography.micro,
-  },
-  meta: { ...textStyles.meta, flexShrink: 1 },
+  character: { color: theme.colors.accent.lime, fontFamily: theme.fonts.sansMedium },
 });

@@ -26,7 +26,7 @@ type GuideRecord = GuideVideoItem | GuideDocumentItem;
 const NO_ENTRIES: never[] = [];
 const NO_GAMES_TEXT = '接口已连通，但当前没有返回可用游戏。';
 
-export function isGuideVideoItem(item: GuideRecord): item is GuideVideoItem {
+function isGuideVideoItem(item: GuideRecord): item is GuideVideoItem {
   return 'videoUrl' in item;
 }
 

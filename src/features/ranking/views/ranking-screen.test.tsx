@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,12 +18,20 @@ jest.setTimeout(30000);
 
 const requests = holdRequests();
 
+// The list's cell batches wait on a 50 ms timer: on a fake clock, which only a wait moves on (in
+// act), so none lands between two steps of a test. The answers are read on the real event loop.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] }));
+afterEach(() => jest.useRealTimers());
+
 async function answer(response: Response | Error) {
   const request = requests.take('/index/getrangeList');
   if (response instanceof Response) request.resolve(response);
   else request.reject(response);
-  // Long enough for the list's batched cell update (50 ms) to land inside act.
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+  // The answer has landed once neither the skeleton nor the refresh spinner shows.
+  await waitFor(() => {
+    expect(screen.queryByTestId('ranking-skeleton')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('ranking-list').props.refreshControl.props.refreshing).toBe(false);
+  });
 }
 
 function renderScreen() {

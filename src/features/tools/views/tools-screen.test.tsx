@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { envelope, holdRequests } from '@/api/testing/held-fetch';
@@ -9,22 +9,21 @@ jest.setTimeout(30000);
 
 const requests = holdRequests();
 
-const tick = (ms = 0) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-// The cross-server list lands the answers of one frame together.
-const settle = () =>
-  act(async () => {
-    for (let turn = 0; turn < 5; turn += 1) await tick();
-    await tick(40);
-  });
-
 const matches = (params: Record<string, string>) => (request: { url: URL }) =>
   Object.entries(params).every(([key, value]) => request.url.searchParams.get(key) === value);
 
 /**
  * Answers the oldest held request for `path` with `params`; for a price series every such
- * request, since the calculator and the cross-server list ask for the same one.
+ * request, since the calculator and the cross-server list ask for the same one. Then waits
+ * until `landed` holds: what the answer brings is on the screen (the servers come with the
+ * items, so a servers' answer has nothing of its own to wait for).
  */
-async function answer(path: string, data: unknown, params: Record<string, string> = {}) {
+async function answer(
+  path: string,
+  data: unknown,
+  params: Record<string, string> = {},
+  landed: () => void = () => undefined,
+) {
   requests.take(path, params).resolve(envelope(data));
   if (path === '/price/chart') {
     for (const held of requests.held.filter(
@@ -35,16 +34,21 @@ async function answer(path: string, data: unknown, params: Record<string, string
         .resolve(envelope(data));
     }
   }
-  await settle();
+  await waitFor(landed);
 }
 
-/** Answers every price series still held with `data`. */
+/** Answers every price series still held with `data`, until every server's price shows. */
 async function answerEveryChart(data: unknown) {
   while (requests.held.some((request) => request.path === '/price/chart')) {
     requests.take('/price/chart').resolve(envelope(data));
-    await settle();
   }
+  await waitFor(() =>
+    expect(text('cross-server-progress')).toBe(`${servers.length}/${servers.length}`),
+  );
 }
+
+const asked = (path: string) => () =>
+  expect(requests.held.some((request) => request.path === path)).toBe(true);
 
 function renderScreen() {
   return render(
@@ -80,10 +84,14 @@ const field = (id: string) => screen.getByTestId(id).props.value as string;
 
 async function openWithPrice() {
   renderScreen();
-  await answer('/game/list', games);
+  await answer('/game/list', games, {}, asked('/game/servers'));
   await answer('/game/servers', servers, { game_id: '1' });
-  await answer('/price/items', items, { game_id: '1' });
-  await answer('/price/chart', series(1288.5), { server_id: '1005', item_id: '2003' });
+  await answer('/price/items', items, { game_id: '1' }, () =>
+    expect(text('tools-item-pill-label')).toBe('超级神猪'),
+  );
+  await answer('/price/chart', series(1288.5), { server_id: '1005', item_id: '2003' }, () =>
+    expect(text('tools-price')).toBe('1,288.5'),
+  );
   await answerEveryChart(series(1290));
 }
 
@@ -103,14 +111,18 @@ describe('ToolsScreen', () => {
     // The previous item's price is not the new one's: "--" and empty fields until it arrives.
     expect(text('tools-price')).toBe('--');
     expect([field('tools-total-input'), field('tools-quantity-input')]).toEqual(['', '']);
-    await answer('/price/chart', series(0.0001323), { item_id: '2001' });
+    await answer('/price/chart', series(0.0001323), { item_id: '2001' }, () =>
+      expect(text('tools-price')).toBe('0.000132'),
+    );
     expect(text('tools-price')).toBe('0.000132');
     expect([field('tools-total-input'), field('tools-quantity-input')]).toEqual(['0.000132', '1']);
   });
 
   it('with no games shows the choose texts, no server, "--" and empty fields', async () => {
     renderScreen();
-    await answer('/game/list', { list: [] });
+    await answer('/game/list', { list: [] }, {}, () =>
+      expect(text('tools-server')).toBe('当前无基准服务区'),
+    );
     expect(text('tools-game-pill-label')).toBe('选择游戏');
     expect(text('tools-item-pill-label')).toBe('选择道具');
     expect(text('tools-server')).toBe('当前无基准服务区');
@@ -126,29 +138,29 @@ describe('ToolsScreen', () => {
     'says "no benchmark server" neither while %s loads nor after it failed, and 重试 reads it again',
     async (_name, path, params) => {
       renderScreen();
-      if (path !== '/game/list') await answer('/game/list', games);
+      if (path !== '/game/list') await answer('/game/list', games, {}, asked('/game/servers'));
       expect(text('tools-server')).toBe('正在获取基准服务区...');
       requests
         .take(path, params)
         .resolve(new Response(JSON.stringify({ code: 0, msg: '服务器繁忙，请稍后再试' })));
-      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-      expect(text('tools-server')).toBe('--');
+      await waitFor(() => expect(text('tools-server')).toBe('--'));
       expect(screen.getByTestId('tools-setup-error-text')).toHaveTextContent(
         '服务器繁忙，请稍后再试',
       );
       const before = requests.mock.mock.calls.length;
       fireEvent.press(screen.getByTestId('tools-setup-retry'));
-      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-      expect(requests.mock.mock.calls.length).toBeGreaterThan(before);
+      await waitFor(() => expect(requests.mock.mock.calls.length).toBeGreaterThan(before));
       expect(text('tools-server')).toBe('正在获取基准服务区...');
     },
   );
 
   it('for a game without items shows "选择道具" and the empty item sheet', async () => {
     renderScreen();
-    await answer('/game/list', games);
+    await answer('/game/list', games, {}, asked('/game/servers'));
     await answer('/game/servers', servers);
-    await answer('/price/items', []);
+    await answer('/price/items', [], {}, () =>
+      expect(text('tools-server')).toContain('四季·时空服'),
+    );
     expect(text('tools-item-pill-label')).toBe('选择道具');
     fireEvent.press(screen.getByTestId('tools-item-pill'));
     expect(screen.getByText('当前游戏暂无可选道具。')).toBeTruthy();

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { deferredView, lateView } from './deferred-view';
+import { lateView } from './late-view';
 
 type SheetProps = { visible: boolean; title: string };
 
@@ -9,21 +9,23 @@ function Sheet({ visible, title }: SheetProps) {
   return <Text>{visible ? title : `${title} (closed)`}</Text>;
 }
 
-function deferredSheet(load: jest.Mock) {
-  return deferredView<SheetProps>(load, (props) => props.visible);
+// A view whose code is asked for when it is first shown, and whose failed load is tried again
+// at the next showing (no failure view).
+function lateSheet(load: jest.Mock) {
+  return lateView<SheetProps>(load, { isShown: (props) => props.visible });
 }
 
-describe('a deferred view', () => {
+describe('a view loaded late when first shown', () => {
   it('loads nothing until first shown, then draws, and stays loaded while hidden', async () => {
     const load = jest.fn(async () => Sheet);
-    const Deferred = deferredSheet(load);
-    const { rerender } = render(<Deferred visible={false} title="游戏" />);
+    const Late = lateSheet(load);
+    const { rerender } = render(<Late visible={false} title="游戏" />);
     expect(load).not.toHaveBeenCalled();
     expect(screen.toJSON()).toBeNull();
 
-    rerender(<Deferred visible title="游戏" />);
+    rerender(<Late visible title="游戏" />);
     expect(await screen.findByText('游戏')).toBeTruthy();
-    rerender(<Deferred visible={false} title="游戏" />);
+    rerender(<Late visible={false} title="游戏" />);
     expect(screen.getByText('游戏 (closed)')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -33,24 +35,24 @@ describe('a deferred view', () => {
       .fn<Promise<typeof Sheet>, []>()
       .mockRejectedValueOnce(new Error('chunk unreachable'))
       .mockResolvedValue(Sheet);
-    const Deferred = deferredSheet(load);
-    const { rerender } = render(<Deferred visible title="公告" />);
+    const Late = lateSheet(load);
+    const { rerender } = render(<Late visible title="公告" />);
     await act(async () => undefined);
     expect(screen.toJSON()).toBeNull();
 
-    rerender(<Deferred visible={false} title="公告" />);
-    rerender(<Deferred visible title="公告" />);
+    rerender(<Late visible={false} title="公告" />);
+    rerender(<Late visible title="公告" />);
     expect(await screen.findByText('公告')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('once loaded, draws in the first render of a later instance shown', async () => {
     const load = jest.fn(async () => Sheet);
-    const Deferred = deferredSheet(load);
-    const first = render(<Deferred visible title="更新" />);
+    const Late = lateSheet(load);
+    const first = render(<Late visible title="更新" />);
     expect(await screen.findByText('更新')).toBeTruthy();
     first.unmount();
-    render(<Deferred visible title="再次更新" />);
+    render(<Late visible title="再次更新" />);
     expect(screen.getByText('再次更新')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });

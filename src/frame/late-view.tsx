@@ -48,7 +48,7 @@ export function lateCode<T>(load: () => Promise<T>): LateCode<T> {
   };
 }
 
-export interface LateCodeState<T> {
+interface LateCodeState<T> {
   value: T | null;
   /** The last load failed; `retry` asks again. */
   failed: boolean;
@@ -56,7 +56,7 @@ export interface LateCodeState<T> {
 }
 
 /** Loads `code` while `wanted`, and says when that failed. */
-export function useLateCode<T>(code: LateCode<T>, wanted: boolean): LateCodeState<T> {
+function useLateCode<T>(code: LateCode<T>, wanted: boolean): LateCodeState<T> {
   const [value, setValue] = useState<T | null>(() => code.current());
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
@@ -138,18 +138,6 @@ export function lateView<P extends object>(
   };
 
   return Object.assign(Late, { preload: () => code.load().catch(() => undefined) });
-}
-
-/**
- * `lateView` with a visibility rule (kept for the views built with it). Nothing is drawn until
- * `isShown` first says yes and the code is in; a load that fails leaves the view undrawn and is
- * tried again the next time it is to be shown.
- */
-export function deferredView<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-  isShown: (props: P) => boolean,
-): FunctionComponent<P> {
-  return lateView(load, { isShown });
 }
 
 /** A tab's screen whose code failed to load: the tab bar stays, and 重试 loads it again. */
