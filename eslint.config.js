@@ -79,8 +79,6 @@ const PALETTE_FILES = [
 // Style keys that place a view: a raw number there is spacing written out. Zero is no spacing.
 const SPACING_KEY =
   /^(?:(?:padding|margin)(?:Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap|top|bottom|left|right|start|end|inset)$/;
-// The old names of spacing steps, with their sizes; views write the step (`theme.spacing[16]`).
-const SPACING_NAMES = new Map(Object.entries({ xs: 6, sm: 10, md: 16, lg: 20, xl: 24, xxl: 32 }));
 // Props whose boxes are touch reach, not layout.
 const REACH_PROPS = new Set(['hitSlop', 'pressRetentionOffset']);
 
@@ -117,7 +115,6 @@ const housePlugin = {
         messages: {
           literal:
             'Spacing comes from theme.spacing (src/frame/theme.ts), or a named size of this file with its reason, not a literal: "{{key}}: {{value}}".',
-          name: 'Spacing is written as its step, theme.spacing[{{size}}], not by the name "{{name}}".',
         },
       },
       create(context) {
@@ -148,22 +145,6 @@ const housePlugin = {
               node: node.value,
               messageId: 'literal',
               data: { key: keyName(node.key), value: String(value) },
-            });
-          },
-          MemberExpression(node) {
-            const { object, property } = node;
-            if (
-              node.computed ||
-              object.type !== 'MemberExpression' ||
-              object.computed ||
-              object.property.name !== 'spacing' ||
-              !SPACING_NAMES.has(property.name)
-            )
-              return;
-            context.report({
-              node,
-              messageId: 'name',
-              data: { name: property.name, size: String(SPACING_NAMES.get(property.name)) },
             });
           },
         };
@@ -218,18 +199,8 @@ module.exports = defineConfig([
     rules: { 'house/no-colour-literals': 'error' },
   },
   {
-    // charts/ and the error states still write their spacing out; they join the rule once
-    // they are on the scale.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [
-      'src/**/*.test.ts',
-      'src/**/*.test.tsx',
-      'src/**/testing/**',
-      'src/frame/theme.ts',
-      'src/features/charts/**',
-      'src/frame/error-card.tsx',
-      'src/frame/error-row.tsx',
-    ],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**', 'src/frame/theme.ts'],
     rules: { 'house/no-spacing-literals': 'error' },
   },
   {

@@ -191,13 +191,20 @@ describe('spacing literals', () => {
       'an inline style',
       "import { View } from 'react-native';\nexport const V = () => <View style={{ paddingHorizontal: 7 }} />;\n",
     ],
-    ['an old name of a step', styles('padding: theme.spacing.md')],
   ])('rejects %s', (_name, code) => {
     const messages = spacingRule(view, code);
     expect(messages.length).toBeGreaterThan(0);
     expect(messages).toEqual(
       messages.map(() => expect.stringMatching(/^house\/no-spacing-literals: Spacing /)),
     );
+  });
+
+  it.each([
+    ['a chart view', 'src/features/charts/views/probe.tsx'],
+    ['the error card', 'src/frame/error-card.tsx'],
+    ['the error row', 'src/frame/error-row.tsx'],
+  ])('holds %s to the scale', (_name, file) => {
+    expect(spacingRule(file, styles('padding: 12'))).toHaveLength(1);
   });
 
   it.each([

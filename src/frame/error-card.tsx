@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { FAILURE_LIVE_REGION, useFailureAnnouncement } from './failure-announcement';
 import { RetryButton } from './retry-button';
+import { surfaces } from './surfaces';
 import { textStyles } from './text-styles';
 import { theme } from './theme';
 import { tints } from './tints';
@@ -58,22 +59,19 @@ export function ErrorCard({
 
 const styles = StyleSheet.create({
   card: {
+    ...surfaces.glassCard,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: theme.spacing.sm,
+    gap: theme.spacing[10],
     minHeight: 64,
-    padding: theme.spacing.md,
-    borderRadius: theme.radii.lg,
-    borderWidth: 1,
-    borderColor: theme.colors.border.soft,
-    backgroundColor: theme.colors.surface.glass,
+    padding: theme.spacing[16],
     overflow: 'hidden',
   },
   danger: {
     borderColor: tints.coral.outline,
     backgroundColor: theme.colors.surface.dangerSoft,
   },
-  texts: { flex: 1, minWidth: 0, gap: 2 },
+  texts: { flex: 1, minWidth: 0, gap: theme.spacing[2] },
   title: textStyles.bodyStrong,
   message: textStyles.body,
 });

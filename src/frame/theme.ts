@@ -37,8 +37,7 @@ export const theme = {
   /**
    * The spacing scale, keyed by size in points: every padding, margin, gap and offset of a view
    * is one of these steps (`theme.spacing[12]`), or a named size of its own file with the reason
-   * (the lint holds views to that). `xs` to `xxl` are the older names of six steps, still read by
-   * the chart views and the error states until they move onto the steps.
+   * (the lint holds views to that).
    */
   spacing: {
     2: 2,
@@ -52,12 +51,6 @@ export const theme = {
     20: 20,
     24: 24,
     32: 32,
-    xs: 6,
-    sm: 10,
-    md: 16,
-    lg: 20,
-    xl: 24,
-    xxl: 32,
   },
   radii: { sm: 12, md: 18, lg: 24, xl: 30, pill: 999 },
   typography: { hero: 38, section: 22, title: 17, body: 14, caption: 12, micro: 11 },

@@ -110,14 +110,14 @@ export function CandleMovingAverageOverlay({
 const styles = StyleSheet.create({
   strip: {
     position: 'absolute',
-    top: 8,
-    left: 10,
-    right: 10,
+    top: theme.spacing[8],
+    left: theme.spacing[10],
+    right: theme.spacing[10],
     flexDirection: 'row',
     // On a narrow plot the readouts take a second row rather than being cut.
     flexWrap: 'wrap',
-    columnGap: 12,
-    rowGap: 2,
+    columnGap: theme.spacing[12],
+    rowGap: theme.spacing[2],
     pointerEvents: 'none',
   },
   readout: { flexShrink: 0 },

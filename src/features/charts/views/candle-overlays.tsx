@@ -92,8 +92,8 @@ export function CandleTooltipContent({
 const styles = StyleSheet.create({
   tooltip: {
     minWidth: 124,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
+    paddingHorizontal: theme.spacing[10],
+    paddingVertical: theme.spacing[8],
     borderRadius: theme.radii.sm,
     borderWidth: 1,
     borderColor: tints.cyan.outline,
@@ -108,9 +108,9 @@ const styles = StyleSheet.create({
   metrics: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    marginTop: 6,
-    rowGap: 6,
-    columnGap: 8,
+    marginTop: theme.spacing[6],
+    rowGap: theme.spacing[6],
+    columnGap: theme.spacing[8],
   },
   metric: { minWidth: 50 },
   metricLabel: {

@@ -105,7 +105,7 @@ const CHANGE_FONT_SIZE = theme.typography.caption;
 const styles = StyleSheet.create({
   // Heard, not seen: one pixel, clipped, out of the row's flow.
   spoken: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: theme.spacing[6] },
   label: {
     flexShrink: 0,
     color: theme.colors.text.secondary,

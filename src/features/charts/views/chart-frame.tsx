@@ -210,8 +210,8 @@ const styles = StyleSheet.create({
   footer: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    marginTop: 8,
-    paddingRight: 2,
+    marginTop: theme.spacing[8],
+    paddingRight: theme.spacing[2],
   },
   footerLabel: {
     color: theme.colors.text.secondary,
@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     left: 0,
-    right: 6,
+    right: theme.spacing[6],
     pointerEvents: 'none',
   },
   guide: { position: 'absolute', left: 0, right: 0, height: 1 },

@@ -87,8 +87,8 @@ const styles = StyleSheet.create({
   empty: {
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    paddingHorizontal: theme.spacing.lg,
+    gap: theme.spacing[6],
+    paddingHorizontal: theme.spacing[20],
     borderRadius: theme.radii.md,
     borderWidth: 1,
     borderStyle: 'dashed',
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
   emptyText: { ...textStyles.captionMuted, textAlign: 'center' },
   skeleton: {
     justifyContent: 'space-evenly',
-    paddingHorizontal: theme.spacing.md,
+    paddingHorizontal: theme.spacing[16],
     borderRadius: theme.radii.md,
     backgroundColor: theme.colors.background.soft,
   },

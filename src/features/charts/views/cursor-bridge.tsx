@@ -173,6 +173,9 @@ export function CandleCursorBridge(
 const BOX_GAP = 12;
 // Below the moving averages' readout along the plot's top edge.
 const BOX_TOP = 30;
+// The marker's 1-wide line and 8-wide dot are centred on the cursor's x.
+const MARKER_LINE_LEFT = -0.5;
+const MARKER_DOT_LEFT = -4;
 
 /** Two prices side by side, as the kit's own box under a finger shows them. */
 function boxWidthFor(priceWidth: number | undefined): number {
@@ -184,13 +187,13 @@ const styles = StyleSheet.create({
   marker: { position: 'absolute', top: 0, left: 0, width: 1 },
   markerLine: {
     position: 'absolute',
-    left: -0.5,
+    left: MARKER_LINE_LEFT,
     width: 1,
     backgroundColor: theme.colors.accent.cyan,
   },
   markerDot: {
     position: 'absolute',
-    left: -4,
+    left: MARKER_DOT_LEFT,
     top: 0,
     width: 8,
     height: 8,

@@ -95,10 +95,10 @@ function FullScreenBody({
     Math.floor(height - insets.top - insets.bottom - CHROME_HEIGHT),
   );
   const padding = {
-    paddingTop: insets.top + theme.spacing.sm,
-    paddingBottom: insets.bottom + theme.spacing.sm,
-    paddingLeft: insets.left + theme.spacing.md,
-    paddingRight: insets.right + theme.spacing.md,
+    paddingTop: insets.top + theme.spacing[10],
+    paddingBottom: insets.bottom + theme.spacing[10],
+    paddingLeft: insets.left + theme.spacing[16],
+    paddingRight: insets.right + theme.spacing[16],
   };
   return (
     <View testID="trend-full-screen" style={[styles.screen, padding]}>
@@ -166,14 +166,14 @@ function FullScreenBody({
 const CLOSE_REACH = targetReach(50, 31);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, gap: theme.spacing.sm, backgroundColor: theme.colors.background.base },
-  header: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
-  titles: { flex: 1, minWidth: 0, gap: 2 },
+  screen: { flex: 1, gap: theme.spacing[10], backgroundColor: theme.colors.background.base },
+  header: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing[10] },
+  titles: { flex: 1, minWidth: 0, gap: theme.spacing[2] },
   title: textStyles.title,
   subject: textStyles.caption,
   close: {
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingHorizontal: theme.spacing[12],
+    paddingVertical: theme.spacing[6],
     borderRadius: theme.radii.pill,
     borderWidth: 1,
     borderColor: theme.colors.border.soft,

@@ -163,8 +163,8 @@ const styles = StyleSheet.create({
   crosshairDot: { borderWidth: 2, borderColor: tints.lime.pale },
   crosshairHalo: { backgroundColor: tints.lime.halo, opacity: 1 },
   tooltip: {
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    paddingHorizontal: theme.spacing[8],
+    paddingVertical: theme.spacing[4],
     borderRadius: theme.radii.pill,
     borderWidth: 1,
     borderColor: tints.lime.outline,

@@ -115,19 +115,23 @@ export function TrendMetrics({
 }
 
 const styles = StyleSheet.create({
-  metrics: { flexDirection: 'row', gap: 8 },
+  metrics: { flexDirection: 'row', gap: theme.spacing[8] },
   metric: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    paddingHorizontal: 8,
-    paddingVertical: 10,
+    gap: theme.spacing[6],
+    paddingHorizontal: theme.spacing[8],
+    paddingVertical: theme.spacing[10],
     borderRadius: theme.radii.sm,
     borderWidth: 1,
   },
-  metricStacked: { flexDirection: 'column', gap: 2, paddingVertical: 6 },
+  metricStacked: {
+    flexDirection: 'column',
+    gap: theme.spacing[2],
+    paddingVertical: theme.spacing[6],
+  },
   metricLabel: {
     flexShrink: 0,
     fontFamily: theme.fonts.sansSemiBold,

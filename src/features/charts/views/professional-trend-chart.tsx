@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { ErrorRow } from '@/frame/error-row';
+import { surfaces } from '@/frame/surfaces';
 import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { buildChartModel } from '../chart-model';
@@ -67,7 +68,7 @@ export interface ProfessionalTrendChartProps {
 }
 
 // The card's padding and border on both sides.
-const CARD_INSETS = (theme.spacing.md + 1) * 2;
+const CARD_INSETS = (theme.spacing[16] + surfaces.glassCard.borderWidth) * 2;
 
 const NO_POINTS: DrawablePoints = { points: [], outOfRange: 0 };
 
@@ -221,15 +222,8 @@ export function ProfessionalTrendChart({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    gap: theme.spacing.md,
-    padding: theme.spacing.md,
-    borderRadius: theme.radii.lg,
-    borderWidth: 1,
-    borderColor: theme.colors.border.soft,
-    backgroundColor: theme.colors.surface.glass,
-  },
-  loadingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  card: { ...surfaces.glassCard, gap: theme.spacing[16], padding: theme.spacing[16] },
+  loadingRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing[8] },
   loadingText: textStyles.label,
   leftOut: { ...textStyles.caption, color: theme.colors.accent.amber },
   stale: { opacity: 0.45 },

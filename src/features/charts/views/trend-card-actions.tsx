@@ -66,11 +66,14 @@ export function TrendCardActions({
   );
 }
 
+// The buttons and the note are pills one line of small print high: 3 above and below the text.
+const PILL_PAD_Y = 3;
+
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing[4] },
   action: {
-    paddingHorizontal: 6,
-    paddingVertical: 3,
+    paddingHorizontal: theme.spacing[6],
+    paddingVertical: PILL_PAD_Y,
     borderRadius: theme.radii.pill,
     borderWidth: 1,
     borderColor: theme.colors.border.strong,
@@ -84,9 +87,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: '100%',
     right: 0,
-    marginTop: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
+    marginTop: theme.spacing[4],
+    paddingHorizontal: theme.spacing[8],
+    paddingVertical: PILL_PAD_Y,
     borderRadius: theme.radii.pill,
     overflow: 'hidden',
     color: theme.colors.text.primary,

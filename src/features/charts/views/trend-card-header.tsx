@@ -34,18 +34,22 @@ export function TrendCardHeader({
   );
 }
 
+// The LIVE badge is one line of small print high, its dot a little apart from the word.
+const BADGE_PAD_Y = 3;
+const BADGE_DOT_GAP = 5;
+
 const styles = StyleSheet.create({
   // A narrow gap: on a 360-wide phone the title, the controls and the badge just fit.
-  header: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing[6] },
   logo: { width: 22, height: 22, borderRadius: 11 },
   logoFallback: { backgroundColor: theme.colors.accent.cyan },
   title: { ...textStyles.title, flex: 1 },
   liveBadge: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 5,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
+    gap: BADGE_DOT_GAP,
+    paddingHorizontal: theme.spacing[8],
+    paddingVertical: BADGE_PAD_Y,
     borderRadius: theme.radii.pill,
     borderWidth: 1,
     borderColor: tints.lime.border,

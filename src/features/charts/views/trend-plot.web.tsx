@@ -86,17 +86,19 @@ export function TrendPlot(props: TrendPlotProps) {
   );
 }
 
+// The notice stands above the time marks along the plot's foot.
+const NOTICE_BOTTOM = 34;
+
 const styles = StyleSheet.create({
   notice: {
     position: 'absolute',
-    right: 8,
-    // Above the time marks along the plot's foot.
-    bottom: 34,
+    right: theme.spacing[8],
+    bottom: NOTICE_BOTTOM,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    gap: theme.spacing[8],
+    paddingHorizontal: theme.spacing[10],
+    paddingVertical: theme.spacing[4],
     borderRadius: 999,
     backgroundColor: tints.bar.notice,
   },
