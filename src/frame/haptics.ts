@@ -1,26 +1,18 @@
 import * as Haptics from 'expo-haptics';
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
-import { AccessibilityInfo } from 'react-native';
+
+import { watchReducedMotion } from './reduced-motion';
 
 /** Whether the system asks for reduced motion, kept in a ref: reading it causes no render. */
 function useReducedMotionRef() {
   const reduced = useRef(false);
-  useEffect(() => {
-    let active = true;
-    AccessibilityInfo.isReduceMotionEnabled().then(
-      (value) => {
-        if (active) reduced.current = value;
-      },
-      () => undefined,
-    );
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (value) => {
-      reduced.current = value;
-    });
-    return () => {
-      active = false;
-      subscription.remove();
-    };
-  }, []);
+  useEffect(
+    () =>
+      watchReducedMotion((value) => {
+        reduced.current = value;
+      }),
+    [],
+  );
   return reduced;
 }
 

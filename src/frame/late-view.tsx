@@ -91,7 +91,10 @@ function useLateCode<T>(code: LateCode<T>, wanted: boolean): LateCodeState<T> {
     setAttempt((count) => count + 1);
   }, []);
 
-  return { value, failed, retry };
+  // A screen shown while its filling transition is still on its way (a tap on a tab created in
+  // the background) draws with the code at once, in the tap's own render.
+  const shownValue = value ?? (shown && wanted ? code.current() : null);
+  return { value: shownValue, failed, retry };
 }
 
 export interface LateViewOptions<P> {

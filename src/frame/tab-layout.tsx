@@ -1,15 +1,7 @@
 import { AppIcon } from './app-icon';
 import { Tabs, useIsFocused } from 'expo-router';
 import { BottomTabBar, type BottomTabBarProps } from 'expo-router/js-tabs';
-import {
-  startTransition,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ComponentProps,
-  type ReactNode,
-} from 'react';
+import { useEffect, useLayoutEffect, useRef, type ComponentProps, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -65,10 +57,11 @@ function useFocusAboveTabBar(barHeight: number): void {
 }
 
 /**
- * A tab's screen. One created in the background (not shown) is first mounted empty and then
- * filled in a transition, which React renders in slices and sets aside for input: a tap is
- * handled between two slices, and a tap on this very tab renders it at once. Its views learn
- * from `ScreenShownContext` whether it is shown (a ticking count holds still when not).
+ * A tab's screen. One created in the background (not shown) draws its route at once: a tab's
+ * screen is a late view (`lateScreen`), which asks for its code as it mounts and, while it is
+ * not shown, fills itself in a transition once the code is in, which React renders in slices
+ * and sets aside for input; a tap on this very tab draws it at once. Its views learn from
+ * `ScreenShownContext` whether it is shown (a ticking count holds still when not).
  *
  * On the web every tab's screen stays laid out beneath the shown one (the tabs created in the
  * background too), so the others are made `inert` (no Tab stop, screen reader or click reaches
@@ -76,10 +69,6 @@ function useFocusAboveTabBar(barHeight: number): void {
  */
 function TabScreen({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
-  const [filled, setFilled] = useState(focused);
-  useEffect(() => {
-    if (!filled) startTransition(() => setFilled(true));
-  }, [filled]);
   const ref = useInertView(!focused, { unpainted: true });
   // The shown screen is the page's one main landmark. Set on the element itself: as a prop,
   // a changed role would change the element react-native-web draws, and so mount the whole
@@ -90,9 +79,7 @@ function TabScreen({ children }: { children: ReactNode }) {
     else node?.removeAttribute('role');
   }, [focused, ref]);
   const content = (
-    <ScreenShownContext.Provider value={focused}>
-      {filled || focused ? children : null}
-    </ScreenShownContext.Provider>
+    <ScreenShownContext.Provider value={focused}>{children}</ScreenShownContext.Provider>
   );
   if (Platform.OS !== 'web') return content;
   return (

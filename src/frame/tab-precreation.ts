@@ -5,9 +5,11 @@ import { preloadLateScreens } from './late-view';
 
 // The other tabs are created (their code loaded, their first loads started) as soon as the home
 // screen is live, so that a tab's first opening draws at once; never before, so that none of it
-// competes with the home screen's start. Their code and first loads go out together; each is
-// mounted empty and filled in a transition (the tab layout's `TabScreen`), which React renders
-// in slices and sets aside for input, so a tap never waits behind their creation.
+// competes with the home screen's start. The router draws each one beneath the shown tab at
+// once; a tab's screen is a late view, which asks for its code as it mounts and, not being
+// shown, fills itself in a transition once that is in, which React renders in slices and sets
+// aside for input, so a tap never waits behind their creation. (A route's module is read only
+// when the router first draws it, so the late views of tabs never drawn are not known before.)
 
 type Listener = () => void;
 
@@ -38,7 +40,8 @@ export function useTabPrecreation(hrefs: readonly string[]): void {
   useEffect(
     () =>
       whenHomeLive(() => {
-        // Their code first, at once: the screens are filled only when React gets to them.
+        // The code of the screens already known at once; the others ask for theirs as the
+        // router draws them.
         preloadLateScreens();
         for (const href of key.split('\n'))
           router.prefetch(href as Parameters<typeof router.prefetch>[0]);

@@ -6,8 +6,13 @@ import { LINE_COLOR } from './chart-frame';
 import { PULSE_GROW_MS, PULSE_PERIOD_MS, PULSE_RADIUS, useLastPointPulse } from './pulse-motion';
 
 // The kit's pulse redraws the ring from a JavaScript frame loop in the browser. The same ring
-// as a CSS animation of transform and opacity runs on the compositor, off the main thread.
+// as a CSS animation of transform and opacity runs on the compositor, off the main thread. A
+// running animation still wakes the page's main thread a few times a second, so the ring pulses
+// a few times for each series it marks the last point of (and on a screen shown again) and then
+// rests, invisible, until the next.
 const KEYFRAMES = 'trovanta-last-point-pulse';
+/** How many pulses the ring gives for one last point before it rests. */
+export const PULSE_REPEATS = 3;
 const REST = Math.round((1 - PULSE_GROW_MS / PULSE_PERIOD_MS) * 100);
 const CSS = `
 @keyframes ${KEYFRAMES} {
@@ -15,7 +20,7 @@ const CSS = `
   ${REST}% { transform: scale(0); opacity: 0.8; animation-timing-function: cubic-bezier(0.61, 1, 0.88, 1); }
   100% { transform: scale(1); opacity: 0; }
 }
-[data-pulse="last-point"] { animation: ${KEYFRAMES} ${PULSE_PERIOD_MS}ms linear infinite; will-change: transform, opacity; }
+[data-pulse="last-point"] { animation: ${KEYFRAMES} ${PULSE_PERIOD_MS}ms linear ${PULSE_REPEATS}; will-change: transform, opacity; }
 @media (prefers-reduced-motion: reduce) { [data-pulse="last-point"] { animation: none; opacity: 0; } }
 `;
 
@@ -30,11 +35,16 @@ function addPulseStyle() {
 
 /**
  * The pulsing ring around the last point at (`x`, `y`) of the plot, hidden while the cursor is
- * down, as the kit's is; it takes no touches. Only while `useLastPointPulse` allows it.
+ * down, as the kit's is; it takes no touches. Only while `useLastPointPulse` allows it; another
+ * series draws a ring of its own, which pulses anew.
  */
 export function LastPointPulse({ x, y }: { x: number; y: number }) {
   const animate = useLastPointPulse();
-  const { isActive } = LineChart.useChart();
+  const { isActive, data } = LineChart.useChart();
+  // The series the ring marks the last point of: another one pulses anew, a new layout of the
+  // same one does not.
+  const last = data?.[data.length - 1];
+  const series = `${data?.length ?? 0}:${last?.timestamp ?? ''}:${last?.value ?? ''}`;
   const hideWhileActive = useAnimatedStyle(() => ({ opacity: isActive.value ? 0 : 1 }), [isActive]);
   if (!animate) return null;
   addPulseStyle();
@@ -54,6 +64,7 @@ export function LastPointPulse({ x, y }: { x: number; y: number }) {
       ]}
     >
       <View
+        key={series}
         {...ring}
         testID="trend-last-point-pulse"
         style={{

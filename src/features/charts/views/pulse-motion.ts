@@ -1,6 +1,6 @@
-import { useContext, useEffect, useState } from 'react';
-import { AccessibilityInfo } from 'react-native';
+import { useContext } from 'react';
 
+import { useReducedMotion } from '@/frame/reduced-motion';
 import { ChartMotionContext } from './chart-motion';
 
 /** Outer ring of the last-point dot at the end of its pulse, and one pulse's length. */
@@ -12,23 +12,6 @@ export const PULSE_GROW_MS = 1400;
 /** Whether the last-point dot pulses: its screen is shown and no reduced motion is asked for. */
 export function useLastPointPulse(): boolean {
   const shown = useContext(ChartMotionContext);
-  const reduced = useReducedMotionSetting();
+  const reduced = useReducedMotion();
   return shown && !reduced;
-}
-
-/** The system's reduced-motion setting, followed as it changes; false until it is read. */
-function useReducedMotionSetting(): boolean {
-  const [reduced, setReduced] = useState(false);
-  useEffect(() => {
-    let active = true;
-    void AccessibilityInfo.isReduceMotionEnabled().then((value) => {
-      if (active) setReduced(value);
-    });
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
-    return () => {
-      active = false;
-      subscription.remove();
-    };
-  }, []);
-  return reduced;
 }
