@@ -8,7 +8,7 @@ import { PULSE_GROW_MS, PULSE_PERIOD_MS, PULSE_RADIUS, useLastPointPulse } from 
 // The kit's pulse redraws the ring from a JavaScript frame loop in the browser. The same ring
 // as a CSS animation of transform and opacity runs on the compositor, off the main thread. A
 // running animation still wakes the page's main thread a few times a second, so the ring pulses
-// a few times for each series it marks the last point of (and on a screen shown again) and then
+// a few times for each last point it marks (a new series, a screen shown again) and then
 // rests, invisible, until the next.
 const KEYFRAMES = 'trovanta-last-point-pulse';
 /** How many pulses the ring gives for one last point before it rests. */
@@ -35,16 +35,12 @@ function addPulseStyle() {
 
 /**
  * The pulsing ring around the last point at (`x`, `y`) of the plot, hidden while the cursor is
- * down, as the kit's is; it takes no touches. Only while `useLastPointPulse` allows it; another
- * series draws a ring of its own, which pulses anew.
+ * down, as the kit's is; it takes no touches. Only while `useLastPointPulse` allows it; a point
+ * elsewhere draws a ring of its own, which pulses anew.
  */
 export function LastPointPulse({ x, y }: { x: number; y: number }) {
   const animate = useLastPointPulse();
-  const { isActive, data } = LineChart.useChart();
-  // The series the ring marks the last point of: another one pulses anew, a new layout of the
-  // same one does not.
-  const last = data?.[data.length - 1];
-  const series = `${data?.length ?? 0}:${last?.timestamp ?? ''}:${last?.value ?? ''}`;
+  const { isActive } = LineChart.useChart();
   const hideWhileActive = useAnimatedStyle(() => ({ opacity: isActive.value ? 0 : 1 }), [isActive]);
   if (!animate) return null;
   addPulseStyle();
@@ -64,7 +60,7 @@ export function LastPointPulse({ x, y }: { x: number; y: number }) {
       ]}
     >
       <View
-        key={series}
+        key={`${x},${y}`}
         {...ring}
         testID="trend-last-point-pulse"
         style={{
