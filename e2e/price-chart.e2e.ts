@@ -473,29 +473,6 @@ describe('the last-point pulse', () => {
     await context.close();
   });
 
-  it('pulses a few times for a last point and then rests, and pulses anew for a new series', async () => {
-    const { context, page, errors } = await openChart();
-    // The ring's animation ends by itself, and nothing then moves on the page.
-    const after = (await page.evaluate(`(async () => {
-      const ring = document.querySelector('[data-testid="trend-last-point-pulse"]');
-      const [pulse] = ring ? ring.getAnimations() : [];
-      if (!pulse) return null;
-      await pulse.finished;
-      return { ring: ring.getAnimations().length, page: document.getAnimations().length };
-    })()`)) as { ring: number; page: number } | null;
-    expect(after).toEqual({ ring: 0, page: 0 });
-
-    const week = chartRequest(page, (query) => query.get('days') === '7');
-    await page.getByTestId('segment-week').click();
-    await week;
-    await page.waitForFunction(
-      `[...(document.querySelector('[data-testid="trend-last-point-pulse"]')?.getAnimations() ?? [])]
-        .some((pulse) => pulse.playState === 'running')`,
-    );
-    expect(errors).toEqual([]);
-    await context.close();
-  });
-
   it('draws no ring and runs no animation when reduced motion is asked for', async () => {
     const { context, page } = await newPhonePage(browser(), { reducedMotion: 'reduce' });
     await context.addInitScript('localStorage.setItem("app:privacy:consent:version", "20260320");');

@@ -6,13 +6,8 @@ import { LINE_COLOR } from './chart-frame';
 import { PULSE_GROW_MS, PULSE_PERIOD_MS, PULSE_RADIUS, useLastPointPulse } from './pulse-motion';
 
 // The kit's pulse redraws the ring from a JavaScript frame loop in the browser. The same ring
-// as a CSS animation of transform and opacity runs on the compositor, off the main thread. A
-// running animation still wakes the page's main thread a few times a second, so the ring pulses
-// a few times for each last point it marks (a new series, a screen shown again) and then
-// rests, invisible, until the next.
+// as a CSS animation of transform and opacity runs on the compositor, off the main thread.
 const KEYFRAMES = 'trovanta-last-point-pulse';
-/** How many pulses the ring gives for one last point before it rests. */
-export const PULSE_REPEATS = 3;
 const REST = Math.round((1 - PULSE_GROW_MS / PULSE_PERIOD_MS) * 100);
 const CSS = `
 @keyframes ${KEYFRAMES} {
@@ -20,7 +15,7 @@ const CSS = `
   ${REST}% { transform: scale(0); opacity: 0.8; animation-timing-function: cubic-bezier(0.61, 1, 0.88, 1); }
   100% { transform: scale(1); opacity: 0; }
 }
-[data-pulse="last-point"] { animation: ${KEYFRAMES} ${PULSE_PERIOD_MS}ms linear ${PULSE_REPEATS}; will-change: transform, opacity; }
+[data-pulse="last-point"] { animation: ${KEYFRAMES} ${PULSE_PERIOD_MS}ms linear infinite; will-change: transform, opacity; }
 @media (prefers-reduced-motion: reduce) { [data-pulse="last-point"] { animation: none; opacity: 0; } }
 `;
 
@@ -35,8 +30,7 @@ function addPulseStyle() {
 
 /**
  * The pulsing ring around the last point at (`x`, `y`) of the plot, hidden while the cursor is
- * down, as the kit's is; it takes no touches. Only while `useLastPointPulse` allows it; a point
- * elsewhere draws a ring of its own, which pulses anew.
+ * down, as the kit's is; it takes no touches. Only while `useLastPointPulse` allows it.
  */
 export function LastPointPulse({ x, y }: { x: number; y: number }) {
   const animate = useLastPointPulse();
@@ -60,7 +54,6 @@ export function LastPointPulse({ x, y }: { x: number; y: number }) {
       ]}
     >
       <View
-        key={`${x},${y}`}
         {...ring}
         testID="trend-last-point-pulse"
         style={{
