@@ -1,6 +1,7 @@
 const path = require('path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 // Import boundaries are checked on the resolved file, not on the text of the import, so a
 // sibling path such as '../../charts/decimation' counts as much as '../features/charts/decimation'.
@@ -57,6 +58,61 @@ const boundaryZones = [
       'A feature uses only its own folder, games/ and the face of charts (see eslint.config.js).',
   })),
 ];
+
+// The areas of src/: each top folder (routes, frame, api, storage, startup) and each feature of
+// src/features. An import that leaves its area names the module from the root, `@/frame/theme`,
+// so it reads the same in every file and stays right when the importing file moves; an import
+// inside its area is relative (`./`, and `../` up to the area's own folder), so an area can be
+// moved or renamed whole. TypeScript files outside src/ that import the app use the root alias.
+const SRC = path.join(__dirname, 'src');
+
+/** The area of a file or module path, or null outside src/. */
+function areaOf(file) {
+  const relative = path.relative(SRC, file);
+  if (relative.startsWith('..') || path.isAbsolute(relative)) return null;
+  const [top, feature, ...rest] = relative.split(path.sep);
+  return top === 'features' && rest.length > 0 ? `features/${feature}` : top;
+}
+
+/**
+ * The way `file` should write the import `source`: the `@/` form for a module of another area,
+ * the relative form for one of its own; null when `source` is written right or is no module of
+ * src/ (a package, or a relative path outside src/).
+ */
+function areaImportFix(file, source) {
+  const own = areaOf(file);
+  if (source.startsWith('./') || source.startsWith('../')) {
+    const target = path.resolve(path.dirname(file), source);
+    const area = areaOf(target);
+    if (area === null || area === own) return null;
+    return {
+      messageId: 'alias',
+      source: `@/${path.relative(SRC, target).split(path.sep).join('/')}`,
+    };
+  }
+  if (source.startsWith('@/') && own !== null) {
+    const target = path.join(SRC, source.slice(2));
+    if (areaOf(target) !== own) return null;
+    const relative = path.relative(path.dirname(file), target).split(path.sep).join('/');
+    return { messageId: 'relative', source: relative.startsWith('.') ? relative : `./${relative}` };
+  }
+  return null;
+}
+
+// Calls that name a module by its path: `require`, and jest's module mocks.
+const MODULE_CALLS = new Set(['mock', 'doMock', 'unmock', 'requireActual', 'requireMock']);
+
+function moduleCallSource(node) {
+  const { callee } = node;
+  const named =
+    (callee.type === 'Identifier' && callee.name === 'require') ||
+    (callee.type === 'MemberExpression' &&
+      callee.object.type === 'Identifier' &&
+      callee.object.name === 'jest' &&
+      callee.property.type === 'Identifier' &&
+      MODULE_CALLS.has(callee.property.name));
+  return named ? node.arguments[0] : undefined;
+}
 
 const KEBAB_CASE = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
 // Names the router gives a meaning to; everything else under src/routes is kebab-case too.
@@ -150,6 +206,45 @@ const housePlugin = {
         };
       },
     },
+    'area-imports': {
+      meta: {
+        type: 'suggestion',
+        fixable: 'code',
+        schema: [],
+        messages: {
+          alias: 'A module of another area is imported from the root: "{{wanted}}".',
+          relative: 'A module of the same area is imported by its relative path: "{{wanted}}".',
+        },
+      },
+      create(context) {
+        const file = context.physicalFilename;
+        const check = (literal) => {
+          if (literal?.type !== 'Literal' || typeof literal.value !== 'string') return;
+          const fix = areaImportFix(file, literal.value);
+          if (fix === null) return;
+          const quote = literal.raw[0];
+          context.report({
+            node: literal,
+            messageId: fix.messageId,
+            data: { wanted: fix.source },
+            fix: (fixer) => fixer.replaceText(literal, `${quote}${fix.source}${quote}`),
+          });
+        };
+        return {
+          'ImportDeclaration, ExportNamedDeclaration, ExportAllDeclaration, ImportExpression'(
+            node,
+          ) {
+            check(node.source);
+          },
+          TSImportType(node) {
+            check(node.argument?.literal);
+          },
+          CallExpression(node) {
+            check(moduleCallSource(node));
+          },
+        };
+      },
+    },
     'kebab-case-file-names': {
       meta: {
         type: 'suggestion',
@@ -185,13 +280,26 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'artifacts/*', 'coverage/*'] },
   {
-    plugins: { house: housePlugin },
+    plugins: { house: housePlugin, 'simple-import-sort': simpleImportSort },
     rules: {
       // `fc.property` and friends are fast-check's documented style.
       'import/no-named-as-default-member': 'off',
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: boundaryZones }],
       'house/kebab-case-file-names': 'error',
+      // Imports sorted in groups, a blank line between: side effects first, in the order written
+      // (the entry's start-up work must run first), then packages, then the root alias `@/`,
+      // then relative paths. `eslint --fix` sorts them.
+      'simple-import-sort/imports': [
+        'error',
+        { groups: [['^\\u0000'], ['^node:', '^@?\\w'], ['^@/'], ['^\\.']] },
+      ],
     },
+  },
+  {
+    // TypeScript files only: Metro, jest and tsx read the root alias of tsconfig.json, plain Node
+    // scripts do not.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { 'house/area-imports': 'error' },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

@@ -1,6 +1,5 @@
-import path from 'path';
-
 import { Linter } from 'eslint';
+import path from 'path';
 
 // The house rules of eslint.config.js, tried on snippets placed at paths of the project. Imports
 // are resolved against the real files, so each snippet imports modules that exist.
@@ -12,6 +11,13 @@ function ruleMessages(file: string, code: string): string[] {
     .verify(code, config, { filename: path.join(__dirname, file) })
     .map((message) => `${message.ruleId}: ${message.message}`);
 }
+
+const messagesOf = (rule: string, file: string, code: string) =>
+  ruleMessages(file, code).filter((message) => message.startsWith(`${rule}: `));
+
+/** The snippet as `eslint --fix` leaves it. */
+const fixed = (file: string, code: string) =>
+  linter.verifyAndFix(code, config, { filename: path.join(__dirname, file) }).output;
 
 const importOf = (source: string) => `import * as piece from '${source}';\nexport { piece };\n`;
 
@@ -45,7 +51,7 @@ describe('import boundaries', () => {
     ['the client reaching into storage', 'src/api/probe.ts', '../storage/preferences'],
     ['storage reaching into the client', 'src/storage/probe.ts', '../api/config'],
   ])('rejects %s', (_name, file, source) => {
-    expect(ruleMessages(file, importOf(source))).toEqual([
+    expect(messagesOf('import/no-restricted-paths', file, importOf(source))).toEqual([
       expect.stringMatching(/^import\/no-restricted-paths: Unexpected path/),
     ]);
   });
@@ -66,7 +72,191 @@ describe('import boundaries', () => {
     ['src/features/tools/views/probe.tsx', '@/features/games/views/game-switch-sheet'],
     ['src/startup/probe.ts', '../storage/preferences'],
   ])('lets %s import %s', (file, source) => {
-    expect(ruleMessages(file, importOf(source))).toEqual([]);
+    expect(messagesOf('import/no-restricted-paths', file, importOf(source))).toEqual([]);
+  });
+});
+
+describe('paths across areas', () => {
+  const aliasMessage = (wanted: string) =>
+    `house/area-imports: A module of another area is imported from the root: "${wanted}".`;
+  const relativeMessage = (wanted: string) =>
+    `house/area-imports: A module of the same area is imported by its relative path: "${wanted}".`;
+
+  it.each([
+    [
+      'a feature to the games layer',
+      'src/features/tools/probe.ts',
+      '../games/api',
+      '@/features/games/api',
+    ],
+    [
+      'a view to another feature',
+      'src/features/home/views/probe.tsx',
+      '../../charts/views/professional-trend-chart',
+      '@/features/charts/views/professional-trend-chart',
+    ],
+    ['start-up to the client', 'src/startup/probe.ts', '../api/first-reads', '@/api/first-reads'],
+    [
+      'a route to the frame',
+      'src/routes/(tabs)/probe.tsx',
+      '../../frame/tab-layout',
+      '@/frame/tab-layout',
+    ],
+    [
+      'a test helper of the frame to the client',
+      'src/frame/testing/probe.ts',
+      '../../api/config',
+      '@/api/config',
+    ],
+    [
+      'a browser test to the app',
+      'e2e/probe.e2e.ts',
+      '../src/api/failure-kinds',
+      '@/api/failure-kinds',
+    ],
+    ['the entry to start-up', 'probe.ts', './src/startup/early-start', '@/startup/early-start'],
+  ])(
+    'rejects a relative path from %s, and the fix writes the root alias',
+    (_name, file, source, wanted) => {
+      const code = importOf(source);
+      expect(messagesOf('house/area-imports', file, code)).toEqual([aliasMessage(wanted)]);
+      expect(fixed(file, code)).toBe(importOf(wanted));
+    },
+  );
+
+  it.each([
+    [
+      'a view to its own feature',
+      'src/features/home/views/probe.tsx',
+      '@/features/home/api',
+      '../api',
+    ],
+    ['a frame file to its neighbour', 'src/frame/probe.tsx', '@/frame/theme', './theme'],
+    [
+      'a feature to its own views',
+      'src/features/guides/probe.ts',
+      '@/features/guides/views/row',
+      './views/row',
+    ],
+  ])(
+    'rejects the root alias from %s, and the fix writes the relative path',
+    (_name, file, source, wanted) => {
+      const code = importOf(source);
+      expect(messagesOf('house/area-imports', file, code)).toEqual([relativeMessage(wanted)]);
+      expect(fixed(file, code)).toBe(importOf(wanted));
+    },
+  );
+
+  it('reads every way a module is named: re-exports, import(), require, mocks and import types', () => {
+    const file = 'src/features/home/probe.test.ts';
+    const code = [
+      "export { theme } from '../../frame/theme';",
+      "export * from '../../frame/tints';",
+      "export const late = () => import('../../frame/deferred-view');",
+      "export const config = require('../../api/config');",
+      "jest.mock('../../storage/preferences');",
+      "export const actual = jest.requireActual('../../api/api-client');",
+      "export type Kinds = typeof import('../../api/failure-kinds');",
+      '',
+    ].join('\n');
+    expect(messagesOf('house/area-imports', file, code)).toEqual(
+      [
+        '@/frame/theme',
+        '@/frame/tints',
+        '@/frame/deferred-view',
+        '@/api/config',
+        '@/storage/preferences',
+        '@/api/api-client',
+        '@/api/failure-kinds',
+      ].map(aliasMessage),
+    );
+  });
+
+  it.each([
+    ['a path inside the folder', 'src/frame/probe.tsx', './theme'],
+    ['a path up inside its feature', 'src/features/home/views/probe.tsx', '../api'],
+    ['the root alias to another area', 'src/features/tools/probe.ts', '@/features/games/api'],
+    ['a package', 'src/features/tools/probe.ts', 'react-native'],
+    ['a relative path out of src/', 'src/startup/probe.test.ts', '../../service/server'],
+    [
+      'a relative path between folders outside src/',
+      'bench/probe.bench.ts',
+      '../e2e/support/browser',
+    ],
+  ])('accepts %s', (_name, file, source) => {
+    expect(messagesOf('house/area-imports', file, importOf(source))).toEqual([]);
+  });
+
+  it('leaves plain Node scripts alone, which do not read the alias', () => {
+    expect(
+      messagesOf('house/area-imports', 'scripts/probe.mjs', importOf('../src/api/config')),
+    ).toEqual([]);
+  });
+});
+
+describe('import order', () => {
+  const file = 'src/features/home/views/probe.tsx';
+  const sortMessage = 'simple-import-sort/imports: Run autofix to sort these imports!';
+  it.each([
+    [
+      'a root alias before a package',
+      ["import { theme } from '@/frame/theme';", '', "import { View } from 'react-native';", ''],
+    ],
+    [
+      'a relative path before the root alias',
+      ["import { Row } from './row';", '', "import { theme } from '@/frame/theme';", ''],
+    ],
+    [
+      'packages out of order',
+      ["import { View } from 'react-native';", "import { useState } from 'react';", ''],
+    ],
+    [
+      'two groups without a blank line between',
+      ["import { View } from 'react-native';", "import { theme } from '@/frame/theme';", ''],
+    ],
+    ['names out of order', ["import { View, Text } from 'react-native';", '']],
+  ])('rejects %s', (_name, lines) => {
+    const code = [...lines, 'export const used = 1;', ''].join('\n');
+    expect(messagesOf('simple-import-sort/imports', file, code)).toEqual([sortMessage]);
+  });
+
+  it('sorts a shuffled file into packages, root alias and relative paths', () => {
+    const code = [
+      "import { Row } from './row';",
+      "import { theme } from '@/frame/theme';",
+      "import { View } from 'react-native';",
+      "import { getHomeData } from '../api';",
+      "import { AppIcon } from '@/frame/app-icon';",
+      "import { useState } from 'react';",
+      '',
+      'export const used = 1;',
+      '',
+    ].join('\n');
+    expect(fixed(file, code)).toBe(
+      [
+        "import { useState } from 'react';",
+        "import { View } from 'react-native';",
+        '',
+        "import { AppIcon } from '@/frame/app-icon';",
+        "import { theme } from '@/frame/theme';",
+        '',
+        "import { getHomeData } from '../api';",
+        "import { Row } from './row';",
+        '',
+        'export const used = 1;',
+        '',
+      ].join('\n'),
+    );
+  });
+
+  it('keeps side-effect imports first and in the order written', () => {
+    const code = [
+      "import './src/startup/late';",
+      "import './src/startup/early';",
+      "import 'expo-router/entry';",
+      '',
+    ].join('\n');
+    expect(messagesOf('simple-import-sort/imports', 'probe.ts', code)).toEqual([]);
   });
 });
 
@@ -88,8 +278,8 @@ describe('file names', () => {
     'src/routes/+not-found.tsx',
     'src/api/entity-id.test.ts',
   ])('accepts %s', (file) => {
-    const messages = ruleMessages(file, "export { x as default } from '../frame/theme';\n");
-    expect(messages.filter((message) => message.startsWith('house/'))).toEqual([]);
+    const code = "export { x as default } from '@/frame/theme';\n";
+    expect(messagesOf('house/kebab-case-file-names', file, code)).toEqual([]);
   });
 });
 
@@ -98,8 +288,8 @@ describe('route files', () => {
 
   it('accepts re-exports with a default', () => {
     const code =
-      "export { TabLayout as default } from '../frame/tab-layout';\n" +
-      "export { AppErrorBoundary as ErrorBoundary } from '../frame/app-error-boundary';\n";
+      "export { TabLayout as default } from '@/frame/tab-layout';\n" +
+      "export { AppErrorBoundary as ErrorBoundary } from '@/frame/app-error-boundary';\n";
     expect(ruleMessages(route, code)).toEqual([]);
   });
 
@@ -110,10 +300,10 @@ describe('route files', () => {
     ],
     [
       'an import and a default export',
-      "import { theme } from '../frame/theme';\nexport default theme;\n",
+      "import { theme } from '@/frame/theme';\nexport default theme;\n",
     ],
-    ['a re-export of everything', "export * from '../frame/theme';\n"],
-    ['a re-export without a default', "export { theme } from '../frame/theme';\n"],
+    ['a re-export of everything', "export * from '@/frame/theme';\n"],
+    ['a re-export without a default', "export { theme } from '@/frame/theme';\n"],
   ])('rejects %s', (_name, code) => {
     expect(ruleMessages(route, code)).toContainEqual(
       expect.stringMatching(/^no-restricted-syntax: A route file/),

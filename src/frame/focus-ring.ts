@@ -1,2 +1,4 @@
+import type { InstallFocusRing } from './focus-ring-types';
+
 /** Phones draw no focus ring: nothing to set up. */
-export function installFocusRing(): void {}
+export const installFocusRing: InstallFocusRing = () => {};

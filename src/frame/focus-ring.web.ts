@@ -1,3 +1,4 @@
+import type { InstallFocusRing } from './focus-ring-types';
 import { theme } from './theme';
 
 let installed = false;
@@ -7,10 +8,10 @@ let installed = false;
  * white one. Without specificity (`:where`), so a field that marks its own focus (and turns the
  * ring off) keeps its own style.
  */
-export function installFocusRing(): void {
+export const installFocusRing: InstallFocusRing = () => {
   if (installed || typeof document === 'undefined') return;
   installed = true;
   const style = document.createElement('style');
   style.textContent = `:where(:focus-visible) { outline: 2px solid ${theme.colors.accent.cyan}; outline-offset: 2px; }`;
   document.head.appendChild(style);
-}
+};

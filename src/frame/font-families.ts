@@ -1,4 +1,5 @@
 import { FONT_FACES } from './font-faces';
+import type { FontFamilies } from './font-families-types';
 
 /** What a style names: on phones the face itself, which is loaded before the first frame. */
-export const FONT_FAMILIES: Record<keyof typeof FONT_FACES, string> = FONT_FACES;
+export const FONT_FAMILIES: FontFamilies = FONT_FACES;

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 
 import { APP_ICON_FONT_FAMILY } from './app-icon-glyphs';
 import { FONT_FACES } from './font-faces';
+import type { RequestAppFonts, UseAppFontsSettled } from './font-loading-types';
 import { APP_FONTS, APP_ICON_FONT } from './fonts';
 
 let requested = false;
@@ -138,7 +139,7 @@ function addChineseFace(family: string, localNames: readonly string[]): void {
  * The icon face uses `block` (a glyph has no fallback worth drawing), and the icons wait for it
  * (`useIconFaceLoaded`).
  */
-export function requestAppFonts(): void {
+export const requestAppFonts: RequestAppFonts = () => {
   if (requested) return;
   requested = true;
   if (typeof FontFace === 'undefined' || typeof document === 'undefined' || !document.fonts) {
@@ -147,10 +148,10 @@ export function requestAppFonts(): void {
   for (const [family, source] of Object.entries(APP_FONTS)) addFace(family, source, 'swap');
   for (const [family, names] of Object.entries(CJK_FACES_BY_FAMILY)) addChineseFace(family, names);
   addFace(APP_ICON_FONT_FAMILY, APP_ICON_FONT, 'block');
-}
+};
 
 /** On the web the first frame never waits for the font files. */
-export function useAppFontsSettled(): boolean {
+export const useAppFontsSettled: UseAppFontsSettled = () => {
   requestAppFonts();
   return true;
-}
+};
