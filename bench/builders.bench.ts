@@ -2,8 +2,8 @@
 // 10,000 points. Prints figures; never fails on a time.
 import { performance } from 'node:perf_hooks';
 
-import { mapPriceChartResponse } from '../src/features/charts/api';
-import { buildChartModel } from '../src/features/charts/chart-model';
+import { mapPriceChartResponse } from '@/features/charts/api';
+import { buildChartModel } from '@/features/charts/chart-model';
 
 function payloadText(count: number): string {
   let price = 36000;

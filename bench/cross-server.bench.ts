@@ -9,7 +9,6 @@
 //   npx tsx bench/cross-server.bench.ts some-dir   # measures an existing web export
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
-
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, newPhonePage } from '../e2e/support/browser';

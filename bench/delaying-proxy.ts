@@ -2,7 +2,7 @@
 // before passing it on, so that each round trip the browser makes costs what it would on a
 // real network. The browser's own latency emulation sends a GET about 2 ms after its
 // preflight and so charges the preflight nothing; a proxy cannot be fooled that way.
-import { Agent, createServer, request as forward, type IncomingMessage } from 'node:http';
+import { Agent, createServer, type IncomingMessage, request as forward } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
 /** Where a request goes: an `http://127.0.0.1:PORT` origin. */

@@ -6,7 +6,6 @@
 //   npx tsx bench/huge-lists.bench.ts some-dir   # measures an existing web export
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, newPhonePage } from '../e2e/support/browser';

@@ -4,7 +4,6 @@
 // (BENCH_PORT_BASE moves its ports; BENCH_CPU_THROTTLE picks one CPU slow-down, else 1x and 4x).
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { launchBrowser, newPhonePage } from '../e2e/support/browser';

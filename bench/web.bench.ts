@@ -2,15 +2,13 @@
 // in headless Chromium. Prints figures; never fails on a time.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import type { AddressInfo } from 'node:net';
-
-import { createServiceServer } from '../service/server';
 import { launchBrowser, newPhonePage } from '../e2e/support/browser';
+import { createServiceServer } from '../service/server';
 import { sameOriginRoute, startDelayingProxy } from './delaying-proxy';
 import { timeWhenAllPresent } from './responsiveness';
 

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { REQUEST_TIME_LIMIT_MS } from '@/api/failure-kinds';
+
 import { clearFaults, openApp, screenshot, setFault } from './support/app';
 import { sharedBrowser } from './support/suite';
 

@@ -1,6 +1,5 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-
 import type { Page } from 'playwright-core';
 
 import { FAILURE_KIND_TEXTS } from '@/api/failure-kinds';

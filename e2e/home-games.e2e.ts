@@ -1,4 +1,5 @@
-import { REQUEST_TIME_LIMIT_MS } from '../src/api/failure-kinds';
+import { REQUEST_TIME_LIMIT_MS } from '@/api/failure-kinds';
+
 import { openApp, screenshot, setFault } from './support/app';
 import { sharedBrowser } from './support/suite';
 

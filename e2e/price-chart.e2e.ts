@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { formatMarketPrice } from '../src/features/charts/formatters';
+import { formatMarketPrice } from '@/features/charts/formatters';
+
 import { openApp, screenshot, setFault } from './support/app';
 import { seriousAxeViolations } from './support/axe';
 import { newPhonePage } from './support/browser';

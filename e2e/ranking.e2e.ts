@@ -1,5 +1,6 @@
-import { REQUEST_TIME_LIMIT_MS } from '../src/api/failure-kinds';
 import type { Page } from 'playwright-core';
+
+import { REQUEST_TIME_LIMIT_MS } from '@/api/failure-kinds';
 
 import { openApp, screenshot, setFault } from './support/app';
 import { seriousAxeViolations } from './support/axe';

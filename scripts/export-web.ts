@@ -17,7 +17,7 @@ execFileSync('npx', ['expo', 'export', '--platform', 'web', ...args], { stdio: '
 async function writePageStartUp(): Promise<void> {
   // The plan is built by the bundle's own code with the bundle's settings: a release build.
   process.env.NODE_ENV ??= 'production';
-  const { pageStartUpScript, withPageStartUp } = await import('../src/startup/page-start-up');
+  const { pageStartUpScript, withPageStartUp } = await import('@/startup/page-start-up');
   const { startUpProgram } = await import('./start-up-script');
   const page = join(outputDir, 'index.html');
   const script = pageStartUpScript(startUpProgram());

@@ -1,10 +1,10 @@
 // The app's own endpoint operations against the running local service: every answer it
 // serves must map into the app's records without a fallback.
-import { startService, type RunningService } from './server';
+import { type RunningService, startService } from './server';
 
-type GamesApi = typeof import('../src/features/games/api');
-type HomeApi = typeof import('../src/features/home/api');
-type ChartsApi = typeof import('../src/features/charts/api');
+type GamesApi = typeof import('@/features/games/api');
+type HomeApi = typeof import('@/features/home/api');
+type ChartsApi = typeof import('@/features/charts/api');
 
 let service: RunningService;
 let gamesApi: GamesApi;
@@ -16,9 +16,9 @@ beforeAll(async () => {
   // The origin is read when the config module loads: load fresh copies after setting it.
   process.env.EXPO_PUBLIC_SERVICE_ORIGIN = service.url;
   jest.isolateModules(() => {
-    gamesApi = require('../src/features/games/api') as GamesApi;
-    home = require('../src/features/home/api') as HomeApi;
-    charts = require('../src/features/charts/api') as ChartsApi;
+    gamesApi = require('@/features/games/api') as GamesApi;
+    home = require('@/features/home/api') as HomeApi;
+    charts = require('@/features/charts/api') as ChartsApi;
   });
 });
 

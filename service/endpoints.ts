@@ -21,8 +21,8 @@ import { listDocuments, listVideos } from './data/guides';
 import {
   chartPoints,
   findItem,
-  listItems,
   HOURLY_SERIES_POINTS,
+  listItems,
   longChartPoints,
   resolveChartRange,
 } from './data/market';

@@ -3,11 +3,11 @@
  * tile with a geometric emblem, both derived from the picture's id, so each id always gives the
  * same bytes. Only ids that the data refer to exist.
  */
-import { COVER_IDS } from './data/guides';
+import { hashText, type ImageKind, randomFor } from './data/common';
 import { GAMES } from './data/games';
+import { COVER_IDS } from './data/guides';
 import { ITEMS } from './data/market';
 import { RANKING_IDS } from './data/ranking';
-import { hashText, randomFor, type ImageKind } from './data/common';
 import { encodePng } from './png';
 
 const SIZES: Record<ImageKind, [number, number]> = {

@@ -16,8 +16,8 @@ import {
 } from './data/bounce';
 import { findHostedDocument } from './data/guides';
 import { longMessage, withHostilePictures } from './data/stress';
-import { API_ROUTES, COVER_PROXY_PATH, type ApiOutcome } from './endpoints';
-import { faultPathOf, FaultRegistry, parseFault, parseFaultTable, type Fault } from './faults';
+import { API_ROUTES, type ApiOutcome, COVER_PROXY_PATH } from './endpoints';
+import { type Fault, faultPathOf, FaultRegistry, parseFault, parseFaultTable } from './faults';
 import { getImage, hasImage, isImageKind } from './images';
 import {
   BAD_GATEWAY_HTML,

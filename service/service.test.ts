@@ -1,7 +1,7 @@
 import { inflateSync } from 'node:zlib';
 
 import { crc32, PNG_SIGNATURE } from './png';
-import { startService, type RunningService } from './server';
+import { type RunningService, startService } from './server';
 
 const NOW = Date.parse('2026-03-20T10:15:30+08:00');
 

@@ -5,6 +5,7 @@
  */
 import {
   assetUrl,
+  type DataContext,
   DAY_MS,
   formatYmd,
   formatYmdHm,
@@ -13,7 +14,6 @@ import {
   roundTo,
   zonedDayIndex,
   zonedDayStart,
-  type DataContext,
 } from './common';
 
 export type Id = number | string;

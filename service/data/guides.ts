@@ -2,7 +2,7 @@
  * Video and document guides ("/video/list", "/guides/list") and the documents that this
  * service hosts under "/files/guides/".
  */
-import { assetUrl, randomFor, type DataContext } from './common';
+import { assetUrl, type DataContext,randomFor } from './common';
 
 type CoverKind = 'own' | 'none' | 'proxied' | 'external' | 'protocol' | 'amp';
 type UrlKind = 'path' | 'pathquery' | 'player' | 'lowerbv' | 'short' | 'capsparam' | 'noid' | 'empty';

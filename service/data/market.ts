@@ -13,6 +13,7 @@
  */
 import {
   assetUrl,
+  type DataContext,
   formatHm,
   formatMdHm,
   formatYmd,
@@ -24,7 +25,6 @@ import {
   roundTo,
   zonedDayIndex,
   zonedDayStart,
-  type DataContext,
 } from './common';
 
 interface ItemSeed {

@@ -2,7 +2,7 @@
  * The latest captured Steam best-seller list ("/index/getrangeList"): one fixed capture of 120
  * entries, 24 hand-picked ones first, then a long tail long enough to scroll.
  */
-import { assetUrl, randomFor, type DataContext } from './common';
+import { assetUrl, type DataContext,randomFor } from './common';
 
 /** [app id, title, price text, discount text (undefined: no member)] */
 type RankingSeed = [number, string, string, string | undefined];

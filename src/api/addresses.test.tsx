@@ -1,8 +1,7 @@
+import fc from 'fast-check';
 import { Linking } from 'react-native';
 
-import fc from 'fast-check';
-
-import { resolvePictureUrl, toFrameableUrl, toOpenableUrl, type OpenableKind } from './addresses';
+import { type OpenableKind, resolvePictureUrl, toFrameableUrl, toOpenableUrl } from './addresses';
 import { openExternalUrl } from './open-external-url';
 
 const ORIGIN = 'https://svc.example';

@@ -2,8 +2,8 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import {
-  ApiError,
   apiClient,
+  ApiError,
   apiRequest,
   buildFormBody,
   buildRequestUrl,
@@ -12,13 +12,13 @@ import {
   setApiToken,
 } from './api-client';
 import { getServiceOrigin } from './config';
-import { addPrefetch, dropPrefetches } from './prefetch-store';
 import {
+  FAILURE_KIND_TEXTS,
   failureKindOf,
   failureMessage,
-  FAILURE_KIND_TEXTS,
   REQUEST_TIME_LIMIT_MS,
 } from './failure-kinds';
+import { addPrefetch, dropPrefetches } from './prefetch-store';
 import { isAbortError } from './use-remote-load';
 
 const BASE = 'https://svc.example/api';

@@ -1,11 +1,11 @@
 import { API_BASE_URL } from './config';
 import { ApiError, REQUEST_TIME_LIMIT_MS, transportFailure } from './failure-kinds';
-import { isRedirected, parseJson, readEnvelope, type RawAnswer } from './first-reads';
+import { isRedirected, parseJson, type RawAnswer, readEnvelope } from './first-reads';
 import {
   hasArrivedPrefetch,
+  type Prefetched,
   takeArrivedPrefetch,
   takePrefetch,
-  type Prefetched,
 } from './prefetch-store';
 
 export { ApiError, parseJson };

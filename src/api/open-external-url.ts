@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { toOpenableUrl, type OpenableKind } from './addresses';
+import { type OpenableKind, toOpenableUrl } from './addresses';
 
 /**
  * Opens a service address outside the app when it is of a kind the caller takes; an unsafe

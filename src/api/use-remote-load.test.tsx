@@ -1,8 +1,8 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
-import { create } from 'react-test-renderer';
 import { Text, View } from 'react-native';
+import { create } from 'react-test-renderer';
 
 import { addPrefetch, dropPrefetches, takeArrivedPrefetch } from './prefetch-store';
 import { useRemoteLoad } from './use-remote-load';

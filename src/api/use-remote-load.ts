@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { failureMessage } from './failure-kinds';
-import { claimHeldPrefetches, readHoldingPrefetches, type HeldPrefetches } from './prefetch-store';
+import { claimHeldPrefetches, type HeldPrefetches, readHoldingPrefetches } from './prefetch-store';
 
 export interface RemoteLoadOptions<T> {
   /** Inputs of the load; a change (by `Object.is`) cancels the running load and starts another. */

@@ -4,7 +4,7 @@ import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { openExternalUrl } from '@/api/open-external-url';
 
-import { isInViewNavigation, type AppWebViewProps } from './app-web-view-types';
+import { type AppWebViewProps, isInViewNavigation } from './app-web-view-types';
 import { WebViewLoading } from './web-view-loading';
 
 // Without `onOpenWindow`, a page's request for a new window loads in this same view.

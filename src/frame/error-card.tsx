@@ -1,7 +1,7 @@
-import { AppIcon } from './app-icon';
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { AppIcon } from './app-icon';
 import { FAILURE_LIVE_REGION, useFailureAnnouncement } from './failure-announcement';
 import { RetryButton } from './retry-button';
 import { surfaces } from './surfaces';

@@ -1,6 +1,6 @@
-import { AppIcon } from './app-icon';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from './app-icon';
 import { FAILURE_LIVE_REGION, useFailureAnnouncement } from './failure-announcement';
 import { RetryButton } from './retry-button';
 import { theme } from './theme';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import {
-  StyleSheet,
-  Text,
   type LayoutChangeEvent,
   type StyleProp,
+  StyleSheet,
+  Text,
   type TextStyle,
 } from 'react-native';
 

@@ -1,12 +1,12 @@
 import {
+  type ComponentType,
+  type FunctionComponent,
   startTransition,
   useCallback,
   useContext,
-  useRef,
   useEffect,
+  useRef,
   useState,
-  type ComponentType,
-  type FunctionComponent,
 } from 'react';
 
 import { BackdropScreen } from './backdrop-screen';

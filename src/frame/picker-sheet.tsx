@@ -1,7 +1,7 @@
-import { AppIcon } from './app-icon';
-import { memo, useCallback, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type Role } from 'react-native';
+import { memo, type ReactNode, useCallback } from 'react';
+import { FlatList, Pressable, type Role, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from './app-icon';
 import type { AppIconName } from './app-icon-glyphs';
 import { arrowKeyFocus } from './key-press';
 import { textGaps, textStyles } from './text-styles';

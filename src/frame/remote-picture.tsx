@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { type ReactElement, useState } from 'react';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
 export interface RemotePictureProps {

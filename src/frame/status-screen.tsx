@@ -1,8 +1,8 @@
-import { AppIcon } from './app-icon';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBackground } from './app-background';
+import { AppIcon } from './app-icon';
 import { textStyles } from './text-styles';
 import { theme } from './theme';
 

@@ -5,8 +5,8 @@ import * as Shapes from 'react-native-svg';
 import type {
   CircleProps,
   DefsProps,
-  LineProps,
   LinearGradientProps,
+  LineProps,
   PathProps,
   StopProps,
   SvgProps,

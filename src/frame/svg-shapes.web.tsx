@@ -1,8 +1,8 @@
 import type {
   CircleProps,
   DefsProps,
-  LineProps,
   LinearGradientProps,
+  LineProps,
   PathProps,
   StopProps,
   SvgProps,

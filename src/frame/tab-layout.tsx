@@ -1,15 +1,15 @@
-import { AppIcon } from './app-icon';
 import { Tabs, useIsFocused } from 'expo-router';
 import { BottomTabBar, type BottomTabBarProps } from 'expo-router/js-tabs';
-import { useEffect, useLayoutEffect, useRef, type ComponentProps, type ReactNode } from 'react';
+import { type ComponentProps, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { Platform, StyleSheet, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon } from './app-icon';
 import { useInertView } from './inert-view';
 import { arrowKeyFocus } from './key-press';
 import { ScreenShownContext } from './screen-shown';
-import { useTabPrecreation } from './tab-precreation';
 import { TabBarGlassBackground } from './tab-bar-glass-background';
+import { useTabPrecreation } from './tab-precreation';
 import { theme } from './theme';
 import { tints } from './tints';
 

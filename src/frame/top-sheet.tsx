@@ -1,17 +1,17 @@
-import { AppIcon } from './app-icon';
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Modal,
   Platform,
   Pressable,
+  type StyleProp,
   StyleSheet,
   Text,
   View,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
+import { AppIcon } from './app-icon';
 import type { AppIconName } from './app-icon-glyphs';
 import { FAILURE_LIVE_REGION, useFailureAnnouncement } from './failure-announcement';
 import { textStyles } from './text-styles';

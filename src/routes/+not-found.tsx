@@ -1,1 +1,1 @@
-export { NotFoundRoute as default } from '../frame/not-found-screen';
+export { NotFoundRoute as default } from '@/frame/not-found-screen';

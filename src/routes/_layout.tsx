@@ -1,2 +1,2 @@
-export { RootLayout as default } from '../startup/root-layout';
-export { AppErrorBoundary as ErrorBoundary } from '../frame/app-error-boundary';
+export { RootLayout as default } from '@/startup/root-layout';
+export { AppErrorBoundary as ErrorBoundary } from '@/frame/app-error-boundary';

@@ -1,1 +1,1 @@
-export { PrivacyPolicyRoute as default } from '../startup/privacy-policy-route';
+export { PrivacyPolicyRoute as default } from '@/startup/privacy-policy-route';

@@ -5,7 +5,7 @@ import { AppUpdateSheet, type AppUpdateSheetProps } from './app-update-sheet';
 import type { VersionInfo } from './update-check';
 
 // The real icon set loads its font after mount; a plain glyph name keeps renders synchronous.
-jest.mock('../frame/app-icon', () => {
+jest.mock('@/frame/app-icon', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     AppIcon: ({ name }: { name: string }) => <Text>{name}</Text>,

@@ -1,4 +1,3 @@
-import { AppIcon } from '../frame/app-icon';
 import {
   ActivityIndicator,
   Modal,
@@ -9,14 +8,16 @@ import {
   View,
 } from 'react-native';
 
-import { DialogButton } from '../frame/dialog-button';
-import { textStyles } from '../frame/text-styles';
-import { theme } from '../frame/theme';
-import { tints } from '../frame/tints';
+import { AppIcon } from '@/frame/app-icon';
+import { DialogButton } from '@/frame/dialog-button';
+import { textStyles } from '@/frame/text-styles';
+import { theme } from '@/frame/theme';
+import { tints } from '@/frame/tints';
+
 import {
+  type AppUpdateSheetProps,
   formatUpdateContent,
   updateSheetMode,
-  type AppUpdateSheetProps,
   type VersionInfo,
 } from './update-check';
 

@@ -1,4 +1,4 @@
-import { StatusScreen } from '../frame/status-screen';
+import { StatusScreen } from '@/frame/status-screen';
 
 /**
  * What a user who refused sees where the app cannot close itself (iOS, a browser tab):

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useInertView } from '../frame/inert-view';
+import { useInertView } from '@/frame/inert-view';
+
 import type { ConsentShieldProps } from './consent-shield';
 
 /**

@@ -1,12 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { MIN_TARGET } from '../frame/touch-target';
+import { MIN_TARGET } from '@/frame/touch-target';
+
 import { AppUpdateSheet } from './app-update-sheet';
 import { PrivacyConsentModal } from './privacy-consent-modal';
 import type { VersionInfo } from './update-check';
 
-jest.mock('../frame/app-icon', () => {
+jest.mock('@/frame/app-icon', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { AppIcon: ({ name }: { name: string }) => <Text>{name}</Text> };
 });

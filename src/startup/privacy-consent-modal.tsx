@@ -1,12 +1,12 @@
-import { AppIcon } from '../frame/app-icon';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DialogButton } from '../frame/dialog-button';
-import { linkKeys } from '../frame/key-press';
-import { textStyles } from '../frame/text-styles';
-import { theme } from '../frame/theme';
-import { targetReach } from '../frame/touch-target';
-import { tints } from '../frame/tints';
+import { AppIcon } from '@/frame/app-icon';
+import { DialogButton } from '@/frame/dialog-button';
+import { linkKeys } from '@/frame/key-press';
+import { textStyles } from '@/frame/text-styles';
+import { theme } from '@/frame/theme';
+import { tints } from '@/frame/tints';
+import { targetReach } from '@/frame/touch-target';
 
 // The web's Escape is no deliberate refusal: only the phones' back key declines.
 const ignoreEscape = () => undefined;

@@ -1,12 +1,13 @@
-import { AppIcon } from '../frame/app-icon';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppWebView } from '../frame/app-web-view';
-import { theme } from '../frame/theme';
-import { targetReach } from '../frame/touch-target';
-import { tints } from '../frame/tints';
+import { AppIcon } from '@/frame/app-icon';
+import { AppWebView } from '@/frame/app-web-view';
+import { theme } from '@/frame/theme';
+import { tints } from '@/frame/tints';
+import { targetReach } from '@/frame/touch-target';
+
 import { PRIVACY_POLICY_URL } from './privacy-consent';
 
 function goBack() {

@@ -1,12 +1,9 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { BackHandler, Platform, Text } from 'react-native';
 
-import {
-  PRIVACY_CONSENT_KEY,
-  setPreferenceStore,
-  type KeyValueStore,
-} from '../storage/preferences';
-import { openPrivacyPolicy } from '../frame/navigation';
+import { openPrivacyPolicy } from '@/frame/navigation';
+import { type KeyValueStore, PRIVACY_CONSENT_KEY, setPreferenceStore } from '@/storage/preferences';
+
 import { RootLayout } from './root-layout';
 import type { VersionInfo } from './update-check';
 import type { StartupUpdateCheck } from './use-startup-update-check';

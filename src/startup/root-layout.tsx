@@ -6,6 +6,17 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { installBrowserBack } from '@/frame/back-closes';
+import { ErrorCard } from '@/frame/error-card';
+import { exitApp } from '@/frame/exit-app';
+import { installFocusRing } from '@/frame/focus-ring';
+import { useAppFontsSettled } from '@/frame/font-loading';
+import { GestureRoot } from '@/frame/gesture-root';
+import { lateView } from '@/frame/late-view';
+import { openPrivacyPolicy, PRIVACY_POLICY_PATH } from '@/frame/navigation';
+import { theme } from '@/frame/theme';
+import { acceptCurrentPrivacyPolicy, hasAcceptedCurrentPrivacyPolicy } from '@/storage/preferences';
+
 import type { AppUpdateSheetProps } from './app-update-sheet';
 import { ConsentDeclinedScreen } from './consent-declined-screen';
 import { ConsentShield } from './consent-shield';
@@ -15,19 +26,6 @@ import {
   updateSheetShows,
   useStartupUpdateCheck,
 } from './use-startup-update-check';
-import {
-  acceptCurrentPrivacyPolicy,
-  hasAcceptedCurrentPrivacyPolicy,
-} from '../storage/preferences';
-import { lateView } from '../frame/late-view';
-import { ErrorCard } from '../frame/error-card';
-import { exitApp } from '../frame/exit-app';
-import { useAppFontsSettled } from '../frame/font-loading';
-import { GestureRoot } from '../frame/gesture-root';
-import { openPrivacyPolicy, PRIVACY_POLICY_PATH } from '../frame/navigation';
-import { installBrowserBack } from '../frame/back-closes';
-import { installFocusRing } from '../frame/focus-ring';
-import { theme } from '../frame/theme';
 
 // Held before the root exists, released once fonts and the stored consent are settled.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);

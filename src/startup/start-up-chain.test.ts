@@ -1,22 +1,23 @@
-import { startUpProgram } from '../../scripts/start-up-script';
-import { apiClient, buildRequestUrl } from '../api/api-client';
-import { failureMessage } from '../api/failure-kinds';
-import { readLinkParts, type LinkParts } from '../api/first-reads';
-import { dropPrefetches } from '../api/prefetch-store';
-import { envelope, holdRequests } from '../api/testing/held-fetch';
-import { buildPriceChartQuery } from '../features/charts/api';
-import gameListFixture from '../features/games/__fixtures__/game-list.json';
+import { apiClient, buildRequestUrl } from '@/api/api-client';
+import { failureMessage } from '@/api/failure-kinds';
+import { type LinkParts, readLinkParts } from '@/api/first-reads';
+import { dropPrefetches } from '@/api/prefetch-store';
+import { envelope, holdRequests } from '@/api/testing/held-fetch';
+import { buildPriceChartQuery } from '@/features/charts/api';
+import gameListFixture from '@/features/games/__fixtures__/game-list.json';
 import {
   mapGameListResponse,
   mapGameServersResponse,
   mapPriceItemsResponse,
-} from '../features/games/api';
-import { firstGame, firstItem, firstServer } from '../features/games/first-selection';
-import { findLinkedId } from '../features/games/linked-id';
+} from '@/features/games/api';
+import { firstGame, firstItem, firstServer } from '@/features/games/first-selection';
+import { findLinkedId } from '@/features/games/linked-id';
+
+import { startUpProgram } from '../../scripts/start-up-script';
 import { pageStartUpScript, withPageStartUp } from './page-start-up';
 import {
-  runStartUpChain,
   type ChainScope,
+  runStartUpChain,
   type StartUpChainMessage,
   type StartUpChainPlan,
 } from './start-up-chain';

@@ -7,12 +7,12 @@
 import {
   FIRST_PICKS,
   isRedirected,
+  type LinkParts,
   pickFirstId,
   readEnvelope,
   readLinkParts,
   usableIdsOf,
-  type LinkParts,
-} from '../api/first-reads';
+} from '@/api/first-reads';
 
 /** The chart's query for each pair of range and mode a link can ask for. */
 export type ChartRangeMode =

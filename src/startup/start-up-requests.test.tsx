@@ -2,17 +2,18 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
-import { REQUEST_TIME_LIMIT_MS } from '../api/failure-kinds';
-import { dropPrefetches } from '../api/prefetch-store';
-import { envelope, holdRequests } from '../api/testing/held-fetch';
-import { GestureRoot } from '../frame/gesture-root';
-import { resetHomeLive } from '../frame/tab-precreation';
-import HomeTab from '../routes/(tabs)/index';
+import { REQUEST_TIME_LIMIT_MS } from '@/api/failure-kinds';
+import { dropPrefetches } from '@/api/prefetch-store';
+import { envelope, holdRequests } from '@/api/testing/held-fetch';
+import { GestureRoot } from '@/frame/gesture-root';
+import { resetHomeLive } from '@/frame/tab-precreation';
+import HomeTab from '@/routes/(tabs)/index';
+
 import { resetHomeRequests, startHomeRequests } from './start-up-requests';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-jest.mock('../frame/app-icon', () => {
+jest.mock('@/frame/app-icon', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { AppIcon: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text> };
 });

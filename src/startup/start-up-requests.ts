@@ -1,15 +1,16 @@
-import { getRequestTarget } from '../api/api-client';
-import type { LinkParts } from '../api/first-reads';
-import { ApiError, REQUEST_TIME_LIMIT_MS, transportFailure } from '../api/failure-kinds';
-import { addPrefetch } from '../api/prefetch-store';
-import { buildPriceChartQuery } from '../features/charts/api';
-import { DEFAULT_GAME_LIST_LIMIT } from '../features/games/api';
+import { getRequestTarget } from '@/api/api-client';
+import { ApiError, REQUEST_TIME_LIMIT_MS, transportFailure } from '@/api/failure-kinds';
+import type { LinkParts } from '@/api/first-reads';
+import { addPrefetch } from '@/api/prefetch-store';
+import { buildPriceChartQuery } from '@/features/charts/api';
+import { DEFAULT_GAME_LIST_LIMIT } from '@/features/games/api';
+
 import { HOME_PATHS } from './opens-on-home';
 import {
-  homeLinkOf,
-  runStartUpChain,
   type ChainFailure,
   type ChartRangeMode,
+  homeLinkOf,
+  runStartUpChain,
   type StartUpChainMessage,
   type StartUpChainPlan,
 } from './start-up-chain';

@@ -1,5 +1,6 @@
-import { startService, type RunningService } from '../../service/server';
+import { type RunningService, startService } from '../../service/server';
 import {
+  type AppBuildInfo,
   canCheckOtaUpdate,
   DEFAULT_UPDATE_CONTENT,
   DEFAULT_UPDATE_TITLE,
@@ -8,7 +9,6 @@ import {
   mapVersionInfo,
   resolveVersionCode,
   versionNameToCode,
-  type AppBuildInfo,
 } from './update-check';
 
 type UpdateCheckModule = typeof import('./update-check');

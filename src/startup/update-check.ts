@@ -1,5 +1,5 @@
-import { apiClient } from '../api/api-client';
-import { isRecord, readNumber, readOptionalText } from '../api/answer-readers';
+import { isRecord, readNumber, readOptionalText } from '@/api/answer-readers';
+import { apiClient } from '@/api/api-client';
 
 /** A newer app package offered by the service. */
 export interface VersionInfo {

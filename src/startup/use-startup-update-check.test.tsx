@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { AppBuildInfo, UpdateFacility, VersionInfo } from './update-check';
-import { runChecks, useStartupUpdateCheck, type UpdateCheckDeps } from './use-startup-update-check';
+import { runChecks, type UpdateCheckDeps, useStartupUpdateCheck } from './use-startup-update-check';
 
 interface Deferred<T> {
   promise: Promise<T>;

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
-import { toOpenableUrl } from '../api/addresses';
-import { openExternalUrl } from '../api/open-external-url';
+import { toOpenableUrl } from '@/api/addresses';
+import { openExternalUrl } from '@/api/open-external-url';
+
 import {
-  canCheckOtaUpdate,
-  loadPackageUpdate,
   type AppBuildInfo,
   type AppUpdateSheetProps,
+  canCheckOtaUpdate,
+  loadPackageUpdate,
   type OtaState,
   type UpdateFacility,
   type VersionInfo,

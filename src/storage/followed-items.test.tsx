@@ -4,15 +4,15 @@ import { act, renderHook } from '@testing-library/react-native';
 import {
   FOLLOWED_ITEMS_KEY,
   FOLLOWED_ITEMS_LIMIT,
+  type FollowedItem,
   forgetFollowedItems,
   getFollowedItems,
   loadFollowedItems,
   parseFollowedItems,
   toggleFollowedItem,
   useFollowedItems,
-  type FollowedItem,
 } from './followed-items';
-import { setPreferenceStore, type KeyValueStore } from './preferences';
+import { type KeyValueStore, setPreferenceStore } from './preferences';
 
 function memoryStore(options: { failReads?: boolean; failWrites?: boolean } = {}) {
   const values = new Map<string, string>();

@@ -8,7 +8,7 @@ import {
   parseMarketColours,
   setMarketColours,
 } from './market-colours';
-import { setPreferenceStore, type KeyValueStore } from './preferences';
+import { type KeyValueStore, setPreferenceStore } from './preferences';
 
 function storeWith(text: string | null, options: { fail?: boolean } = {}) {
   const values = new Map<string, string>();

@@ -4,12 +4,12 @@ import {
   acceptCurrentPrivacyPolicy,
   getLastSeenChangelogId,
   hasAcceptedCurrentPrivacyPolicy,
+  type KeyValueStore,
   LAST_SEEN_CHANGELOG_KEY,
   parseLenientInteger,
   PRIVACY_CONSENT_KEY,
   setLastSeenChangelogId,
   setPreferenceStore,
-  type KeyValueStore,
 } from './preferences';
 
 function memoryStore(options: { failReads?: boolean; failWrites?: boolean } = {}) {

@@ -1,5 +1,5 @@
-import { apiClient } from '@/api/api-client';
 import { badAnswer, isFiniteNumber } from '@/api/answer-readers';
+import { apiClient } from '@/api/api-client';
 
 import type {
   EntityId,

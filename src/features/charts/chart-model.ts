@@ -1,6 +1,7 @@
 import { isFiniteNumber } from '@/api/answer-readers';
 import { MISSING_TEXT } from '@/frame/text-format';
 import { tints } from '@/frame/tints';
+
 import { formatAxisPrice, formatMarketPrice } from './formatters';
 import { readLabelTimes } from './parsers';
 import { buildSeriesTimeTexts } from './series-times';

@@ -1,6 +1,6 @@
 import { buildChartModel } from './chart-model';
-import { buildLineGeometry, buildLinePlotData } from './plot-geometry';
 import { buildCandleExtremeMarks, buildLineExtremeMarks } from './extreme-marks';
+import { buildLineGeometry, buildLinePlotData } from './plot-geometry';
 import type { Candle, TrendPoint } from './types';
 
 const measure = (text: string) => text.length * 7;

@@ -1,11 +1,11 @@
+import { formatMarketPrice } from './formatters';
 import {
   LINE_X_INSET,
   LINE_X_INSET_RIGHT,
   LINE_Y_GUTTER,
-  lineXDomain,
   type LinePlotData,
+  lineXDomain,
 } from './plot-geometry';
-import { formatMarketPrice } from './formatters';
 import type { Candle, PriceDomain } from './types';
 
 /** A mark of the range's highest or lowest point: the point, and where its price text goes. */

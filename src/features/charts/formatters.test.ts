@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
 import { groupThousands } from '@/frame/text-format';
+
 import {
   formatAxisPrice,
   formatDistinctAxisPrices,

@@ -1,12 +1,12 @@
 import fc from 'fast-check';
 
 import {
+  type LabelKind,
   parseHourMinute,
   parseMonthDay,
   parseMonthDayTime,
   parseYearMonthDay,
   readLabelTimes,
-  type LabelKind,
 } from './parsers';
 
 const HOUR = 3600000;

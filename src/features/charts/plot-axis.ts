@@ -1,4 +1,5 @@
 import { MISSING_TEXT } from '@/frame/text-format';
+
 import { formatDistinctAxisPrices } from './formatters';
 import { LINE_Y_GUTTER } from './plot-geometry';
 import type { ChartModel, MarketChartMode } from './types';

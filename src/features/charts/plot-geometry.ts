@@ -1,5 +1,5 @@
-import { priceTooltipFormatter } from './formatters';
 import { buildDrawnIndices } from './decimation';
+import { priceTooltipFormatter } from './formatters';
 import type { CandleColumns, ChartModel } from './types';
 
 /** Two-decimal text of a coordinate, without going through `toFixed` for each of thousands. */

@@ -1,4 +1,5 @@
 import { groupThousands, MISSING_TEXT } from '@/frame/text-format';
+
 import { roundToFixed, trimTrailingZeros } from './formatters';
 import type { ChartModel, MarketRange, TrendSummary } from './types';
 

@@ -1,4 +1,5 @@
 import { MISSING_TEXT } from '@/frame/text-format';
+
 import type { LabelTimes } from './parsers';
 import type { TrendPoint } from './types';
 

@@ -1,4 +1,5 @@
-import { INITIAL_RANGE_AND_MODE } from '../games/first-selection';
+import { INITIAL_RANGE_AND_MODE } from '@/features/games/first-selection';
+
 import type { MarketChartMode, MarketRange } from './types';
 
 export interface TrendSelection {

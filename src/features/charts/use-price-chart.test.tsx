@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { holdRequests, type HeldRequest } from '@/api/testing/held-fetch';
+import { type HeldRequest, holdRequests } from '@/api/testing/held-fetch';
+
 import type { EntityId, MarketChartMode, MarketRange, TrendSeries } from './types';
 import { usePriceChart } from './use-price-chart';
 

@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { hasEntityId } from '@/api/entity-id';
 import { useRemoteLoad } from '@/api/use-remote-load';
+
 import { getPriceChart, priceChartAtHand } from './api';
 import type { EntityId, MarketChartMode, MarketRange, TrendSeries } from './types';
 

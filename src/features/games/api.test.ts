@@ -1,4 +1,5 @@
 import { holdRequests } from '@/api/testing/held-fetch';
+
 import gameListFixture from './__fixtures__/game-list.json';
 import {
   getGameList,

@@ -1,4 +1,3 @@
-import { apiClient } from '@/api/api-client';
 import {
   badAnswer,
   isRecord,
@@ -6,7 +5,9 @@ import {
   readOptionalText,
   readText,
 } from '@/api/answer-readers';
+import { apiClient } from '@/api/api-client';
 import { type EntityId } from '@/api/entity-id';
+
 import type {
   Game,
   GameServer,

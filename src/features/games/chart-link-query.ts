@@ -1,4 +1,4 @@
-import { hasEntityId, type EntityId } from '@/api/entity-id';
+import { type EntityId, hasEntityId } from '@/api/entity-id';
 
 /** What a link to the home tab's chart names: the ids, range and mode ("month", "candle"…). */
 export interface ChartLinkTarget<R extends string = string, M extends string = string> {

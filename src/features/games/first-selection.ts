@@ -1,6 +1,6 @@
 // The rule that picks what a screen shows before the user chooses anything, for the screens'
 // hooks. It is the rule of `api/first-reads.ts`, which the start-up chain follows as well.
-import { FIRST_PICKS, INITIAL_RANGE_AND_MODE, pickIndex, type PickEnd } from '@/api/first-reads';
+import { FIRST_PICKS, INITIAL_RANGE_AND_MODE, type PickEnd, pickIndex } from '@/api/first-reads';
 
 export { FIRST_PICKS, INITIAL_RANGE_AND_MODE, type PickEnd };
 

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { envelope, holdRequests } from '@/api/testing/held-fetch';
+
 import { useGameList } from './use-game-list';
 
 // Requests wait until the test answers them, and may answer after their abort as fetch can.

@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { useRemoteLoad } from '@/api/use-remote-load';
+
 import { DEFAULT_GAME_LIST_LIMIT } from './api';
 import { holdSharedGameList, readSharedGameList, sharedGameListAtHand } from './shared-game-list';
 import type { Game } from './types';

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { EntityId } from '@/api/entity-id';
 import { envelope, holdRequests } from '@/api/testing/held-fetch';
+
 import { useMarketFilters } from './use-market-filters';
 
 // Requests wait until the test answers them, and may answer after their abort as fetch can.

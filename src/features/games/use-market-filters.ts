@@ -1,7 +1,8 @@
 import { useMemo, useRef, useState } from 'react';
 
-import { hasEntityId, sameEntityId, type EntityId } from '@/api/entity-id';
+import { type EntityId, hasEntityId, sameEntityId } from '@/api/entity-id';
 import { useRemoteLoad } from '@/api/use-remote-load';
+
 import { getGameServers, getPriceItems, serversAndItemsAtHand } from './api';
 import { firstItem, firstServer } from './first-selection';
 import { findLinkedId } from './linked-id';

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 
-import { sameEntityId, type EntityId } from '@/api/entity-id';
+import { type EntityId, sameEntityId } from '@/api/entity-id';
+
 import { firstGame } from './first-selection';
 import { findLinkedId } from './linked-id';
 import type { Game } from './types';

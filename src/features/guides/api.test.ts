@@ -1,4 +1,5 @@
 import { envelope, holdRequests } from '@/api/testing/held-fetch';
+
 import documentList from './__fixtures__/document-list.json';
 import videoList from './__fixtures__/video-list.json';
 import {

@@ -1,6 +1,7 @@
-import { apiClient } from '@/api/api-client';
 import { badAnswer, isRecord, readEntityId, readNumber, readText } from '@/api/answer-readers';
+import { apiClient } from '@/api/api-client';
 import type { EntityId } from '@/api/entity-id';
+
 import { resolveGuideOpenUrl, resolveVideoCoverUrl, sanitizeUrl } from './addresses';
 import { formatViewCount } from './formatters';
 import type {

@@ -1,5 +1,6 @@
 import { VIDEO_PLAYER_ORIGIN } from '@/api/config';
 import { tints } from '@/frame/tints';
+
 import { extractBvid } from './parsers';
 
 function escapeAttribute(text: string): string {

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { EntityId } from '@/api/entity-id';
 import { envelope, holdRequests } from '@/api/testing/held-fetch';
+
 import type { GuideTab } from './types';
 import { useGuideFeeds } from './use-guide-feeds';
 

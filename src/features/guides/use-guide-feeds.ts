@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import { hasEntityId, type EntityId } from '@/api/entity-id';
+import { type EntityId, hasEntityId } from '@/api/entity-id';
 import { useRemoteLoad } from '@/api/use-remote-load';
+
 import { getGuideDocumentFeed, getGuideVideoFeed } from './api';
 import type { GuideDocumentFeed, GuideTab, GuideVideoFeed } from './types';
 

@@ -1,4 +1,3 @@
-import { apiClient } from '@/api/api-client';
 import {
   badAnswer,
   isFiniteNumber,
@@ -7,8 +6,10 @@ import {
   readOptionalText,
   readText,
 } from '@/api/answer-readers';
+import { apiClient } from '@/api/api-client';
 import { type EntityId } from '@/api/entity-id';
 import { MISSING_TEXT } from '@/frame/text-format';
+
 import {
   formatCount,
   formatCountdown,

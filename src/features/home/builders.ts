@@ -1,4 +1,5 @@
 import { MISSING_TEXT } from '@/frame/text-format';
+
 import { COUNT_LIMIT, formatPlainNumber } from './formatters';
 import type { LabelledText, SeasonDisplay, SeasonInfo } from './types';
 

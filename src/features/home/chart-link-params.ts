@@ -1,6 +1,6 @@
 import { readLinkParts } from '@/api/first-reads';
-import { buildChartLinkQuery, type ChartLinkTarget } from '../games/chart-link-query';
-import type { MarketChartMode, MarketRange } from '../charts/types';
+import type { MarketChartMode, MarketRange } from '@/features/charts/types';
+import { buildChartLinkQuery, type ChartLinkTarget } from '@/features/games/chart-link-query';
 
 /** What a link to the home tab's chart asks for; each part only when it was well formed. */
 export interface ChartLink {

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { Platform, Share } from 'react-native';
 
 import { hasEntityId } from '@/api/entity-id';
+
 import { buildChartLinkQuery, type ChartLinkSelection } from './chart-link-params';
 
 export { parseChartLink, type ChartLink, type ChartLinkSelection } from './chart-link-params';

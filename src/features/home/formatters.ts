@@ -1,5 +1,6 @@
 import { groupThousands, MISSING_TEXT } from '@/frame/text-format';
 import { theme } from '@/frame/theme';
+
 import type {
   ChangelogEntryStyle,
   ChangelogGlyph,

@@ -3,10 +3,11 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { envelope, holdRequests } from '@/api/testing/held-fetch';
 import {
+  type KeyValueStore,
   LAST_SEEN_CHANGELOG_KEY,
   setPreferenceStore,
-  type KeyValueStore,
 } from '@/storage/preferences';
+
 import changelogFixture from './__fixtures__/changelog.json';
 import { useChangelogFeed } from './use-changelog-feed';
 

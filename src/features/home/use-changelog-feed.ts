@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { useRemoteLoad } from '@/api/use-remote-load';
 import { getLastSeenChangelogId, setLastSeenChangelogId } from '@/storage/preferences';
+
 import { getChangelogFeed } from './api';
 import type {
   ChangelogEntry,

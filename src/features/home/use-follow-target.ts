@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { hasEntityId, sameEntityId, type EntityId } from '@/api/entity-id';
+import { type EntityId, hasEntityId, sameEntityId } from '@/api/entity-id';
 import type { Game, GameServer, PriceItem } from '@/features/games/types';
 import type { FollowedItem } from '@/storage/followed-items';
 

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { EntityId } from '@/api/entity-id';
 import { envelope, holdRequests } from '@/api/testing/held-fetch';
+
 import onlineFixture from './__fixtures__/online-stats.json';
 import { useOnlineStats } from './use-online-stats';
 

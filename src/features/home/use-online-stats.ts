@@ -1,7 +1,8 @@
 import { useState } from 'react';
 
-import { hasEntityId, type EntityId } from '@/api/entity-id';
-import { useRemoteLoad, type RemoteLoadState } from '@/api/use-remote-load';
+import { type EntityId, hasEntityId } from '@/api/entity-id';
+import { type RemoteLoadState, useRemoteLoad } from '@/api/use-remote-load';
+
 import { getCurrentOnlineStats } from './api';
 import type { OnlineStats } from './types';
 

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { hasEntityId, type EntityId } from '@/api/entity-id';
+import { type EntityId, hasEntityId } from '@/api/entity-id';
 import { useRemoteLoad } from '@/api/use-remote-load';
+
 import { getGameSeasonInfo } from './api';
 import { formatCountdown } from './formatters';
 import type { CountdownParts, SeasonInfo } from './types';

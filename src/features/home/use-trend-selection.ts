@@ -1,12 +1,12 @@
 import { useCallback, useState } from 'react';
 
-import type { MarketChartMode, MarketRange } from '../charts/types';
 import {
   INITIAL_TREND_SELECTION,
   requestTrendMode,
   requestTrendRange,
   type TrendSelection,
-} from '../charts/trend-controls';
+} from '@/features/charts/trend-controls';
+import type { MarketChartMode, MarketRange } from '@/features/charts/types';
 
 /** The chart's range and mode with the guarded setters: candles and today never pair. */
 export function useTrendSelection(initial: TrendSelection = INITIAL_TREND_SELECTION) {

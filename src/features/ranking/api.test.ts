@@ -1,4 +1,5 @@
 import { envelope } from '@/api/testing/held-fetch';
+
 import fixture from './__fixtures__/ranking.json';
 import { getRankingFeed, mapRankingFeed, mapRankingItem } from './api';
 

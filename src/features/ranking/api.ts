@@ -1,5 +1,6 @@
-import { apiClient } from '@/api/api-client';
 import { badAnswer, isRecord, readEntityId, readNumber, readText } from '@/api/answer-readers';
+import { apiClient } from '@/api/api-client';
+
 import type { RankingFeed, RankingItem } from './types';
 
 export const RANKING_FORMAT_ERROR = '排行榜数据格式错误';

@@ -1,3 +1,5 @@
+import { theme } from '@/frame/theme';
+
 import { mapRankingItem } from './api';
 import { buildPodiumItems, buildRankingRows, isFreePrice } from './builders';
 import {
@@ -6,7 +8,6 @@ import {
   getPodiumGlowColors,
   getRankPillStyle,
 } from './rank-looks';
-import { theme } from '@/frame/theme';
 
 const entries = (ranks: (number | null)[]) =>
   ranks.map((rank, index) => mapRankingItem({ id: index + 1, rank, title: `T${index + 1}` }));

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { envelope, holdRequests } from '@/api/testing/held-fetch';
+
 import fixture from './__fixtures__/ranking.json';
 import { useRankingList } from './use-ranking-list';
 

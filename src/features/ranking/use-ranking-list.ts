@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { useRemoteLoad } from '@/api/use-remote-load';
+
 import { getRankingFeed } from './api';
 import type { RankingFeed } from './types';
 

@@ -1,4 +1,5 @@
 import { envelope } from '@/api/testing/held-fetch';
+
 import { getLatestToolPrice, mapLatestToolPrice } from './api';
 
 describe('mapLatestToolPrice', () => {

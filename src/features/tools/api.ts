@@ -1,8 +1,9 @@
-import { apiClient } from '@/api/api-client';
 import { badAnswer, isRecord, readText } from '@/api/answer-readers';
+import { apiClient } from '@/api/api-client';
 import type { EntityId } from '@/api/entity-id';
-import { buildPriceChartQuery, getPrimaryPrice } from '../charts/api';
-import type { RawPricePoint } from '../charts/types';
+import { buildPriceChartQuery, getPrimaryPrice } from '@/features/charts/api';
+import type { RawPricePoint } from '@/features/charts/types';
+
 import type { LatestToolPrice } from './types';
 
 export const NO_PRICE_POINT = '当前道具暂无可用价格';

@@ -1,9 +1,10 @@
-import type { TrendPoint } from '../charts/types';
+import type { TrendPoint } from '@/features/charts/types';
+
 import {
   buildCrossServerBoard,
   buildPriceRow,
-  quoteSeries,
   type PriceReading,
+  quoteSeries,
 } from './cross-server-builders';
 
 const point = (price: number, label = '18:00'): TrendPoint => ({ label, price, volume: 0 });

@@ -1,8 +1,9 @@
 import type { EntityId } from '@/api/entity-id';
+import { formatMarketPrice, roundToFixed } from '@/features/charts/formatters';
+import { describePriceChange, type PriceChange } from '@/features/charts/price-change';
+import type { TrendSeries } from '@/features/charts/types';
 import { MISSING_TEXT } from '@/frame/text-format';
-import { formatMarketPrice, roundToFixed } from '../charts/formatters';
-import { describePriceChange, type PriceChange } from '../charts/price-change';
-import type { TrendSeries } from '../charts/types';
+
 import { NO_PRICE_POINT, NO_VALID_PRICE } from './api';
 
 /** Where one price read stands: on its way, failed (with its text), or answered with a series. */

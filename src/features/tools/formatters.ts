@@ -1,4 +1,4 @@
-import { roundToFixed, trimTrailingZeros } from '../charts/formatters';
+import { roundToFixed, trimTrailingZeros } from '@/features/charts/formatters';
 
 /**
  * A computed entry text: 2 decimals from 1 up, 6 below (negatives included), rounded halves

@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { EntityId } from '@/api/entity-id';
 import { envelope, holdRequests } from '@/api/testing/held-fetch';
 import type { GameServer, PriceItem } from '@/features/games/types';
+
 import { useCrossServerPrices } from './use-cross-server-prices';
 
 const requests = holdRequests();

@@ -1,9 +1,10 @@
 import { useMemo, useState } from 'react';
 
-import { hasEntityId, type EntityId } from '@/api/entity-id';
+import { type EntityId, hasEntityId } from '@/api/entity-id';
 import type { GameServer, PriceItem } from '@/features/games/types';
+
 import { buildCrossServerBoard, idKey, type PriceRowCache } from './cross-server-builders';
-import { useLatestPrices, type PriceTarget } from './use-latest-prices';
+import { type PriceTarget, useLatestPrices } from './use-latest-prices';
 
 const NO_TARGETS: { key: string; target: GameServer }[] = [];
 

@@ -1,8 +1,9 @@
 import { useMemo, useState } from 'react';
 
-import { useFollowedItems, type FollowedItem } from '@/storage/followed-items';
+import { type FollowedItem, useFollowedItems } from '@/storage/followed-items';
+
 import { cachedPriceRow, idKey, type PriceRowCache } from './cross-server-builders';
-import { useLatestPrices, type PriceTarget } from './use-latest-prices';
+import { type PriceTarget, useLatestPrices } from './use-latest-prices';
 
 /** A followed entry's key: its game, server and item. */
 function followedKey(item: FollowedItem): string {

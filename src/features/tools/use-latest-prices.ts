@@ -3,7 +3,8 @@ import { startTransition, useCallback, useEffect, useRef, useState } from 'react
 import type { EntityId } from '@/api/entity-id';
 import { failureMessage } from '@/api/failure-kinds';
 import { isAbortError, useRemoteLoad } from '@/api/use-remote-load';
-import { getPriceChart } from '../charts/api';
+import { getPriceChart } from '@/features/charts/api';
+
 import type { PriceReading } from './cross-server-builders';
 
 /** At most this many price reads are on their way at once. */

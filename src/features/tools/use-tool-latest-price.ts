@@ -1,8 +1,9 @@
 import { useState } from 'react';
 
-import { hasEntityId, type EntityId } from '@/api/entity-id';
+import { type EntityId, hasEntityId } from '@/api/entity-id';
 import { useRemoteLoad } from '@/api/use-remote-load';
 import { MISSING_TEXT } from '@/frame/text-format';
+
 import { getLatestToolPrice, LATEST_PRICE_FAILURE } from './api';
 import type { LatestToolPrice } from './types';
 

@@ -1,10 +1,11 @@
-import { useMemo, type ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { CandlestickChart } from 'react-native-wagmi-charts';
 
 import { marketTones } from '@/frame/market-tones';
 import { theme } from '@/frame/theme';
 import { useMarketColours } from '@/storage/market-colours';
+
 import { buildDrawnCandles, toCandleObjects } from '../decimation';
 import { buildCandleExtremeMarks } from '../extreme-marks';
 import { longestCandlePrice } from '../plot-geometry';

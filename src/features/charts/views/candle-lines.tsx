@@ -1,10 +1,11 @@
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Path, Svg } from '@/frame/svg-shapes';
 
+import { Path, Svg } from '@/frame/svg-shapes';
 import { theme } from '@/frame/theme';
-import { buildMovingAveragePath } from '../plot-geometry';
+
 import { formatAxisPrice } from '../formatters';
+import { buildMovingAveragePath } from '../plot-geometry';
 import type { CandleIndicatorStat, MovingAverageLine, PriceDomain } from '../types';
 import type { ChartCursorLink } from './cursor-link';
 

@@ -5,6 +5,7 @@ import { CandlestickChart } from 'react-native-wagmi-charts';
 import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
+
 import { priceTooltipFormatter } from '../formatters';
 import { CursorText } from './cursor-text';
 

@@ -1,14 +1,15 @@
-import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { marketTones } from '@/frame/market-tones';
 import { theme } from '@/frame/theme';
 import { useMarketColours } from '@/storage/market-colours';
+
 import { formatMarketPrice } from '../formatters';
 import {
+  type ChangeTone,
   describePriceChange,
   describeSpokenChange,
-  type ChangeTone,
   type PriceChange,
 } from '../price-change';
 import type { MarketRange } from '../types';

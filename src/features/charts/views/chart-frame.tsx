@@ -1,9 +1,10 @@
-import { useCallback, useId, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { Defs, Line, LinearGradient, Path, Stop, Svg } from '@/frame/svg-shapes';
+import { type ReactNode, useCallback, useId, useMemo, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
+import { Defs, Line, LinearGradient, Path, Stop, Svg } from '@/frame/svg-shapes';
 import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
+
 import { isReducedAt } from '../decimation';
 import { buildPlotAxis, type PlotAxis } from '../plot-axis';
 import { buildLinePlotData, type LineGeometry, type LinePlotData } from '../plot-geometry';

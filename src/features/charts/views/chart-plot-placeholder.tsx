@@ -4,6 +4,7 @@ import { ErrorRow } from '@/frame/error-row';
 import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { tints, withAlpha } from '@/frame/tints';
+
 import { DEFAULT_PLOT_HEIGHT } from './chart-frame';
 
 // The plot's shape while a series is on its way: faint bars where the price lines will be.

@@ -7,8 +7,8 @@ import { GestureRoot } from '@/frame/gesture-root';
 import { theme } from '@/frame/theme';
 import { setMarketColours } from '@/storage/market-colours';
 
-import type { TrendPoint } from '../types';
 import { describePriceChange } from '../price-change';
+import type { TrendPoint } from '../types';
 import { ChangeFigure } from './change-figure';
 import { createChartCursorLink } from './cursor-link';
 import { ProfessionalTrendChart } from './professional-trend-chart';

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type AccessibilityActionEvent, Platform, StyleSheet, View } from 'react-native';
 
 import { formatMarketPrice } from '../formatters';
 import type { ChartModel, MarketChartMode } from '../types';

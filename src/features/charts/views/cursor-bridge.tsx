@@ -10,6 +10,7 @@ import { CandlestickChart, LineChart } from 'react-native-wagmi-charts';
 
 import { useSelectionTicks } from '@/frame/haptics';
 import { theme } from '@/frame/theme';
+
 import { LINE_X_INSET, lineXDomain } from '../plot-geometry';
 import { CandleTooltipContent } from './candle-overlays';
 import type { ChartCursorLink } from './cursor-link';

@@ -1,16 +1,16 @@
 import { useRef } from 'react';
 import {
   Platform,
-  TextInput,
   type StyleProp,
+  TextInput,
   type TextInputInstance,
   type TextStyle,
 } from 'react-native';
 import Animated, {
+  type SharedValue,
   useAnimatedProps,
   useAnimatedReaction,
   useDerivedValue,
-  type SharedValue,
 } from 'react-native-reanimated';
 
 const AnimatedTextInput = Animated.createAnimatedComponent(TextInput);

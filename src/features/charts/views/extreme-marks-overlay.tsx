@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
-import { MARK_TEXT_HEIGHT, type ExtremeMark } from '../extreme-marks';
+
+import { type ExtremeMark, MARK_TEXT_HEIGHT } from '../extreme-marks';
 import { monoTextWidth } from './mono-text';
 
 const MARK_FONT_SIZE = 10;

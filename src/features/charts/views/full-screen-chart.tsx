@@ -7,22 +7,23 @@ import { useLandscapeWhile } from '@/frame/screen-orientation';
 import { SegmentedControl } from '@/frame/segmented-control';
 import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
+import { targetReach } from '@/frame/touch-target';
 import {
+  type MarketColourChoice,
   setMarketColours,
   useMarketColours,
-  type MarketColourChoice,
 } from '@/storage/market-colours';
-import { targetReach } from '@/frame/touch-target';
+
 import type { PriceChange } from '../price-change';
 import type { ChartModel } from '../types';
 import { ChangeFigure } from './change-figure';
-import { ChartReader } from './chart-reader';
-import { useChartCursorLink } from './cursor-link';
 import {
-  ChartPlotPlaceholder,
   type ChartNotice,
+  ChartPlotPlaceholder,
   type ChartPlotState,
 } from './chart-plot-placeholder';
+import { ChartReader } from './chart-reader';
+import { useChartCursorLink } from './cursor-link';
 import { TrendPlot } from './trend-plot';
 import { TrendSegmentControls, type TrendSegments } from './trend-segments';
 

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { theme } from '@/frame/theme';
+
 import { monoTextWidth } from './mono-text';
 
 /** Font sizes of the cursor's price and time texts. */

@@ -5,6 +5,7 @@ import { LineChart, type TFormatterFn } from 'react-native-wagmi-charts';
 
 import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
+
 import { buildLineExtremeMarks } from '../extreme-marks';
 import { priceTooltipFormatter } from '../formatters';
 import {
@@ -12,8 +13,8 @@ import {
   LINE_X_INSET,
   LINE_X_INSET_RIGHT,
   LINE_Y_GUTTER,
-  lineXDomain,
   type LinePlotData,
+  lineXDomain,
 } from '../plot-geometry';
 import { LINE_COLOR, LineAreaFill } from './chart-frame';
 import { useCommitCounter } from './chart-probes';

@@ -1,16 +1,17 @@
 import { useCallback, useState } from 'react';
 import {
+  type LayoutChangeEvent,
   Platform,
+  type StyleProp,
   StyleSheet,
   Text,
   View,
-  type LayoutChangeEvent,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
+
 import type { TrendSummary } from '../types';
 import { fitMonoFontSize, monoTextWidth } from './mono-text';
 

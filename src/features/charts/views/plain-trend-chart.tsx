@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Circle, Path, Svg } from '@/frame/svg-shapes';
 
 import { marketTones } from '@/frame/market-tones';
+import { Circle, Path, Svg } from '@/frame/svg-shapes';
 import { useMarketColours } from '@/storage/market-colours';
+
 import { buildDrawnCandles, toCandleObjects } from '../decimation';
 import { buildCandleExtremeMarks, buildLineExtremeMarks } from '../extreme-marks';
 import { buildLineGeometry } from '../plot-geometry';

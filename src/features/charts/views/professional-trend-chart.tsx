@@ -1,26 +1,27 @@
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
+  type ImageSourcePropType,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
-  type ImageSourcePropType,
 } from 'react-native';
 
 import { ErrorRow } from '@/frame/error-row';
 import { surfaces } from '@/frame/surfaces';
 import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
+
 import { buildChartModel } from '../chart-model';
-import { readDrawablePoints, type DrawablePoints } from '../drawable-points';
+import { type DrawablePoints, readDrawablePoints } from '../drawable-points';
 import { buildPlotAxis } from '../plot-axis';
 import { describeChartSummary, describeRangeChange } from '../price-change';
 import type { MarketChartMode, MarketRange, TrendSeries } from '../types';
 import type { SeriesStatus } from '../use-price-chart';
 import { ChangeFigure } from './change-figure';
-import { ChartPlotPlaceholder, chartPlotState, type ChartNotice } from './chart-plot-placeholder';
 import { axisWidthFor, DEFAULT_PLOT_HEIGHT } from './chart-frame';
+import { type ChartNotice, ChartPlotPlaceholder, chartPlotState } from './chart-plot-placeholder';
 import { ChartReader } from './chart-reader';
 import { useChartCursorLink } from './cursor-link';
 import { FullScreenChart } from './full-screen-chart';

@@ -1,6 +1,7 @@
 import { useContext } from 'react';
 
 import { useReducedMotion } from '@/frame/reduced-motion';
+
 import { ChartMotionContext } from './chart-motion';
 
 /** Outer ring of the last-point dot at the end of its pulse, and one pulse's length. */

@@ -1,8 +1,9 @@
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
+
 import { TrendCardActions } from './trend-card-actions';
 
 /** The trend card's head row: the game's logo, the title, "全屏" and "分享", and the LIVE badge. */

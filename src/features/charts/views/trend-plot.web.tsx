@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { lateCode } from '@/frame/late-view';
 import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
+
 import { PlainTrendChart } from './plain-trend-chart';
 import type { TrendPlotProps } from './trend-plot-types';
 

@@ -5,6 +5,7 @@ import { useLightImpact } from '@/frame/haptics';
 import type { SegmentOption } from '@/frame/segment-option';
 import { SegmentedControl } from '@/frame/segmented-control';
 import { theme } from '@/frame/theme';
+
 import { MARKET_CHART_MODE_OPTIONS, MARKET_RANGE_OPTIONS } from '../options';
 import { pairsCandlesWithToday } from '../trend-controls';
 import type { MarketChartMode, MarketRange } from '../types';

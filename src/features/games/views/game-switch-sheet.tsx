@@ -2,11 +2,12 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { resolvePictureUrl } from '@/api/addresses';
-import { sameEntityId, type EntityId } from '@/api/entity-id';
-import { PickerSheet, type PickerRowFace } from '@/frame/picker-sheet';
+import { type EntityId, sameEntityId } from '@/api/entity-id';
+import { type PickerRowFace, PickerSheet } from '@/frame/picker-sheet';
 import { RemotePicture } from '@/frame/remote-picture';
 import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
+
 import type { Game } from '../types';
 
 export interface GameSwitchSheetProps {

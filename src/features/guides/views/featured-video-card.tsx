@@ -1,11 +1,12 @@
-import { AppIcon } from '@/frame/app-icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '@/frame/app-icon';
 import { MISSING_TEXT } from '@/frame/text-format';
 import { textGaps, textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
+
 import type { GuideVideoItem } from '../types';
 import { GuideCover } from './guide-cover';
 

@@ -1,9 +1,9 @@
-import { AppIcon } from '@/frame/app-icon';
-import type { AppIconName } from '@/frame/app-icon-glyphs';
 import { useState } from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { resolvePictureUrl } from '@/api/addresses';
+import { AppIcon } from '@/frame/app-icon';
+import type { AppIconName } from '@/frame/app-icon-glyphs';
 import { theme } from '@/frame/theme';
 
 /**

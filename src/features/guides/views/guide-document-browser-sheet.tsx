@@ -8,6 +8,7 @@ import { AppWebView } from '@/frame/app-web-view';
 import { ErrorCard } from '@/frame/error-card';
 import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
+
 import { isPdfAddress } from '../addresses';
 import type { GuideDocumentItem } from '../types';
 import { GuideViewerPlaceholder, GuideViewerSheet } from './guide-viewer-sheet';

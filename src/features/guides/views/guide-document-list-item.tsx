@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MISSING_TEXT } from '@/frame/text-format';
 import { surfaces } from '@/frame/surfaces';
+import { MISSING_TEXT } from '@/frame/text-format';
 import { textGaps, textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
+
 import type { GuideDocumentItem } from '../types';
 import { GuideCover } from './guide-cover';
 import { GuideMetaLine } from './guide-meta-line';

@@ -5,6 +5,7 @@ import { surfaces } from '@/frame/surfaces';
 import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
+
 import type { GuideTab } from '../types';
 
 /** The skeleton of a first load: the featured card and five rows, or five document rows. */

@@ -1,10 +1,11 @@
-import { AppIcon } from '@/frame/app-icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MISSING_TEXT } from '@/frame/text-format';
+import { AppIcon } from '@/frame/app-icon';
 import { surfaces } from '@/frame/surfaces';
+import { MISSING_TEXT } from '@/frame/text-format';
 import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
+
 import type { GuideVideoItem } from '../types';
 import { GuideCover } from './guide-cover';
 import { GuideMetaLine } from './guide-meta-line';

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { AppWebView } from '@/frame/app-web-view';
 import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
+
 import { buildBilibiliPlayerHtml, buildBilibiliPlayerUrl } from '../builders';
 import { extractBvid } from '../parsers';
 import type { GuideVideoItem } from '../types';

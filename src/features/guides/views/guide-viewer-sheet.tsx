@@ -1,13 +1,13 @@
-import { AppIcon } from '@/frame/app-icon';
-import type { AppIconName } from '@/frame/app-icon-glyphs';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon } from '@/frame/app-icon';
+import type { AppIconName } from '@/frame/app-icon-glyphs';
 import { textGaps, textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
-import { targetReach } from '@/frame/touch-target';
 import { tints } from '@/frame/tints';
+import { targetReach } from '@/frame/touch-target';
 
 /** The full-screen frame both viewers share: header with title, meta line and close button. */
 export function GuideViewerSheet({

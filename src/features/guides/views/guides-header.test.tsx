@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import type { Game } from '@/features/games/types';
+
 import { GuidesHeader } from './guides-header';
 
 jest.mock('@/frame/app-icon', () => {

@@ -1,15 +1,16 @@
-import { AppIcon } from '@/frame/app-icon';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { resolvePictureUrl } from '@/api/addresses';
+import type { Game } from '@/features/games/types';
+import { AppIcon } from '@/frame/app-icon';
 import { FIELD_FOCUS_RING, FIELD_WITHOUT_RING, useFieldFocus } from '@/frame/field-focus';
-import type { SegmentOption } from '@/frame/segment-option';
 import { HeaderPill, ScreenHeader } from '@/frame/screen-header';
+import type { SegmentOption } from '@/frame/segment-option';
 import { SegmentedControl } from '@/frame/segmented-control';
 import { textGaps } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { withAlpha } from '@/frame/tints';
-import type { Game } from '@/features/games/types';
+
 import type { GuideTab } from '../types';
 
 const { cyan, lime, amber } = theme.colors.accent;

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Game } from '@/features/games/types';
+
 import type { GuideDocumentItem, GuideVideoItem } from '../types';
 import type { useGuideFeeds } from '../use-guide-feeds';
 import { GuidesScreen } from './guides-screen';

@@ -1,19 +1,20 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useGamePicker } from '@/features/games/use-game-picker';
+import { GameSwitchSheet } from '@/features/games/views/game-switch-sheet';
 import { BackdropScreen } from '@/frame/backdrop-screen';
 import { PullRefreshControl } from '@/frame/pull-refresh-control';
 import { theme } from '@/frame/theme';
-import { useGamePicker } from '@/features/games/use-game-picker';
-import { GameSwitchSheet } from '@/features/games/views/game-switch-sheet';
+
 import { GUIDE_PAGE_SIZE } from '../api';
 import type { GuideDocumentItem, GuideTab, GuideVideoItem } from '../types';
 import { useGuideFeeds } from '../use-guide-feeds';
 import { FeaturedVideoCard } from './featured-video-card';
 import { GuideDocumentBrowserSheet } from './guide-document-browser-sheet';
-import { GuideEmptyState, GuideErrorState, GuideLoadingState } from './guide-states';
 import { GuideDocumentListItem } from './guide-document-list-item';
+import { GuideEmptyState, GuideErrorState, GuideLoadingState } from './guide-states';
 import { GuideVideoListItem } from './guide-video-list-item';
 import { GuideVideoPlayerSheet } from './guide-video-player-sheet';
 import { GuidesHeader } from './guides-header';

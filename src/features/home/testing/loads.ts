@@ -2,6 +2,7 @@
 // unless a test says otherwise.
 
 import type { RemoteLoadState } from '@/api/use-remote-load';
+
 import type { OnlineStatsLoad } from '../use-online-stats';
 import type { SeasonCountdown, SeasonCountdownStore } from '../use-season-info';
 import type { ChangelogLoad } from '../views/changelog-timeline-sheet';

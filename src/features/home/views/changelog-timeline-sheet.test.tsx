@@ -2,9 +2,9 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 
 import changelogFixture from '../__fixtures__/changelog.json';
 import { mapChangelogResponse } from '../api';
-import type { ChangelogEntry, ChangelogTypeConfig } from '../types';
 import { changelogLoad } from '../testing/loads';
-import { ChangelogTimelineSheet, type ChangelogLoad } from './changelog-timeline-sheet';
+import type { ChangelogEntry, ChangelogTypeConfig } from '../types';
+import { type ChangelogLoad, ChangelogTimelineSheet } from './changelog-timeline-sheet';
 
 // The real icon set loads its font after mount; a plain glyph name keeps renders synchronous.
 jest.mock('@/frame/app-icon', () => {

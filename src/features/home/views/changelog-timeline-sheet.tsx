@@ -1,12 +1,13 @@
-import { AppIcon } from '@/frame/app-icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '@/frame/app-icon';
 import { textGaps, textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { tints, withAlpha } from '@/frame/tints';
 import { SheetStatus, TopSheet } from '@/frame/top-sheet';
+
 import { formatTimelineDate, resolveChangelogStyle } from '../formatters';
 import type { ChangelogEntry, ChangelogTypeConfig } from '../types';
 import type { useChangelogFeed } from '../use-changelog-feed';

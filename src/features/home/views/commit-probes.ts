@@ -1,4 +1,4 @@
-import { isValidElement, memo, useEffect, type ComponentType, type FunctionComponent } from 'react';
+import { type ComponentType, type FunctionComponent, isValidElement, memo, useEffect } from 'react';
 import { createElement } from 'react';
 
 // Builds made for the benchmarks (EXPO_PUBLIC_BENCH=1) count the home screen's commits.

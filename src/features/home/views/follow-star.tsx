@@ -6,10 +6,10 @@ import { theme } from '@/frame/theme';
 import { targetReach } from '@/frame/touch-target';
 import {
   FOLLOWED_ITEMS_LIMIT,
+  type FollowedItem,
   sameFollowedItem,
   toggleFollowedItem,
   useFollowedItems,
-  type FollowedItem,
 } from '@/storage/followed-items';
 
 const NOTE_MS = 2500;

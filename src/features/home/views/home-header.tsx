@@ -1,10 +1,11 @@
-import { AppIcon } from '@/frame/app-icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { resolvePictureUrl } from '@/api/addresses';
+import { AppIcon } from '@/frame/app-icon';
 import { HeaderPill, ScreenHeader } from '@/frame/screen-header';
 import { surfaces } from '@/frame/surfaces';
 import { theme } from '@/frame/theme';
+
 import { UpdateNoticeButton } from './update-notice-button';
 
 export interface HomeHeaderProps {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { envelope, holdRequests } from '@/api/testing/held-fetch';
+
 import changelogFixture from '../__fixtures__/changelog.json';
 import onlineFixture from '../__fixtures__/online-stats.json';
 import seasonFixture from '../__fixtures__/season.json';

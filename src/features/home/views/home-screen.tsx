@@ -6,36 +6,37 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { sameEntityId } from '@/api/entity-id';
 import { dropPrefetches } from '@/api/prefetch-store';
 import type { RemoteLoadState } from '@/api/use-remote-load';
-import { ErrorCard } from '@/frame/error-card';
-import { markHomeLive } from '@/frame/tab-precreation';
-import { usePageInFront } from '@/frame/screen-shown';
+import type { TrendSeries } from '@/features/charts/types';
+import { usePriceChart } from '@/features/charts/use-price-chart';
+import type { ChartNotice } from '@/features/charts/views/professional-trend-chart';
+import { ChartMotionContext } from '@/features/charts/views/professional-trend-chart';
+import { onChartLinkOpened } from '@/features/games/chart-opening';
+import { useGamePicker } from '@/features/games/use-game-picker';
+import { useMarketFilters } from '@/features/games/use-market-filters';
+import { GameSwitchSheet } from '@/features/games/views/game-switch-sheet';
 import { BackdropScreen } from '@/frame/backdrop-screen';
+import { ErrorCard } from '@/frame/error-card';
 import { linkKeys } from '@/frame/key-press';
 import { openPrivacyPolicy } from '@/frame/navigation';
+import { usePageInFront } from '@/frame/screen-shown';
+import { markHomeLive } from '@/frame/tab-precreation';
 import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
-import type { TrendSeries } from '@/features/charts/types';
-import type { ChartNotice } from '@/features/charts/views/professional-trend-chart';
-import { usePriceChart } from '@/features/charts/use-price-chart';
-import { ChartMotionContext } from '@/features/charts/views/professional-trend-chart';
+
 import {
+  type ChartLink,
+  type ChartLinkSelection,
   chartLinkUrl,
   parseChartLink,
   shareChartLink,
   useChartLinkAddress,
-  type ChartLink,
-  type ChartLinkSelection,
 } from '../chart-link';
 import { useChangelogFeed } from '../use-changelog-feed';
-import { onChartLinkOpened } from '@/features/games/chart-opening';
-import { useGamePicker } from '@/features/games/use-game-picker';
-import { useMarketFilters } from '@/features/games/use-market-filters';
 import { useOnlineStats } from '../use-online-stats';
 import { useSeasonInfo } from '../use-season-info';
 import { useTrendSelection } from '../use-trend-selection';
 import { ChangelogTimelineSheet } from './changelog-timeline-sheet';
 import { memoPanel, useHomeCommitCounter } from './commit-probes';
-import { GameSwitchSheet } from '@/features/games/views/game-switch-sheet';
 import { HomeHeader } from './home-header';
 import { OnlineStatsPanel } from './online-stats-panel';
 import { SeasonProgressPanel } from './season-progress-panel';

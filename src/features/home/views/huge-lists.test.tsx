@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Game, GameServer } from '@/features/games/types';
 import { GameSwitchSheet } from '@/features/games/views/game-switch-sheet';
+
 import { filtersLoad } from '../testing/loads';
 import { MarketFilterBar } from './market-filter-bar';
 

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { GameServer, PriceItem } from '@/features/games/types';
+
 import { filtersLoad } from '../testing/loads';
 import { MarketFilterBar, type MarketFilterBarLoad } from './market-filter-bar';
 

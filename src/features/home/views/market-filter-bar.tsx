@@ -1,5 +1,4 @@
-import { AppIcon } from '@/frame/app-icon';
-import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { type ReactElement, useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -11,7 +10,9 @@ import {
 } from 'react-native';
 
 import { resolvePictureUrl } from '@/api/addresses';
-import { sameEntityId, type EntityId } from '@/api/entity-id';
+import { type EntityId, sameEntityId } from '@/api/entity-id';
+import type { MarketFilters } from '@/features/games/use-market-filters';
+import { AppIcon } from '@/frame/app-icon';
 import { ErrorRow } from '@/frame/error-row';
 import { arrowKeyFocus, webKeys } from '@/frame/key-press';
 import { RemotePicture } from '@/frame/remote-picture';
@@ -20,7 +21,6 @@ import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
 import { WindowedList } from '@/frame/windowed-list';
-import type { MarketFilters } from '@/features/games/use-market-filters';
 
 type FilterKind = 'server' | 'item';
 

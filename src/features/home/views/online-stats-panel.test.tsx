@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import onlineFixture from '../__fixtures__/online-stats.json';
-import { mapOnlineStatsResponse } from '../api';
 import type { TrendSeries } from '@/features/charts/types';
+
+import onlineFixture from '../__fixtures__/online-stats.json';
 import sampleAnswers from '../__fixtures__/sample-dashboard.json';
+import { mapOnlineStatsResponse } from '../api';
 import { statsLoad } from '../testing/loads';
 import type { OnlineStats } from '../types';
 import { metricFontSize, OnlineStatsPanel } from './online-stats-panel';

@@ -1,27 +1,28 @@
-import { AppIcon } from '@/frame/app-icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  type LayoutChangeEvent,
   Platform,
   Pressable,
+  type StyleProp,
   StyleSheet,
   Text,
+  type TextStyle,
   useWindowDimensions,
   View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type TextStyle,
   type ViewInstance,
   type ViewStyle,
 } from 'react-native';
 
+import { AppIcon } from '@/frame/app-icon';
 import { ErrorRow } from '@/frame/error-row';
 import { FittedText } from '@/frame/fitted-text';
-import { MISSING_TEXT } from '@/frame/text-format';
 import { surfaces } from '@/frame/surfaces';
+import { MISSING_TEXT } from '@/frame/text-format';
 import { textGaps, textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { tints, withAlpha } from '@/frame/tints';
+
 import { ONLINE_SOURCE_LABEL } from '../formatters';
 import type { OnlineMetric, OnlineMetricId, OnlineStats } from '../types';
 import type { OnlineStatsLoad } from '../use-online-stats';

@@ -2,10 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { SERVICE_ORIGIN } from '@/api/config';
-import seasonFixture from '../__fixtures__/season.json';
-import { mapSeasonResponse } from '../api';
 import type { Game, PriceItem } from '@/features/games/types';
 import { GameSwitchSheet } from '@/features/games/views/game-switch-sheet';
+
+import seasonFixture from '../__fixtures__/season.json';
+import { mapSeasonResponse } from '../api';
 import { filtersLoad, seasonLoad } from '../testing/loads';
 import { HomeHeader } from './home-header';
 import { MarketFilterBar } from './market-filter-bar';

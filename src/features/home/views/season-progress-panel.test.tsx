@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { ScreenShownContext } from '@/frame/screen-shown';
+
 import seasonFixture from '../__fixtures__/season.json';
 import { mapSeasonResponse } from '../api';
+import { seasonLoad } from '../testing/loads';
 import type { SeasonInfo } from '../types';
 import { useSeasonInfo } from '../use-season-info';
-import { ScreenShownContext } from '@/frame/screen-shown';
-import { seasonLoad } from '../testing/loads';
 import { SeasonProgressPanel } from './season-progress-panel';
 
 jest.mock('@/frame/app-icon', () => {

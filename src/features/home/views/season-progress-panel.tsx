@@ -1,17 +1,18 @@
-import { AppIcon } from '@/frame/app-icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { resolvePictureUrl } from '@/api/addresses';
+import { AppIcon } from '@/frame/app-icon';
 import { ErrorCard } from '@/frame/error-card';
 import { RemotePicture } from '@/frame/remote-picture';
 import { useScreenShown } from '@/frame/screen-shown';
-import { MISSING_TEXT } from '@/frame/text-format';
 import { surfaces } from '@/frame/surfaces';
+import { MISSING_TEXT } from '@/frame/text-format';
 import { textGaps, textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { tints, withAlpha } from '@/frame/tints';
+
 import { buildSeasonDisplay } from '../builders';
 import type { CountdownParts, SeasonInfo } from '../types';
 import type { SeasonCountdownStore, useSeasonInfo } from '../use-season-info';

@@ -1,14 +1,15 @@
 import { memo, useCallback, useMemo } from 'react';
 
 import { resolvePictureUrl } from '@/api/addresses';
-import { theme } from '@/frame/theme';
 import type { usePriceChart } from '@/features/charts/use-price-chart';
 import {
-  ProfessionalTrendChart,
   type ChartNotice,
+  ProfessionalTrendChart,
 } from '@/features/charts/views/professional-trend-chart';
 import type { Game, GameServer, PriceItem } from '@/features/games/types';
 import type { MarketFilters } from '@/features/games/use-market-filters';
+import { theme } from '@/frame/theme';
+
 import { useFollowTarget } from '../use-follow-target';
 import type { useTrendSelection } from '../use-trend-selection';
 import { memoPanel, samePanelProps } from './commit-probes';

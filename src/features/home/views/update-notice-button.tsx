@@ -1,10 +1,10 @@
-import { AppIcon } from '@/frame/app-icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppIcon } from '@/frame/app-icon';
 import { surfaces } from '@/frame/surfaces';
 import { theme } from '@/frame/theme';
-import { targetReach } from '@/frame/touch-target';
 import { tints } from '@/frame/tints';
+import { targetReach } from '@/frame/touch-target';
 
 /** The bell of the home header, with a coral dot while the newest changelog entry is unseen. */
 export function UpdateNoticeButton({

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
+
 import { isFreePrice } from '../builders';
 import { formatRankBadge, formatShownText } from '../formatters';
 import { getPodiumBadgeStyle, getPodiumCardStyle, getPodiumGlowColors } from '../rank-looks';

@@ -1,12 +1,13 @@
-import { AppIcon } from '@/frame/app-icon';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { toOpenableUrl } from '@/api/addresses';
+import { AppIcon } from '@/frame/app-icon';
 import { linkKeys } from '@/frame/key-press';
 import { surfaces } from '@/frame/surfaces';
 import { textGaps, textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
+
 import { isFreePrice } from '../builders';
 import { formatRankNumber, formatShownText } from '../formatters';
 import { getRankPillStyle } from '../rank-looks';

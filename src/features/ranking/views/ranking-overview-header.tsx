@@ -1,11 +1,12 @@
-import { AppIcon } from '@/frame/app-icon';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '@/frame/app-icon';
 import { ScreenHeader } from '@/frame/screen-header';
 import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { tints, withAlpha } from '@/frame/tints';
+
 import { buildPodiumItems } from '../builders';
 import { formatCaptureTime, formatShownText } from '../formatters';
 import type { RankingFeed } from '../types';

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { openExternalUrl } from '@/api/open-external-url';
 import { envelope, holdRequests } from '@/api/testing/held-fetch';
 import { theme } from '@/frame/theme';
+
 import fixture from '../__fixtures__/ranking.json';
 import { RankingScreen } from './ranking-screen';
 

@@ -1,10 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
-  StyleSheet,
-  View,
   type LayoutChangeEvent,
   type ListRenderItem,
+  StyleSheet,
+  View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { openExternalUrl } from '@/api/open-external-url';
 import { BackdropScreen } from '@/frame/backdrop-screen';
 import { PullRefreshControl } from '@/frame/pull-refresh-control';
 import { theme } from '@/frame/theme';
+
 import { buildRankingRows } from '../builders';
 import type { RankingFeed, RankingItem } from '../types';
 import { useRankingList } from '../use-ranking-list';

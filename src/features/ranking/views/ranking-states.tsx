@@ -1,6 +1,6 @@
-import { AppIcon } from '@/frame/app-icon';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '@/frame/app-icon';
 import { ErrorCard } from '@/frame/error-card';
 import { surfaces } from '@/frame/surfaces';
 import { textStyles } from '@/frame/text-styles';

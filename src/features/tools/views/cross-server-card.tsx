@@ -1,16 +1,17 @@
 import { memo, useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { GameServer } from '@/features/games/types';
 import { AppIcon } from '@/frame/app-icon';
 import { ErrorRow } from '@/frame/error-row';
-import { marketTones, type MarketTones } from '@/frame/market-tones';
+import { type MarketTones, marketTones } from '@/frame/market-tones';
 import { surfaces } from '@/frame/surfaces';
 import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
 import { WindowedList } from '@/frame/windowed-list';
-import type { GameServer } from '@/features/games/types';
 import { useMarketColours } from '@/storage/market-colours';
+
 import type { CrossServerBoard, PriceBoardRow } from '../cross-server-builders';
 import { PriceRowFigure, PriceRowRetry } from './price-row-figure';
 

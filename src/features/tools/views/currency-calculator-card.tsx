@@ -1,14 +1,15 @@
-import { AppIcon } from '@/frame/app-icon';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { formatMarketPrice } from '@/features/charts/formatters';
+import type { Game, GameServer, PriceItem } from '@/features/games/types';
+import { AppIcon } from '@/frame/app-icon';
 import { ErrorRow } from '@/frame/error-row';
-import { MISSING_TEXT } from '@/frame/text-format';
 import { surfaces } from '@/frame/surfaces';
+import { MISSING_TEXT } from '@/frame/text-format';
 import { textGaps, textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
-import { formatMarketPrice } from '@/features/charts/formatters';
-import type { Game, GameServer, PriceItem } from '@/features/games/types';
+
 import { SelectorPill } from './selector-pill';
 import { ValueInputCard } from './value-input-card';
 

@@ -2,15 +2,16 @@ import { memo, useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/frame/app-icon';
-import { marketTones, type MarketTones } from '@/frame/market-tones';
-import { textStyles } from '@/frame/text-styles';
-import { targetReach } from '@/frame/touch-target';
+import { type MarketTones, marketTones } from '@/frame/market-tones';
 import { surfaces } from '@/frame/surfaces';
+import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
+import { targetReach } from '@/frame/touch-target';
 import { WindowedList } from '@/frame/windowed-list';
 import { FOLLOWED_ITEMS_LIMIT, type FollowedItem } from '@/storage/followed-items';
 import { useMarketColours } from '@/storage/market-colours';
+
 import type { PriceBoardRow } from '../cross-server-builders';
 import { PriceRowFigure, PriceRowRetry } from './price-row-figure';
 

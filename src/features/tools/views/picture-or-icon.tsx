@@ -1,8 +1,8 @@
-import { AppIcon } from '@/frame/app-icon';
-import { useState, type ComponentProps } from 'react';
+import { type ComponentProps, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { resolvePictureUrl } from '@/api/addresses';
+import { AppIcon } from '@/frame/app-icon';
 import { theme } from '@/frame/theme';
 
 interface PictureOrIconProps {

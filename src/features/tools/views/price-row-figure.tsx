@@ -6,6 +6,7 @@ import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
 import { targetReach } from '@/frame/touch-target';
+
 import type { PriceBoardRow } from '../cross-server-builders';
 
 /**

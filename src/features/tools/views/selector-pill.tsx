@@ -1,9 +1,10 @@
-import { AppIcon } from '@/frame/app-icon';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '@/frame/app-icon';
 import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
+
 import { PictureOrIcon } from './picture-or-icon';
 
 export interface SelectorPillProps {

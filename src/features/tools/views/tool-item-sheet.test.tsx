@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { PriceItem } from '@/features/games/types';
+
 import { ToolItemSheet } from './tool-item-sheet';
 
 const NAMES = [

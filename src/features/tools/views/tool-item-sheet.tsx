@@ -1,13 +1,14 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { sameEntityId, type EntityId } from '@/api/entity-id';
+import { type EntityId, sameEntityId } from '@/api/entity-id';
+import type { PriceItem } from '@/features/games/types';
 import { AppIcon } from '@/frame/app-icon';
 import { FIELD_FOCUS_BORDER, FIELD_WITHOUT_RING, useFieldFocus } from '@/frame/field-focus';
-import { PickerSheet, type PickerRowFace } from '@/frame/picker-sheet';
+import { type PickerRowFace, PickerSheet } from '@/frame/picker-sheet';
 import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
-import type { PriceItem } from '@/features/games/types';
+
 import { filterItemsByName, ITEM_SEARCH_THRESHOLD } from '../item-search';
 import { PictureOrIcon } from './picture-or-icon';
 

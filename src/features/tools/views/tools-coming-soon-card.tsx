@@ -1,6 +1,6 @@
-import { AppIcon } from '@/frame/app-icon';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '@/frame/app-icon';
 import { theme } from '@/frame/theme';
 
 export function ToolsComingSoonCard() {

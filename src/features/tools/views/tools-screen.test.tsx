@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { envelope, holdRequests } from '@/api/testing/held-fetch';
+
 import { ToolsScreen } from './tools-screen';
 
 // The first render of a whole screen loads many modules; a busy machine needs more than 5 s.

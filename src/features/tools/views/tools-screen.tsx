@@ -3,12 +3,13 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sameEntityId } from '@/api/entity-id';
-import { BackdropScreen } from '@/frame/backdrop-screen';
-import { theme } from '@/frame/theme';
 import type { PriceItem } from '@/features/games/types';
 import { useGamePicker } from '@/features/games/use-game-picker';
 import { useMarketFilters } from '@/features/games/use-market-filters';
 import { GameSwitchSheet } from '@/features/games/views/game-switch-sheet';
+import { BackdropScreen } from '@/frame/backdrop-screen';
+import { theme } from '@/frame/theme';
+
 import { buildSelectionKey } from '../builders';
 import { usePriceCalculator } from '../use-price-calculator';
 import { useToolLatestPrice } from '../use-tool-latest-price';

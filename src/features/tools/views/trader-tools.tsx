@@ -4,7 +4,8 @@ import type { EntityId } from '@/api/entity-id';
 import { openChartLink } from '@/features/games/chart-opening';
 import type { Game, GameServer } from '@/features/games/types';
 import type { MarketFilters } from '@/features/games/use-market-filters';
-import { toggleFollowedItem, type FollowedItem } from '@/storage/followed-items';
+import { type FollowedItem, toggleFollowedItem } from '@/storage/followed-items';
+
 import { useCrossServerPrices } from '../use-cross-server-prices';
 import { useFollowedPrices } from '../use-followed-prices';
 import { CrossServerCard } from './cross-server-card';

@@ -1,14 +1,14 @@
-import { AppIcon } from '@/frame/app-icon';
-import { useState, type ComponentProps } from 'react';
+import { type ComponentProps, useState } from 'react';
 import {
+  type KeyboardTypeOptions,
   Platform,
   StyleSheet,
   Text,
   TextInput,
   View,
-  type KeyboardTypeOptions,
 } from 'react-native';
 
+import { AppIcon } from '@/frame/app-icon';
 import { FIELD_FOCUS_RING, FIELD_WITHOUT_RING, useFieldFocus } from '@/frame/field-focus';
 import { textStyles } from '@/frame/text-styles';
 import { theme } from '@/frame/theme';
