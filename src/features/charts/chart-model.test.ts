@@ -3,13 +3,12 @@ import fc from 'fast-check';
 import { buildChartModel } from './chart-model';
 import { toCandleObjects } from './decimation';
 import { formatAxisPrice } from './formatters';
+import { priced, TEST_NOW } from './testing/series';
 import type { TrendPoint } from './types';
 
 const HOUR = 3600000;
-const now = new Date(2026, 2, 25, 9, 41);
+const now = TEST_NOW;
 const todayStart = new Date(2026, 2, 25).getTime();
-
-const priced = (price: number, label = '', volume = 0): TrendPoint => ({ label, price, volume });
 
 // A series of prices only, with two-hourly labels.
 const TWO_HOURLY: TrendPoint[] = [

@@ -1,18 +1,8 @@
 import { buildChartModel } from './chart-model';
 import { buildDrawnCandles, buildDrawnIndices } from './decimation';
-import type { TrendPoint } from './types';
+import { longSeries, TEST_NOW } from './testing/series';
 
-const now = new Date(2026, 2, 25, 9, 41);
-
-const priced = (price: number, label = '', volume = 0): TrendPoint => ({ label, price, volume });
-
-// A long hourly series with one spike up and one down, as the service sends for 20,000 points.
-function longSeries(count: number): TrendPoint[] {
-  return Array.from({ length: count }, (_, i) => {
-    const price = i === 7777 ? 900 : i === 12345 ? 10 : 100 + 20 * Math.sin(i / 50);
-    return priced(price, '');
-  });
-}
+const now = TEST_NOW;
 
 describe('buildDrawnIndices', () => {
   it('keeps every point of a series of up to four per unit', () => {

@@ -1,11 +1,10 @@
 import { buildChartModel } from './chart-model';
 import { readDrawablePoints } from './drawable-points';
 import { buildPlotAxis } from './plot-axis';
+import { priced, TEST_NOW } from './testing/series';
 import type { TrendPoint } from './types';
 
-const now = new Date(2026, 2, 25, 9, 41);
-
-const priced = (price: number, label = '', volume = 0): TrendPoint => ({ label, price, volume });
+const now = TEST_NOW;
 
 describe('readDrawablePoints', () => {
   const point = (price: number): TrendPoint => priced(price, '03-20 10:00');

@@ -1,11 +1,9 @@
 import { buildChartModel } from './chart-model';
 import { buildPlotAxis } from './plot-axis';
 import { buildLineGeometry, buildLinePlotData } from './plot-geometry';
-import type { TrendPoint } from './types';
+import { priced, TEST_NOW } from './testing/series';
 
-const now = new Date(2026, 2, 25, 9, 41);
-
-const priced = (price: number, label = '', volume = 0): TrendPoint => ({ label, price, volume });
+const now = TEST_NOW;
 
 describe('buildPlotAxis', () => {
   const levels = [20, 76.67, 133.33, 190];

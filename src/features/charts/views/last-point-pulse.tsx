@@ -1,5 +1,7 @@
+import type { LastPointPulseProps } from './last-point-pulse-types';
+
 /** On phones the kit's own dot pulses, on the UI thread; nothing is drawn over it. */
-export function LastPointPulse(_props: { x: number; y: number }) {
+export function LastPointPulse(_props: LastPointPulseProps) {
   return null;
 }
 

@@ -3,6 +3,7 @@ import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { LineChart } from 'react-native-wagmi-charts';
 
 import { LINE_COLOR } from './chart-frame';
+import type { LastPointPulseProps } from './last-point-pulse-types';
 import { PULSE_GROW_MS, PULSE_PERIOD_MS, PULSE_RADIUS, useLastPointPulse } from './pulse-motion';
 
 // The kit's pulse redraws the ring from a JavaScript frame loop in the browser. The same ring
@@ -32,7 +33,7 @@ function addPulseStyle() {
  * The pulsing ring around the last point at (`x`, `y`) of the plot, hidden while the cursor is
  * down, as the kit's is; it takes no touches. Only while `useLastPointPulse` allows it.
  */
-export function LastPointPulse({ x, y }: { x: number; y: number }) {
+export function LastPointPulse({ x, y }: LastPointPulseProps) {
   const animate = useLastPointPulse();
   const { isActive } = LineChart.useChart();
   const hideWhileActive = useAnimatedStyle(() => ({ opacity: isActive.value ? 0 : 1 }), [isActive]);
