@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lateView } from './late-view';
+import { lateScreen, lateView } from './late-view';
+import { ScreenShownContext } from './screen-shown';
 
 type SheetProps = { visible: boolean; title: string };
 
@@ -88,5 +89,30 @@ describe('a view loaded late with a failure view', () => {
     render(<Late visible title="工具" />);
     expect(screen.getByText('工具')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a tab screen loaded late', () => {
+  // The router draws every tab's screen again at each tab switch, with a new props object of
+  // the same values, and each screen learns from the context whether it is the one shown.
+  it('renders its screen again neither for equal props nor for being shown or hidden', async () => {
+    const rendered = jest.fn();
+    function Screen({ segment }: { segment: string }) {
+      rendered();
+      return <Text>{segment}</Text>;
+    }
+    const Late = lateScreen(async () => Screen as never) as unknown as typeof Screen;
+    const tab = (shown: boolean) => (
+      <ScreenShownContext.Provider value={shown}>
+        <Late {...{ segment: 'vault' }} />
+      </ScreenShownContext.Provider>
+    );
+    const { rerender } = render(tab(true));
+    expect(await screen.findByText('vault')).toBeTruthy();
+    const drawn = rendered.mock.calls.length;
+    rerender(tab(true));
+    rerender(tab(false));
+    rerender(tab(true));
+    expect(rendered).toHaveBeenCalledTimes(drawn);
   });
 });

@@ -1,6 +1,7 @@
 import {
   type ComponentType,
-  type FunctionComponent,
+  memo,
+  type NamedExoticComponent,
   startTransition,
   useCallback,
   useContext,
@@ -109,7 +110,7 @@ export interface LateViewOptions<P> {
   Failed?: ComponentType<{ onRetry: () => void }>;
 }
 
-export type LateView<P> = FunctionComponent<P> & {
+export type LateView<P> = NamedExoticComponent<P> & {
   /** Loads the view's code ahead of its first showing. */
   preload: () => Promise<unknown>;
 };
@@ -124,9 +125,12 @@ export function lateView<P extends object>(
   load: () => Promise<ComponentType<P>>,
   { isShown = () => true, Loading, Failed }: LateViewOptions<P> = {},
 ): LateView<P> {
-  const code = lateCode(load);
+  // Both the view and the code it draws are memoised: a tab's screen is drawn again at every
+  // tab switch (the router hands it a new props object, with the same values), and without
+  // this each switch would render every screen's whole tree again.
+  const code = lateCode(() => load().then((loaded) => memo(loaded) as ComponentType<P>));
 
-  const Late: FunctionComponent<P> = (props) => {
+  const Late = memo(function Late(props: P) {
     const shown = isShown(props);
     const { value: View, failed, retry } = useLateCode(code, shown);
     // Without a failure view the next showing tries again.
@@ -138,7 +142,7 @@ export function lateView<P extends object>(
     if (!shown) return null;
     if (failed) return Failed ? <Failed onRetry={retry} /> : null;
     return Loading ? <Loading /> : null;
-  };
+  });
 
   return Object.assign(Late, { preload: () => code.load().catch(() => undefined) });
 }

@@ -69,4 +69,8 @@ export function LastPointPulse({ x, y }: LastPointPulseProps) {
   );
 }
 
-export const KIT_DRAWS_PULSE = false;
+/**
+ * The kit's dot never pulses here (the ring above does), so the line drawing never renders
+ * again when its screen is shown or hidden.
+ */
+export const useKitDotPulse = (): boolean => false;

@@ -23,8 +23,8 @@ import type { ChartCursorLink } from './cursor-link';
 import { CursorText } from './cursor-text';
 import { ExtremeMarksOverlay, markTextWidth } from './extreme-marks-overlay';
 import { CURSOR_HOLD_MS, TIME_FONT_SIZE, TOOLTIP_FONT_SIZE, webTextWidth } from './kit-cursor';
-import { KIT_DRAWS_PULSE, LastPointPulse } from './last-point-pulse';
-import { PULSE_GROW_MS, PULSE_RADIUS, useLastPointPulse } from './pulse-motion';
+import { LastPointPulse, useKitDotPulse } from './last-point-pulse';
+import { PULSE_GROW_MS, PULSE_RADIUS } from './pulse-motion';
 
 // The line chart keeps the lowest 40 units of the height it is given free for axis labels.
 // It is given that much more and its box is held at the plot height, so the line spans the
@@ -86,7 +86,7 @@ export function TrendLineDrawing({
   const values = useMemo(() => plot.lineData.map((point) => point.value), [plot]);
   const boxStyle = useMemo(() => ({ height }), [height]);
   const geometry = useMemo(() => buildLineGeometry(plot, width, height), [plot, width, height]);
-  const pulse = useLastPointPulse();
+  const pulse = useKitDotPulse();
   const marks = useMemo(
     () => buildLineExtremeMarks(plot, width, height, markTextWidth),
     [plot, width, height],
@@ -107,7 +107,7 @@ export function TrendLineDrawing({
               at={plot.lineData.length - 1}
               color={LIME}
               size={6}
-              hasPulse={KIT_DRAWS_PULSE && pulse}
+              hasPulse={pulse}
               outerSize={PULSE_RADIUS}
               pulseDurationMs={PULSE_GROW_MS}
             />

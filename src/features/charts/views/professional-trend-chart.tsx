@@ -30,8 +30,6 @@ import { TrendCardHeader } from './trend-card-header';
 import { TrendPlot } from './trend-plot';
 import { TrendSegmentControls, useTrendSegments } from './trend-segments';
 
-/** The screen that shows the trend card says through it whether its chart may animate. */
-export { ChartMotionContext } from './chart-motion';
 export type { ChartNotice } from './chart-plot-placeholder';
 
 export interface ProfessionalTrendChartProps {

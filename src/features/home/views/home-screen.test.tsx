@@ -30,7 +30,6 @@ jest.mock('@/frame/app-icon', () => {
 // The chart card is the chart's own (its tests are there): a stand-in that shows what the home
 // screen hands it, and draws its two slots as the card does.
 jest.mock('@/features/charts/views/professional-trend-chart', () => {
-  const { createContext } = jest.requireActual<typeof import('react')>('react');
   const { Pressable, Text, View } =
     jest.requireActual<typeof import('react-native')>('react-native');
   interface MockCardProps {
@@ -42,7 +41,6 @@ jest.mock('@/features/charts/views/professional-trend-chart', () => {
     priceAccessory?: React.ReactNode;
   }
   return {
-    ChartMotionContext: createContext(true),
     ProfessionalTrendChart: (props: MockCardProps) => (
       <View testID="trend-card">
         {props.filterBar}

@@ -1,4 +1,4 @@
-import { useIsFocused, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,7 +9,6 @@ import type { RemoteLoadState } from '@/api/use-remote-load';
 import type { TrendSeries } from '@/features/charts/types';
 import { usePriceChart } from '@/features/charts/use-price-chart';
 import type { ChartNotice } from '@/features/charts/views/professional-trend-chart';
-import { ChartMotionContext } from '@/features/charts/views/professional-trend-chart';
 import { onChartLinkOpened } from '@/features/games/chart-opening';
 import { useGamePicker } from '@/features/games/use-game-picker';
 import { useMarketFilters } from '@/features/games/use-market-filters';
@@ -18,7 +17,6 @@ import { BackdropScreen } from '@/frame/backdrop-screen';
 import { ErrorCard } from '@/frame/error-card';
 import { linkKeys } from '@/frame/key-press';
 import { openPrivacyPolicy } from '@/frame/navigation';
-import { usePageInFront } from '@/frame/screen-shown';
 import { markHomeLive } from '@/frame/tab-precreation';
 import { theme } from '@/frame/theme';
 import { tints } from '@/frame/tints';
@@ -84,9 +82,6 @@ function beforeItsLists<Load extends RemoteLoadState>(
 export const HomeScreen = memo(function HomeScreen({ link }: { link?: ChartLink }) {
   useHomeCommitCounter('home-screen');
   const insets = useSafeAreaInsets();
-  // The chart's pulse moves only while the home screen is shown and the page in front.
-  const pageInFront = usePageInFront();
-  const shown = useIsFocused() && pageInFront;
   const picker = useGamePicker(link?.game);
   const { gameList, selectedGameId, selectedGame } = picker;
   const changelog = useChangelogFeed();
@@ -180,57 +175,54 @@ export const HomeScreen = memo(function HomeScreen({ link }: { link?: ChartLink 
 
   return (
     <BackdropScreen>
-      {/* The home screen stays mounted behind the other tabs; its chart holds still there. */}
-      <ChartMotionContext.Provider value={shown}>
-        <ScrollView
-          style={{ marginTop: insets.top }}
-          contentContainerStyle={styles.content}
-          bounces={false}
-          overScrollMode="never"
-          showsVerticalScrollIndicator={false}
-        >
-          <Header
-            marketLabel={marketLabel}
-            marketLogo={selectedGame?.logo || undefined}
-            isLoading={picker.isFirstLoad}
-            hasUnreadNotice={changelog.hasUnread}
-            onPressMarket={picker.openSheet}
-            onPressNotice={openChangelog}
+      <ScrollView
+        style={{ marginTop: insets.top }}
+        contentContainerStyle={styles.content}
+        bounces={false}
+        overScrollMode="never"
+        showsVerticalScrollIndicator={false}
+      >
+        <Header
+          marketLabel={marketLabel}
+          marketLogo={selectedGame?.logo || undefined}
+          isLoading={picker.isFirstLoad}
+          hasUnreadNotice={changelog.hasUnread}
+          onPressMarket={picker.openSheet}
+          onPressNotice={openChangelog}
+        />
+        {noGames ? (
+          <ErrorCard
+            title={gameList.error === null ? '暂无可用游戏' : '游戏列表加载失败'}
+            message={gameList.error ?? NO_GAMES_TEXT}
+            icon={gameList.error === null ? 'albums-outline' : 'alert-circle-outline'}
+            onRetry={picker.sheet.onRetry}
+            testID="home-games-failure"
+            retryTestID="home-games-retry"
           />
-          {noGames ? (
-            <ErrorCard
-              title={gameList.error === null ? '暂无可用游戏' : '游戏列表加载失败'}
-              message={gameList.error ?? NO_GAMES_TEXT}
-              icon={gameList.error === null ? 'albums-outline' : 'alert-circle-outline'}
-              onRetry={picker.sheet.onRetry}
-              testID="home-games-failure"
-              retryTestID="home-games-retry"
+        ) : (
+          <View style={styles.dashboard}>
+            <StatsPanel stats={stats} gameName={marketLabel} />
+            <TrendPanel
+              chart={shownChart}
+              filters={shownFilters}
+              selection={trend}
+              game={selectedGame}
+              notice={chartNotice}
+              onShare={shareChart}
             />
-          ) : (
-            <View style={styles.dashboard}>
-              <StatsPanel stats={stats} gameName={marketLabel} />
-              <TrendPanel
-                chart={shownChart}
-                filters={shownFilters}
-                selection={trend}
-                game={selectedGame}
-                notice={chartNotice}
-                onShare={shareChart}
-              />
-              <SeasonPanel season={shownSeason} />
-            </View>
-          )}
-          <Pressable
-            accessibilityRole="link"
-            onPress={openPrivacyPolicy}
-            {...linkKeys(openPrivacyPolicy)}
-            style={styles.privacy}
-            testID="home-privacy-link"
-          >
-            <Text style={styles.privacyText}>隐私政策</Text>
-          </Pressable>
-        </ScrollView>
-      </ChartMotionContext.Provider>
+            <SeasonPanel season={shownSeason} />
+          </View>
+        )}
+        <Pressable
+          accessibilityRole="link"
+          onPress={openPrivacyPolicy}
+          {...linkKeys(openPrivacyPolicy)}
+          style={styles.privacy}
+          testID="home-privacy-link"
+        >
+          <Text style={styles.privacyText}>隐私政策</Text>
+        </Pressable>
+      </ScrollView>
       <GameSheet {...picker.sheet} />
       <ChangelogSheet visible={changelogOpen} changelog={changelog} onClose={closeChangelog} />
     </BackdropScreen>
