@@ -532,3 +532,50 @@ describe('a service that redirects', () => {
     );
   });
 });
+
+describe('a read sent ahead of its screen', () => {
+  const realFetch = global.fetch;
+  let fetches: jest.Mock;
+  beforeEach(() => {
+    dropPrefetches();
+    fetches = jest.fn(async () => new Response('{"code":1,"data":{"total":3}}', { status: 200 }));
+    global.fetch = fetches;
+  });
+  afterEach(() => {
+    global.fetch = realFetch;
+    jest.useRealTimers();
+  });
+
+  it('is taken by the screen’s read of the same request, at once once it is in', async () => {
+    apiClient.sendAhead('/index/getrangeList');
+    apiClient.sendAhead('/index/getrangeList');
+    expect(fetches).toHaveBeenCalledTimes(1);
+    await Promise.resolve();
+    await new Promise((done) => setTimeout(done, 0));
+    expect(apiClient.takeArrived('/index/getrangeList')).toEqual({ data: { total: 3 } });
+    // Taken: the next read is a new request.
+    await expect(apiClient.get('/index/getrangeList')).resolves.toEqual({ total: 3 });
+    expect(fetches).toHaveBeenCalledTimes(2);
+  });
+
+  it('is waited for by a read made while it is on its way, and sent once', async () => {
+    apiClient.sendAhead('/video/list', { game_id: 1, page: 1 });
+    await expect(apiClient.get('/video/list', { game_id: 1, page: 1 })).resolves.toEqual({
+      total: 3,
+    });
+    expect(fetches).toHaveBeenCalledTimes(1);
+    // Another query is another request.
+    await apiClient.get('/video/list', { game_id: 2, page: 1 });
+    expect(fetches).toHaveBeenCalledTimes(2);
+  });
+
+  it('serves no read made after its time limit: that one reads afresh', async () => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    apiClient.sendAhead('/index/getrangeList');
+    jest.setSystemTime(1_000_000 + REQUEST_TIME_LIMIT_MS + 1);
+    expect(apiClient.hasArrived('/index/getrangeList')).toBe(false);
+    jest.useRealTimers();
+    await apiClient.get('/index/getrangeList');
+    expect(fetches).toHaveBeenCalledTimes(2);
+  });
+});

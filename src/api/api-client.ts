@@ -2,7 +2,9 @@ import { API_BASE_URL } from './config';
 import { ApiError, REQUEST_TIME_LIMIT_MS, transportFailure } from './failure-kinds';
 import { isRedirected, parseJson, type RawAnswer, readEnvelope } from './first-reads';
 import {
+  addPrefetch,
   hasArrivedPrefetch,
+  hasPrefetch,
   type Prefetched,
   takeArrivedPrefetch,
   takePrefetch,
@@ -256,6 +258,20 @@ export function takeArrived<T = unknown>(path: string, query?: QueryRecord): { d
   return answer ? { data: unwrapAnswer<T>(answer) } : null;
 }
 
+/**
+ * Sends the request of `apiClient.get(path, query)` now, ahead of the screen that will ask for
+ * it (a tab created in the background): that call then takes this read instead of sending its
+ * own (see `prefetch-store`). A call made once the time limit of this read has passed reads
+ * afresh. Nothing is sent while a read of the same request waits to be taken.
+ */
+function sendAhead(path: string, query?: QueryRecord): void {
+  const { url, headers } = getRequestTarget(path, query);
+  if (hasPrefetch(url, headers)) return;
+  const sentAt = Date.now();
+  const read = addPrefetch(url, headers, sentAt, sentAt + REQUEST_TIME_LIMIT_MS);
+  send(url, 'GET', headers, {}, REQUEST_TIME_LIMIT_MS).then(read.answered, read.failed);
+}
+
 function get<T = unknown>(path: string, query?: QueryRecord, signal?: AbortSignal): Promise<T> {
   return apiRequest<T>(path, { query, signal });
 }
@@ -264,4 +280,4 @@ function postForm<T = unknown>(path: string, form: QueryRecord, signal?: AbortSi
   return apiRequest<T>(path, { method: 'POST', form, signal });
 }
 
-export const apiClient = { get, postForm, hasArrived, takeArrived } as const;
+export const apiClient = { get, postForm, hasArrived, takeArrived, sendAhead } as const;

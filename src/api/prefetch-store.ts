@@ -9,6 +9,8 @@ export type { RawAnswer };
 
 interface Entry {
   headers: string;
+  /** A read sent ahead serves only calls made before this time (`Date.now()`); then it is forgotten. */
+  keepUntil: number | undefined;
   /** When the read left (`Date.now()`): the time limit of the call that takes it counts from here. */
   sentAt: number;
   /** Its answer, or its own failure (an `ApiError` of its kind, see `failure-kinds`). */
@@ -33,11 +35,13 @@ function headersKey(headers: Readonly<Record<string, string>>): string {
  * Records a read sent elsewhere (a worker, the start-up chain) for `url` with these headers,
  * sent at `sentAt`; the returned functions hand in its answer or its failure. A second read of
  * the same request while the first waits to be taken replaces nothing: the first one stands.
+ * With `keepUntil`, a call made after that time no longer takes it (it reads afresh).
  */
 export function addPrefetch(
   url: string,
   headers: Readonly<Record<string, string>>,
   sentAt: number,
+  keepUntil?: number,
 ): { answered: (answer: RawAnswer) => void; failed: (failure: unknown) => void } {
   let answered: (answer: RawAnswer) => void = () => undefined;
   let failed: (failure: unknown) => void = () => undefined;
@@ -48,7 +52,7 @@ export function addPrefetch(
   // A failure nobody takes is no fault of the page.
   answer.catch(() => undefined);
   if (entries.has(url)) return { answered: () => undefined, failed: () => undefined };
-  const entry: Entry = { headers: headersKey(headers), sentAt, answer, arrived: null };
+  const entry: Entry = { headers: headersKey(headers), keepUntil, sentAt, answer, arrived: null };
   entries.set(url, entry);
   return {
     answered: (value) => {
@@ -61,7 +65,16 @@ export function addPrefetch(
 
 function matching(url: string, headers: Readonly<Record<string, string>>): Entry | undefined {
   const entry = entries.get(url);
+  if (entry?.keepUntil !== undefined && Date.now() > entry.keepUntil) {
+    entries.delete(url);
+    return undefined;
+  }
   return entry && entry.headers === headersKey(headers) ? entry : undefined;
+}
+
+/** Whether a read of this request waits to be taken (in or still on its way). */
+export function hasPrefetch(url: string, headers: Readonly<Record<string, string>>): boolean {
+  return matching(url, headers) !== undefined;
 }
 
 /** Hands over the entry of this request, if there is one: it is then the caller's alone. */

@@ -162,19 +162,29 @@ function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-const lateScreens = new Set<LateView<object>>();
+const lateScreens = new Map<LateView<object>, (() => void) | undefined>();
 
 /**
  * A whole screen (a tab's) loaded late: the app's background while its code is on its way, a
- * failure screen with 重试 in its place if the code fails.
+ * failure screen with 重试 in its place if the code fails. `sendFirstReads` sends the reads the
+ * screen makes first, so that they travel beside its code when it is preloaded.
  */
-export function lateScreen(load: () => Promise<ComponentType<object>>): LateView<object> {
+export function lateScreen(
+  load: () => Promise<ComponentType<object>>,
+  sendFirstReads?: () => void,
+): LateView<object> {
   const screen = lateView(load, { Loading: BackdropScreen, Failed: ScreenLoadFailed });
-  lateScreens.add(screen);
+  lateScreens.set(screen, sendFirstReads);
   return screen;
 }
 
-/** Asks for the code of every screen made with `lateScreen` (all at once; each only once). */
+/**
+ * Asks for the code of every screen made with `lateScreen` (all at once; each only once), and
+ * sends each one's first reads.
+ */
 export function preloadLateScreens(): void {
-  for (const screen of lateScreens) void screen.preload();
+  for (const [screen, sendFirstReads] of lateScreens) {
+    void screen.preload();
+    sendFirstReads?.();
+  }
 }

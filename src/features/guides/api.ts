@@ -3,6 +3,12 @@ import { apiClient } from '@/api/api-client';
 import type { EntityId } from '@/api/entity-id';
 
 import { resolveGuideOpenUrl, resolveVideoCoverUrl, sanitizeUrl } from './addresses';
+import {
+  DOCUMENT_FEED_PATH,
+  documentFeedQuery,
+  VIDEO_FEED_PATH,
+  videoFeedQuery,
+} from './first-reads';
 import { formatViewCount } from './formatters';
 import type {
   GuideDocumentFeed,
@@ -12,8 +18,7 @@ import type {
   RawGuideListData,
 } from './types';
 
-/** Both feeds read only their first page of this many entries. */
-export const GUIDE_PAGE_SIZE = 12;
+export { GUIDE_PAGE_SIZE } from './first-reads';
 
 /** A text member trimmed; the fallback when it is missing, not text, or blank. */
 function trimmedOr(value: unknown, fallback: string): string {
@@ -87,12 +92,14 @@ export async function getGuideVideoFeed(
   gameId: EntityId,
   signal?: AbortSignal,
 ): Promise<GuideVideoFeed> {
-  const data = await apiClient.get(
-    '/video/list',
-    { game_id: gameId, limit: GUIDE_PAGE_SIZE, page: 1 },
-    signal,
-  );
+  const data = await apiClient.get(VIDEO_FEED_PATH, videoFeedQuery(gameId), signal);
   return mapGuideVideoFeed(data);
+}
+
+/** `getGuideVideoFeed`'s result when its answer is already in (see `apiClient.takeArrived`). */
+export function guideVideoFeedAtHand(gameId: EntityId): GuideVideoFeed | undefined {
+  const arrived = apiClient.takeArrived(VIDEO_FEED_PATH, videoFeedQuery(gameId));
+  return arrived ? mapGuideVideoFeed(arrived.data) : undefined;
 }
 
 /** The keyword is trimmed; a blank one sends no "keyword" at all. */
@@ -101,16 +108,15 @@ export async function getGuideDocumentFeed(
   keyword: string | null | undefined,
   signal?: AbortSignal,
 ): Promise<GuideDocumentFeed> {
-  const trimmed = (keyword ?? '').trim();
-  const data = await apiClient.get(
-    '/guides/list',
-    {
-      game_id: gameId,
-      keyword: trimmed === '' ? undefined : trimmed,
-      limit: GUIDE_PAGE_SIZE,
-      page: 1,
-    },
-    signal,
-  );
+  const data = await apiClient.get(DOCUMENT_FEED_PATH, documentFeedQuery(gameId, keyword), signal);
   return mapGuideDocumentFeed(data);
+}
+
+/** `getGuideDocumentFeed`'s result when its answer is already in. */
+export function guideDocumentFeedAtHand(
+  gameId: EntityId,
+  keyword: string | null | undefined,
+): GuideDocumentFeed | undefined {
+  const arrived = apiClient.takeArrived(DOCUMENT_FEED_PATH, documentFeedQuery(gameId, keyword));
+  return arrived ? mapGuideDocumentFeed(arrived.data) : undefined;
 }

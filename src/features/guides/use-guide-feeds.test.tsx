@@ -1,8 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { apiClient } from '@/api/api-client';
 import type { EntityId } from '@/api/entity-id';
 import { envelope, holdRequests } from '@/api/testing/held-fetch';
 
+import {
+  DOCUMENT_FEED_PATH,
+  documentFeedQuery,
+  VIDEO_FEED_PATH,
+  videoFeedQuery,
+} from './first-reads';
 import type { GuideTab } from './types';
 import { useGuideFeeds } from './use-guide-feeds';
 
@@ -134,5 +141,25 @@ describe('useGuideFeeds', () => {
     }
     expect(done).toBe(true);
     expect(requests.held.find((r) => r.path === '/guides/list')).toBeUndefined();
+  });
+});
+
+describe('useGuideFeeds after the screen’s first reads were sent ahead', () => {
+  it('shows both feeds with its first render, and reads again only for a keyword', async () => {
+    apiClient.sendAhead(VIDEO_FEED_PATH, videoFeedQuery(1));
+    apiClient.sendAhead(DOCUMENT_FEED_PATH, documentFeedQuery(1));
+    await answer('/video/list', { game_id: '1' }, envelope({ list: [video(301)] }));
+    await answer('/guides/list', { game_id: '1' }, envelope({ list: [doc(801)] }));
+
+    const { result, rerender } = renderLoader({ gameId: 1, tab: 'video' });
+    expect(result.current.videoFeed?.items.map((item) => item.id)).toEqual([301]);
+    expect(result.current.documentFeed?.items.map((item) => item.id)).toEqual([801]);
+    expect(result.current.isVideoLoading || result.current.isDocumentLoading).toBe(false);
+    expect(requests.held).toHaveLength(0);
+
+    rerender({ gameId: 1, keyword: '开荒', tab: 'video' });
+    expect(requests.held.map((request) => request.url.searchParams.get('keyword'))).toEqual([
+      '开荒',
+    ]);
   });
 });

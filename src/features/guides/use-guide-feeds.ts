@@ -3,7 +3,12 @@ import { useCallback, useState } from 'react';
 import { type EntityId, hasEntityId } from '@/api/entity-id';
 import { useRemoteLoad } from '@/api/use-remote-load';
 
-import { getGuideDocumentFeed, getGuideVideoFeed } from './api';
+import {
+  getGuideDocumentFeed,
+  getGuideVideoFeed,
+  guideDocumentFeedAtHand,
+  guideVideoFeedAtHand,
+} from './api';
 import type { GuideDocumentFeed, GuideTab, GuideVideoFeed } from './types';
 
 interface Held<T> {
@@ -40,6 +45,11 @@ export function useGuideFeeds(
         : (signal) => getGuideVideoFeed(id, signal).then((feed) => ({ key: videoKey, feed })),
     onSuccess: setVideoHeld,
     onSkip: () => setVideoHeld(null),
+    // Read ahead while the tab was created in the background.
+    resultAtHand: () => {
+      const feed = id === null ? undefined : guideVideoFeedAtHand(id);
+      return feed && { key: videoKey, feed };
+    },
     fallbackMessage: '视频攻略加载失败',
   });
   const documents = useRemoteLoad<Held<GuideDocumentFeed>>({
@@ -54,6 +64,10 @@ export function useGuideFeeds(
             })),
     onSuccess: setDocumentHeld,
     onSkip: () => setDocumentHeld(null),
+    resultAtHand: () => {
+      const feed = id === null ? undefined : guideDocumentFeedAtHand(id, trimmedKeyword);
+      return feed && { key: documentKey, feed };
+    },
     fallbackMessage: '文档攻略加载失败',
   });
 

@@ -1,6 +1,7 @@
 import { badAnswer, isRecord, readEntityId, readNumber, readText } from '@/api/answer-readers';
 import { apiClient } from '@/api/api-client';
 
+import { RANKING_PATH } from './first-read';
 import type { RankingFeed, RankingItem } from './types';
 
 export const RANKING_FORMAT_ERROR = '排行榜数据格式错误';
@@ -37,6 +38,12 @@ export function mapRankingFeed(data: unknown): RankingFeed {
 
 /** The latest capture of the best-seller list, in one request without paging. */
 export async function getRankingFeed(signal?: AbortSignal): Promise<RankingFeed> {
-  const data = await apiClient.get<unknown>('/index/getrangeList', undefined, signal);
+  const data = await apiClient.get<unknown>(RANKING_PATH, undefined, signal);
   return mapRankingFeed(data);
+}
+
+/** `getRankingFeed`'s result when its answer is already in (see `apiClient.takeArrived`). */
+export function rankingFeedAtHand(): RankingFeed | undefined {
+  const arrived = apiClient.takeArrived<unknown>(RANKING_PATH);
+  return arrived ? mapRankingFeed(arrived.data) : undefined;
 }

@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { envelope, holdRequests } from '@/api/testing/held-fetch';
 
 import fixture from './__fixtures__/ranking.json';
+import { sendRankingReadAhead } from './first-read';
 import { useRankingList } from './use-ranking-list';
 
 const requests = holdRequests();
@@ -50,5 +51,26 @@ describe('useRankingList', () => {
     const { unmount } = renderHook(() => useRankingList());
     unmount();
     expect(requests.held[0]?.signal?.aborted).toBe(true);
+  });
+});
+
+describe('useRankingList after its read was sent ahead', () => {
+  it('shows the list with its first render once that read is in, sending nothing more', async () => {
+    sendRankingReadAhead();
+    expect(requests.mock).toHaveBeenCalledTimes(1);
+    await settle(0, feedOf('AHEAD'));
+    const { result } = renderHook(() => useRankingList());
+    expect(result.current).toMatchObject({ isLoading: false, error: null });
+    expect(result.current.feed?.region).toBe('AHEAD');
+    expect(requests.mock).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for that read while it is on its way, and shows its failure as its own', async () => {
+    sendRankingReadAhead();
+    const { result } = renderHook(() => useRankingList());
+    expect(result.current.isLoading).toBe(true);
+    await settle(0, new Response('', { status: 502 }));
+    expect(result.current).toMatchObject({ error: '请求失败 (502)', isLoading: false });
+    expect(requests.mock).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { useRemoteLoad } from '@/api/use-remote-load';
 
-import { getRankingFeed } from './api';
+import { getRankingFeed, rankingFeedAtHand } from './api';
 import type { RankingFeed } from './types';
 
 const NO_INPUTS: readonly unknown[] = [];
@@ -15,6 +15,8 @@ export function useRankingList() {
     request: (signal) => getRankingFeed(signal),
     onSuccess: setFeed,
     fallbackMessage: '排行榜加载失败',
+    // Read ahead while the tab was created in the background.
+    resultAtHand: rankingFeedAtHand,
   });
   return { feed, ...load };
 }

@@ -102,8 +102,8 @@ export const HomeScreen = memo(function HomeScreen({ link }: { link?: ChartLink 
   // with the old game's server while the new lists are on their way.
   const season = useSeasonInfo(filters.listsGameId, filters.selectedServer?.id ?? null);
 
-  // Once the chart is live (or the chain has failed) the other tabs may be created, and the
-  // start-up reads nobody took are dropped.
+  // Once the chart is live (or the chain has failed) the start-up reads nobody took are
+  // dropped, and then the other tabs may be created (their first reads are sent ahead then).
   const homeSettled =
     !chart.showsInitialData ||
     chart.error !== null ||
@@ -111,8 +111,8 @@ export const HomeScreen = memo(function HomeScreen({ link }: { link?: ChartLink 
     gameList.error !== null;
   useEffect(() => {
     if (!homeSettled) return;
-    markHomeLive();
     dropPrefetches();
+    markHomeLive();
   }, [homeSettled]);
 
   const marketLabel = selectedGame?.name ? selectedGame.name : NO_GAME_LABEL;
