@@ -115,4 +115,19 @@ describe('a tab screen loaded late', () => {
     rerender(tab(true));
     expect(rendered).toHaveBeenCalledTimes(drawn);
   });
+
+  it('sends its first reads as its code is asked for, and again only when it is asked anew', async () => {
+    const sendFirstReads = jest.fn();
+    const load = jest
+      .fn<Promise<() => React.JSX.Element>, []>()
+      .mockRejectedValueOnce(new Error('Loading module failed.'))
+      .mockResolvedValue(() => <Text>排行榜</Text>);
+    const Late = lateScreen(load, sendFirstReads);
+    expect(sendFirstReads).not.toHaveBeenCalled();
+    render(<Late />);
+    expect(sendFirstReads).toHaveBeenCalledTimes(1);
+    fireEvent.press(await screen.findByText('重试'));
+    expect(await screen.findByText('排行榜')).toBeTruthy();
+    expect(sendFirstReads).toHaveBeenCalledTimes(2);
+  });
 });

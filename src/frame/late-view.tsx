@@ -162,29 +162,27 @@ function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-const lateScreens = new Map<LateView<object>, (() => void) | undefined>();
+const lateScreens = new Set<LateView<object>>();
 
 /**
  * A whole screen (a tab's) loaded late: the app's background while its code is on its way, a
  * failure screen with 重试 in its place if the code fails. `sendFirstReads` sends the reads the
- * screen makes first, so that they travel beside its code when it is preloaded.
+ * screen makes first, as its code is asked for, so that they travel beside it.
  */
 export function lateScreen(
   load: () => Promise<ComponentType<object>>,
   sendFirstReads?: () => void,
 ): LateView<object> {
-  const screen = lateView(load, { Loading: BackdropScreen, Failed: ScreenLoadFailed });
-  lateScreens.set(screen, sendFirstReads);
+  const loadWithReads = () => {
+    sendFirstReads?.();
+    return load();
+  };
+  const screen = lateView(loadWithReads, { Loading: BackdropScreen, Failed: ScreenLoadFailed });
+  lateScreens.add(screen);
   return screen;
 }
 
-/**
- * Asks for the code of every screen made with `lateScreen` (all at once; each only once), and
- * sends each one's first reads.
- */
+/** Asks for the code of every screen made with `lateScreen` (all at once; each only once). */
 export function preloadLateScreens(): void {
-  for (const [screen, sendFirstReads] of lateScreens) {
-    void screen.preload();
-    sendFirstReads?.();
-  }
+  for (const screen of lateScreens) void screen.preload();
 }
