@@ -102,17 +102,27 @@ export function mapPriceItemsResponse(data: unknown): PriceItem[] {
   return data.map(mapPriceItem).filter((item): item is PriceItem => item !== null);
 }
 
+const SERVERS_PATH = '/game/servers';
+const ITEMS_PATH = '/price/items';
+const gameQuery = (gameId: EntityId) => ({ game_id: gameId });
+
 export async function getGameServers(
   gameId: EntityId,
   signal?: AbortSignal,
 ): Promise<GameServer[]> {
-  const data = await apiClient.get<unknown>('/game/servers', { game_id: gameId }, signal);
+  const data = await apiClient.get<unknown>(SERVERS_PATH, gameQuery(gameId), signal);
   return mapGameServersResponse(data);
 }
 
 export async function getPriceItems(gameId: EntityId, signal?: AbortSignal): Promise<PriceItem[]> {
-  const data = await apiClient.get<unknown>('/price/items', { game_id: gameId }, signal);
+  const data = await apiClient.get<unknown>(ITEMS_PATH, gameQuery(gameId), signal);
   return mapPriceItemsResponse(data);
+}
+
+/** Sends the reads of a game's servers and items now, for a screen about to ask for them. */
+export function sendServersAndItemsAhead(gameId: EntityId): void {
+  apiClient.sendAhead(SERVERS_PATH, gameQuery(gameId));
+  apiClient.sendAhead(ITEMS_PATH, gameQuery(gameId));
 }
 
 /**
@@ -120,15 +130,12 @@ export async function getPriceItems(gameId: EntityId, signal?: AbortSignal): Pro
  * `apiClient.takeArrived`); neither is taken while one is still missing.
  */
 export function serversAndItemsAtHand(gameId: EntityId): [GameServer[], PriceItem[]] | undefined {
-  const query = { game_id: gameId };
-  if (
-    !apiClient.hasArrived('/game/servers', query) ||
-    !apiClient.hasArrived('/price/items', query)
-  ) {
+  const query = gameQuery(gameId);
+  if (!apiClient.hasArrived(SERVERS_PATH, query) || !apiClient.hasArrived(ITEMS_PATH, query)) {
     return undefined;
   }
-  const servers = apiClient.takeArrived<unknown>('/game/servers', query);
-  const items = apiClient.takeArrived<unknown>('/price/items', query);
+  const servers = apiClient.takeArrived<unknown>(SERVERS_PATH, query);
+  const items = apiClient.takeArrived<unknown>(ITEMS_PATH, query);
   if (!servers || !items) return undefined;
   return [mapGameServersResponse(servers.data), mapPriceItemsResponse(items.data)];
 }

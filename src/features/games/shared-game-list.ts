@@ -1,4 +1,7 @@
-import { gameListAtHand, getGameList } from './api';
+import type { EntityId } from '@/api/entity-id';
+
+import { DEFAULT_GAME_LIST_LIMIT, gameListAtHand, getGameList } from './api';
+import { firstGame } from './first-selection';
 import type { Game } from './types';
 
 // Every tab shows the same game list, so one read serves them all: the first list that lands
@@ -101,4 +104,18 @@ export function holdSharedGameList(): () => void {
     holders -= 1;
     if (holders === 0) lists.clear();
   };
+}
+
+/**
+ * The game a screen shows first (the first of the shared list), when that list is at hand and
+ * can be read; else undefined. For the reads a tab sends ahead of its screen.
+ */
+export function firstGameAtHand(limit: number = DEFAULT_GAME_LIST_LIMIT): EntityId | undefined {
+  try {
+    const games = sharedGameListAtHand(limit);
+    return games && firstGame(games)?.id;
+  } catch {
+    // A list that cannot be read: the screen says so itself when it opens.
+    return undefined;
+  }
 }

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { envelope, holdRequests } from '@/api/testing/held-fetch';
 
+import { firstGameAtHand } from './shared-game-list';
 import { useGameList } from './use-game-list';
 
 // Requests wait until the test answers them, and may answer after their abort as fetch can.
@@ -86,5 +87,17 @@ describe('useGameList, one read for every screen', () => {
     expect(listReads()).toHaveLength(1);
     await answerList(list('逆水寒'));
     expect(names(next.result.current.games)).toEqual(['逆水寒']);
+  });
+});
+
+describe('the first game at hand, for the reads a tab sends ahead', () => {
+  it('is the first game of the list a screen holds, and nothing before or after', async () => {
+    expect(firstGameAtHand()).toBeUndefined();
+    const home = renderScreen();
+    expect(firstGameAtHand()).toBeUndefined();
+    await answerList(list('梦幻西游', '天涯明月刀'));
+    expect(firstGameAtHand()).toBe(1);
+    home.unmount();
+    expect(firstGameAtHand()).toBeUndefined();
   });
 });

@@ -1,8 +1,6 @@
 import { apiClient, type QueryRecord } from '@/api/api-client';
 import type { EntityId } from '@/api/entity-id';
-import { DEFAULT_GAME_LIST_LIMIT } from '@/features/games/api';
-import { firstGame } from '@/features/games/first-selection';
-import { sharedGameListAtHand } from '@/features/games/shared-game-list';
+import { firstGameAtHand } from '@/features/games/shared-game-list';
 
 /** Both feeds read only their first page of this many entries. */
 export const GUIDE_PAGE_SIZE = 12;
@@ -30,14 +28,7 @@ export function documentFeedQuery(gameId: EntityId, keyword?: string | null): Qu
  * of the shared game list, when that list is at hand), without a keyword.
  */
 export function sendGuidesReadsAhead(): void {
-  let games;
-  try {
-    games = sharedGameListAtHand(DEFAULT_GAME_LIST_LIMIT);
-  } catch {
-    // A list that cannot be read: the screen says so itself when it opens.
-    return;
-  }
-  const gameId = games && firstGame(games)?.id;
+  const gameId = firstGameAtHand();
   if (gameId === undefined) return;
   apiClient.sendAhead(VIDEO_FEED_PATH, videoFeedQuery(gameId));
   apiClient.sendAhead(DOCUMENT_FEED_PATH, documentFeedQuery(gameId));
