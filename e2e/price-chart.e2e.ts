@@ -467,6 +467,11 @@ describe('the last-point pulse', () => {
       null,
       { polling: 50 },
     );
+    // A Web Animation, not a CSS one: a CSS animation wakes the page with an event each period.
+    const kinds =
+      await page.evaluate(`[...document.querySelector('[data-testid="trend-last-point-pulse"]')
+      .getAnimations()].map((animation) => animation.constructor.name)`);
+    expect(kinds).toEqual(['Animation']);
     await page.getByRole('tab', { name: '攻略' }).click();
     await page.waitForURL((url) => url.pathname === '/vault');
     await page.waitForFunction(`${PULSE_SCALE} === null`);

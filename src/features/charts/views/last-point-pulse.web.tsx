@@ -1,4 +1,5 @@
-import { View, type ViewProps } from 'react-native';
+import { type RefObject, useEffect, useRef } from 'react';
+import { View, type ViewInstance } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { LineChart } from 'react-native-wagmi-charts';
 
@@ -7,26 +8,32 @@ import type { LastPointPulseProps } from './last-point-pulse-types';
 import { PULSE_GROW_MS, PULSE_PERIOD_MS, PULSE_RADIUS, useLastPointPulse } from './pulse-motion';
 
 // The kit's pulse redraws the ring from a JavaScript frame loop in the browser. The same ring
-// as a CSS animation of transform and opacity runs on the compositor, off the main thread.
-const KEYFRAMES = 'trovanta-last-point-pulse';
-const REST = Math.round((1 - PULSE_GROW_MS / PULSE_PERIOD_MS) * 100);
-const CSS = `
-@keyframes ${KEYFRAMES} {
-  0% { transform: scale(0); opacity: 0; }
-  ${REST}% { transform: scale(0); opacity: 0.8; animation-timing-function: cubic-bezier(0.61, 1, 0.88, 1); }
-  100% { transform: scale(1); opacity: 0; }
-}
-[data-pulse="last-point"] { animation: ${KEYFRAMES} ${PULSE_PERIOD_MS}ms linear infinite; will-change: transform, opacity; }
-@media (prefers-reduced-motion: reduce) { [data-pulse="last-point"] { animation: none; opacity: 0; } }
-`;
+// as an animation of transform and opacity runs on the compositor, off the main thread. It is a
+// Web Animation rather than a CSS one: a CSS animation dispatches an event to the page at every
+// period (which React listens for at its root), waking the main thread each time.
+const REST = 1 - PULSE_GROW_MS / PULSE_PERIOD_MS;
+const KEYFRAMES: Keyframe[] = [
+  { offset: 0, transform: 'scale(0)', opacity: 0 },
+  {
+    offset: REST,
+    transform: 'scale(0)',
+    opacity: 0.8,
+    easing: 'cubic-bezier(0.61, 1, 0.88, 1)',
+  },
+  { offset: 1, transform: 'scale(1)', opacity: 0 },
+];
 
-let styleAdded = false;
-function addPulseStyle() {
-  if (styleAdded || typeof document === 'undefined') return;
-  styleAdded = true;
-  const style = document.createElement('style');
-  style.textContent = CSS;
-  document.head.appendChild(style);
+/** Runs the ring's animation on the element of `ref` while it is drawn. */
+function useRingAnimation(ref: RefObject<ViewInstance | null>): void {
+  useEffect(() => {
+    const ring = ref.current as unknown as HTMLElement | null;
+    if (typeof ring?.animate !== 'function') return undefined;
+    const animation = ring.animate(KEYFRAMES, {
+      duration: PULSE_PERIOD_MS,
+      iterations: Infinity,
+    });
+    return () => animation.cancel();
+  }, [ref]);
 }
 
 /**
@@ -38,8 +45,16 @@ export function LastPointPulse({ x, y }: LastPointPulseProps) {
   const { isActive } = LineChart.useChart();
   const hideWhileActive = useAnimatedStyle(() => ({ opacity: isActive.value ? 0 : 1 }), [isActive]);
   if (!animate) return null;
-  addPulseStyle();
-  const ring = { dataSet: { pulse: 'last-point' } } as ViewProps;
+  return <Ring x={x} y={y} hideWhileActive={hideWhileActive} />;
+}
+
+function Ring({
+  x,
+  y,
+  hideWhileActive,
+}: LastPointPulseProps & { hideWhileActive: ReturnType<typeof useAnimatedStyle> }) {
+  const ring = useRef<ViewInstance>(null);
+  useRingAnimation(ring);
   return (
     <Animated.View
       pointerEvents="none"
@@ -55,7 +70,7 @@ export function LastPointPulse({ x, y }: LastPointPulseProps) {
       ]}
     >
       <View
-        {...ring}
+        ref={ring}
         testID="trend-last-point-pulse"
         style={{
           width: PULSE_RADIUS * 2,
