@@ -86,4 +86,23 @@ describe('tabs that are not shown', () => {
       .then(() => undefined);
     await context.close();
   });
+
+  it('draw only the first screenful of the ranking list until it is shown', async () => {
+    const { context, page } = await openApp(browser());
+    const rows = page.getByTestId('ranking-row');
+    // The tab is created beneath home: its first rows come, and no batch follows them.
+    await rows.nth(4).waitFor({ state: 'attached' });
+    const created = await rows.count();
+    const counts = (await page.evaluate(`new Promise((done) => {
+      const seen = [];
+      const count = () => document.querySelectorAll('[data-testid="ranking-row"]').length;
+      const timer = setInterval(() => seen.push(count()), 100);
+      setTimeout(() => { clearInterval(timer); done(seen); }, 1500);
+    })`)) as number[];
+    expect(Math.max(...counts)).toBe(created);
+    // Shown, it draws the rows below.
+    await page.getByRole('tab', { name: '排行榜' }).click();
+    await rows.nth(created).waitFor({ state: 'attached' });
+    await context.close();
+  });
 });

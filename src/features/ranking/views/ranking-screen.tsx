@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openExternalUrl } from '@/api/open-external-url';
 import { BackdropScreen } from '@/frame/backdrop-screen';
 import { PullRefreshControl } from '@/frame/pull-refresh-control';
+import { useShownYet } from '@/frame/screen-shown';
 import { theme } from '@/frame/theme';
 
 import { buildRankingRows } from '../builders';
@@ -62,6 +63,9 @@ export function RankingScreen() {
   const { feed, isLoading, error, reload } = useRankingList();
   const rows = useMemo(() => (feed ? buildRankingRows(feed.items) : []), [feed]);
   const retry = useCallback(() => void reload(), [reload]);
+  // Created in the background, the list draws its first screenful only; the rows below it
+  // follow once the tab is shown, rather than in batches while nobody sees them.
+  const { shownYet, probe } = useShownYet();
 
   // Rows have one fixed height, so the list places them without measuring each one; only the
   // header above them is measured.
@@ -81,6 +85,7 @@ export function RankingScreen() {
 
   return (
     <BackdropScreen>
+      {probe}
       <FlatList
         style={{ marginTop: insets.top }}
         data={rows}
@@ -103,7 +108,7 @@ export function RankingScreen() {
         getItemLayout={getItemLayout}
         initialNumToRender={10}
         maxToRenderPerBatch={6}
-        windowSize={7}
+        windowSize={shownYet ? 7 : 1}
         refreshControl={
           <PullRefreshControl refreshing={isLoading && feed !== null} onRefresh={retry} />
         }

@@ -1,4 +1,13 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactElement,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { AppState } from 'react-native';
 
 /**
@@ -28,4 +37,29 @@ export function usePageInFront(): boolean {
 export function useScreenShown(): boolean {
   const screenShown = useContext(ScreenShownContext);
   return usePageInFront() && screenShown;
+}
+
+/** Renders nothing; tells `onShown` once its screen is shown (at every showing). */
+function ShownProbe({ onShown }: { onShown: () => void }) {
+  const shown = useScreenShown();
+  useEffect(() => {
+    if (shown) onShown();
+  }, [shown, onShown]);
+  return null;
+}
+
+/**
+ * Whether the screen that holds the caller has been shown yet, for work a screen created in the
+ * background can leave until then (rows below the first screenful, say). The caller draws
+ * `probe` anywhere in its tree; only the probe renders at a tab switch, and the caller renders
+ * once more, when its screen is first shown.
+ */
+export function useShownYet(): { shownYet: boolean; probe: ReactElement | null } {
+  const [shownYet, setShownYet] = useState(false);
+  const markShown = useCallback(() => setShownYet(true), []);
+  const probe = useMemo(
+    () => (shownYet ? null : <ShownProbe onShown={markShown} />),
+    [shownYet, markShown],
+  );
+  return { shownYet, probe };
 }
