@@ -515,6 +515,9 @@ async function openTab(
   const cdp = await throttle(page);
   try {
     await page.goto(`${pageOrigin}/`, { waitUntil: 'commit' });
+    // Playwright sets its page-side helpers up at the first wait for a condition (some 50 ms of
+    // the page's main thread at 4x): done here, so that the first opening is not charged for it.
+    await page.waitForFunction('true', null, { polling: 'raf' });
     const { live, timeOrigin } = await liveAt;
     const tap = async ({ x, y }: { x: number; y: number }) => {
       const tapped = Date.now() - timeOrigin;

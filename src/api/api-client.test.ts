@@ -569,6 +569,19 @@ describe('a read sent ahead of its screen', () => {
     expect(fetches).toHaveBeenCalledTimes(2);
   });
 
+  it('yields the data a read would, or undefined for any failure, never rejecting', async () => {
+    await expect(apiClient.sendAhead('/index/getrangeList')).resolves.toEqual({ total: 3 });
+    // The read waiting to be taken gives its answer again, without a second request.
+    await expect(apiClient.sendAhead('/index/getrangeList')).resolves.toEqual({ total: 3 });
+    expect(fetches).toHaveBeenCalledTimes(1);
+    fetches.mockImplementation(async () => new Response('<html>', { status: 502 }));
+    await expect(apiClient.sendAhead('/video/list', { game_id: 1 })).resolves.toBeUndefined();
+    fetches.mockImplementation(async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    await expect(apiClient.sendAhead('/video/list', { game_id: 2 })).resolves.toBeUndefined();
+  });
+
   it('serves no read made after its time limit: that one reads afresh', async () => {
     jest.useFakeTimers({ now: 1_000_000 });
     apiClient.sendAhead('/index/getrangeList');

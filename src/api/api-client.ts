@@ -4,10 +4,10 @@ import { isRedirected, parseJson, type RawAnswer, readEnvelope } from './first-r
 import {
   addPrefetch,
   hasArrivedPrefetch,
-  hasPrefetch,
   type Prefetched,
   takeArrivedPrefetch,
   takePrefetch,
+  waitingPrefetch,
 } from './prefetch-store';
 
 export { ApiError, parseJson };
@@ -262,14 +262,25 @@ export function takeArrived<T = unknown>(path: string, query?: QueryRecord): { d
  * Sends the request of `apiClient.get(path, query)` now, ahead of the screen that will ask for
  * it (a tab created in the background): that call then takes this read instead of sending its
  * own (see `prefetch-store`). A call made once the time limit of this read has passed reads
- * afresh. Nothing is sent while a read of the same request waits to be taken.
+ * afresh. Nothing is sent while a read of the same request waits to be taken: its answer is
+ * given instead. Yields what `get` would ("data"), or undefined for any failure (the screen's
+ * own call reports that); it never rejects, so it can be left unawaited.
  */
-function sendAhead(path: string, query?: QueryRecord): void {
+function sendAhead<T = unknown>(path: string, query?: QueryRecord): Promise<T | undefined> {
   const { url, headers } = getRequestTarget(path, query);
-  if (hasPrefetch(url, headers)) return;
-  const sentAt = Date.now();
-  const read = addPrefetch(url, headers, sentAt, sentAt + REQUEST_TIME_LIMIT_MS);
-  send(url, 'GET', headers, {}, REQUEST_TIME_LIMIT_MS).then(read.answered, read.failed);
+  let answer = waitingPrefetch(url, headers);
+  if (!answer) {
+    const sentAt = Date.now();
+    const read = addPrefetch(url, headers, sentAt, sentAt + REQUEST_TIME_LIMIT_MS);
+    answer = send(url, 'GET', headers, {}, REQUEST_TIME_LIMIT_MS);
+    answer.then(read.answered, read.failed);
+  }
+  return answer
+    .then(
+      (raw) => unwrapAnswer<T>(raw),
+      () => undefined,
+    )
+    .catch(() => undefined);
 }
 
 function get<T = unknown>(path: string, query?: QueryRecord, signal?: AbortSignal): Promise<T> {

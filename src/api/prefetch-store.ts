@@ -72,9 +72,12 @@ function matching(url: string, headers: Readonly<Record<string, string>>): Entry
   return entry && entry.headers === headersKey(headers) ? entry : undefined;
 }
 
-/** Whether a read of this request waits to be taken (in or still on its way). */
-export function hasPrefetch(url: string, headers: Readonly<Record<string, string>>): boolean {
-  return matching(url, headers) !== undefined;
+/** The answer of the read of this request that waits to be taken (in or still on its way), if any. */
+export function waitingPrefetch(
+  url: string,
+  headers: Readonly<Record<string, string>>,
+): Promise<RawAnswer> | undefined {
+  return matching(url, headers)?.answer;
 }
 
 /** Hands over the entry of this request, if there is one: it is then the caller's alone. */

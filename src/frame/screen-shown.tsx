@@ -1,6 +1,7 @@
 import {
   createContext,
   type ReactElement,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -56,7 +57,8 @@ function ShownProbe({ onShown }: { onShown: () => void }) {
  */
 export function useShownYet(): { shownYet: boolean; probe: ReactElement | null } {
   const [shownYet, setShownYet] = useState(false);
-  const markShown = useCallback(() => setShownYet(true), []);
+  // After the frame that first shows the screen: that frame draws what was there already.
+  const markShown = useCallback(() => startTransition(() => setShownYet(true)), []);
   const probe = useMemo(
     () => (shownYet ? null : <ShownProbe onShown={markShown} />),
     [shownYet, markShown],

@@ -119,10 +119,23 @@ export async function getPriceItems(gameId: EntityId, signal?: AbortSignal): Pro
   return mapPriceItemsResponse(data);
 }
 
-/** Sends the reads of a game's servers and items now, for a screen about to ask for them. */
-export function sendServersAndItemsAhead(gameId: EntityId): void {
-  apiClient.sendAhead(SERVERS_PATH, gameQuery(gameId));
-  apiClient.sendAhead(ITEMS_PATH, gameQuery(gameId));
+/**
+ * Sends the reads of a game's servers and items now, for a screen about to ask for them; yields
+ * both lists as `getGameServers` and `getPriceItems` would, or undefined when either fails.
+ */
+export async function sendServersAndItemsAhead(
+  gameId: EntityId,
+): Promise<[GameServer[], PriceItem[]] | undefined> {
+  const [servers, items] = await Promise.all([
+    apiClient.sendAhead(SERVERS_PATH, gameQuery(gameId)),
+    apiClient.sendAhead(ITEMS_PATH, gameQuery(gameId)),
+  ]);
+  if (servers === undefined || items === undefined) return undefined;
+  try {
+    return [mapGameServersResponse(servers), mapPriceItemsResponse(items)];
+  } catch {
+    return undefined;
+  }
 }
 
 /**

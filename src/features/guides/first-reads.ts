@@ -30,6 +30,6 @@ export function documentFeedQuery(gameId: EntityId, keyword?: string | null): Qu
 export function sendGuidesReadsAhead(): void {
   const gameId = firstGameAtHand();
   if (gameId === undefined) return;
-  apiClient.sendAhead(VIDEO_FEED_PATH, videoFeedQuery(gameId));
-  apiClient.sendAhead(DOCUMENT_FEED_PATH, documentFeedQuery(gameId));
+  void apiClient.sendAhead(VIDEO_FEED_PATH, videoFeedQuery(gameId));
+  void apiClient.sendAhead(DOCUMENT_FEED_PATH, documentFeedQuery(gameId));
 }

@@ -5,5 +5,5 @@ export const RANKING_PATH = '/index/getrangeList';
 
 /** Sends the ranking screen's first read now (a tab created in the background takes it). */
 export function sendRankingReadAhead(): void {
-  apiClient.sendAhead(RANKING_PATH);
+  void apiClient.sendAhead(RANKING_PATH);
 }

@@ -25,13 +25,36 @@ export function mapLatestToolPrice(payload: unknown): LatestToolPrice {
   return { latestLabel: readText(point.date), unitPrice };
 }
 
+const latestPriceQuery = (serverId: EntityId, itemId: EntityId) =>
+  buildPriceChartQuery({ serverId, itemId, range: 'today', mode: 'line' });
+
 /** Today's line series of the item on the server, reduced to its latest unit price. */
 export async function getLatestToolPrice(
   serverId: EntityId,
   itemId: EntityId,
   signal?: AbortSignal,
 ): Promise<LatestToolPrice> {
-  const query = buildPriceChartQuery({ serverId, itemId, range: 'today', mode: 'line' });
-  const payload = await apiClient.get<unknown>('/price/chart', query, signal);
+  const payload = await apiClient.get<unknown>(
+    '/price/chart',
+    latestPriceQuery(serverId, itemId),
+    signal,
+  );
   return mapLatestToolPrice(payload);
+}
+
+/** `getLatestToolPrice`'s result when its answer is already in (see `apiClient.takeArrived`). */
+export function latestToolPriceAtHand(
+  serverId: EntityId,
+  itemId: EntityId,
+): LatestToolPrice | undefined {
+  const arrived = apiClient.takeArrived<unknown>(
+    '/price/chart',
+    latestPriceQuery(serverId, itemId),
+  );
+  return arrived ? mapLatestToolPrice(arrived.data) : undefined;
+}
+
+/** Sends the read of `getLatestToolPrice` now, for the tools screen about to ask for it. */
+export function sendLatestToolPriceAhead(serverId: EntityId, itemId: EntityId): void {
+  void apiClient.sendAhead('/price/chart', latestPriceQuery(serverId, itemId));
 }

@@ -1,11 +1,22 @@
 import { sendServersAndItemsAhead } from '@/features/games/api';
+import { firstItem, firstServer } from '@/features/games/first-selection';
 import { firstGameAtHand } from '@/features/games/shared-game-list';
 import { lateScreen } from '@/frame/late-view';
 
-/** The tools screen's first reads: the servers and items of the game it shows first. */
-function sendToolsReadsAhead(): void {
+import { sendLatestToolPriceAhead } from './api';
+
+/**
+ * The tools screen's first reads: the servers and items of the game it shows first, then the
+ * latest price of the server and item it picks first from them.
+ */
+export function sendToolsReadsAhead(): void {
   const gameId = firstGameAtHand();
-  if (gameId !== undefined) sendServersAndItemsAhead(gameId);
+  if (gameId === undefined) return;
+  void sendServersAndItemsAhead(gameId).then((lists) => {
+    const server = lists && firstServer(lists[0]);
+    const item = lists && firstItem(lists[1]);
+    if (server && item) sendLatestToolPriceAhead(server.id, item.id);
+  });
 }
 
 // Only the home tab shows at start, so in the browser this screen comes as its own chunk, asked

@@ -1,8 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { EntityId } from '@/api/entity-id';
+import { dropPrefetches } from '@/api/prefetch-store';
 import { envelope, holdRequests } from '@/api/testing/held-fetch';
+import { useGameList } from '@/features/games/use-game-list';
 
+import { sendToolsReadsAhead } from './tools-tab';
 import { useToolLatestPrice } from './use-tool-latest-price';
 
 const requests = holdRequests();
@@ -130,5 +133,59 @@ describe('useToolLatestPrice', () => {
       isLoading: false,
       error: null,
     });
+  });
+});
+
+describe('useToolLatestPrice after the tools tab sent its first reads ahead', () => {
+  // Reads sent ahead and not taken stay in the store for their time limit.
+  beforeEach(() => dropPrefetches());
+  const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+  it('reads the lists of the first game, then the price of the first picks, which lands at once', async () => {
+    // Home holds the shared game list; the tab's reads follow its first game.
+    const home = renderHook(() => useGameList());
+    requests.take('/game/list').resolve(envelope({ list: [{ id: 7, name: '梦幻西游' }] }));
+    await settle();
+
+    sendToolsReadsAhead();
+    requests.take('/game/servers', { game_id: '7' }).resolve(
+      envelope([
+        { id: 1, server_name: '老区' },
+        { id: 2, server_name: '新区' },
+      ]),
+    );
+    requests.take('/price/items', { game_id: '7' }).resolve(
+      envelope([
+        { id: 30, item_name: '金币' },
+        { id: 31, item_name: '银币' },
+      ]),
+    );
+    await settle();
+    // The newest server (the service lists it last) and the first item.
+    requests.take('/price/chart', { server_id: '2', item_id: '30' }).resolve(series(9.5));
+    await settle();
+    expect(requests.held).toHaveLength(0);
+
+    const { result } = renderLoader({ serverId: 2, itemId: 30 });
+    expect(shown(result.current)).toEqual({
+      latestLabel: '18:00',
+      unitPrice: 9.5,
+      isLoading: false,
+      error: null,
+    });
+    expect(requests.held).toHaveLength(0);
+    home.unmount();
+  });
+
+  it('sends no price read when the lists fail', async () => {
+    const home = renderHook(() => useGameList());
+    requests.take('/game/list').resolve(envelope({ list: [{ id: 7, name: '梦幻西游' }] }));
+    await settle();
+    sendToolsReadsAhead();
+    requests.take('/game/servers').resolve(new Response('', { status: 502 }));
+    requests.take('/price/items').resolve(envelope([{ id: 30, item_name: '金币' }]));
+    await settle();
+    expect(requests.held).toHaveLength(0);
+    home.unmount();
   });
 });

@@ -4,7 +4,7 @@ import { type EntityId, hasEntityId } from '@/api/entity-id';
 import { useRemoteLoad } from '@/api/use-remote-load';
 import { MISSING_TEXT } from '@/frame/text-format';
 
-import { getLatestToolPrice, LATEST_PRICE_FAILURE } from './api';
+import { getLatestToolPrice, LATEST_PRICE_FAILURE, latestToolPriceAtHand } from './api';
 import type { LatestToolPrice } from './types';
 
 const NO_PRICE: LatestToolPrice = { latestLabel: MISSING_TEXT, unitPrice: 0 };
@@ -39,6 +39,12 @@ export function useToolLatestPrice(
     onSkip: () => setLanded(null),
     onFailure: () => setLanded(null),
     fallbackMessage: LATEST_PRICE_FAILURE,
+    // Read ahead while the tab was created in the background.
+    resultAtHand: () => {
+      if (!hasEntityId(serverId) || !hasEntityId(itemId)) return undefined;
+      const price = latestToolPriceAtHand(serverId, itemId);
+      return price && { key, price };
+    },
   });
   const price = landed !== null && landed.key === key ? landed.price : NO_PRICE;
   return {
