@@ -210,7 +210,10 @@ describe('links to a chart', () => {
         }),
     });
     await page.waitForFunction(`performance.getEntriesByName('trend-chart-live').length > 0`);
-    expect(charts.map((query) => Object.fromEntries(query))).toEqual([
+    // Once home is live the tools tab, created beneath it, reads today's price of its own first
+    // game: not a chart of the card's.
+    const cardCharts = charts.filter((query) => query.get('time_type') !== 'hour');
+    expect(cardCharts.map((query) => Object.fromEntries(query))).toEqual([
       { days: '7', item_id: '2202', server_id: 'nj-cn-east', time_type: 'week', type: 'kline' },
     ]);
     await page.getByTestId('market-label').filter({ hasText: '永劫无间' }).waitFor();
