@@ -16,6 +16,15 @@ const READ_COUNTDOWN = `(() => {
   return { seconds: ((d * 24 + h) * 60 + m) * 60 + s, at: Date.now(), shown };
 })()`;
 
+/** What `expression` gives in the page every 100 ms for `ms` (a page that holds still shows one value). */
+function sampleEvery100ms(page: Page, expression: string, ms: number): Promise<unknown[]> {
+  return page.evaluate(`new Promise((done) => {
+    const seen = [];
+    const timer = setInterval(() => seen.push(${expression}), 100);
+    setTimeout(() => { clearInterval(timer); done(seen); }, ${ms});
+  })`);
+}
+
 type Countdown = { seconds: number; at: number; shown: boolean };
 const readCountdown = (page: Page) => page.evaluate(READ_COUNTDOWN) as Promise<Countdown | null>;
 
@@ -40,12 +49,11 @@ describe('tabs that are not shown', () => {
     const hidden = (await readCountdown(page))!;
     expect(hidden.shown).toBe(false);
     const hiddenText = await seconds.textContent();
-    const texts = (await page.evaluate(`new Promise((done) => {
-      const seen = [];
-      const read = () => document.querySelector('[data-testid="season-countdown-seconds"]').textContent;
-      const timer = setInterval(() => seen.push(read()), 100);
-      setTimeout(() => { clearInterval(timer); done(seen); }, 3000);
-    })`)) as string[];
+    const texts = (await sampleEvery100ms(
+      page,
+      `document.querySelector('[data-testid="season-countdown-seconds"]').textContent`,
+      3000,
+    )) as string[];
     expect(texts.length).toBeGreaterThan(20);
     expect(new Set(texts)).toEqual(new Set([hiddenText]));
     await screenshot(page, 'ranking-over-held-home');
@@ -93,12 +101,11 @@ describe('tabs that are not shown', () => {
     // The tab is created beneath home: its first rows come, and no batch follows them.
     await rows.nth(4).waitFor({ state: 'attached' });
     const created = await rows.count();
-    const counts = (await page.evaluate(`new Promise((done) => {
-      const seen = [];
-      const count = () => document.querySelectorAll('[data-testid="ranking-row"]').length;
-      const timer = setInterval(() => seen.push(count()), 100);
-      setTimeout(() => { clearInterval(timer); done(seen); }, 1500);
-    })`)) as number[];
+    const counts = (await sampleEvery100ms(
+      page,
+      `document.querySelectorAll('[data-testid="ranking-row"]').length`,
+      1500,
+    )) as number[];
     expect(Math.max(...counts)).toBe(created);
     // Shown, it draws the rows below.
     await page.getByRole('tab', { name: '排行榜' }).click();
