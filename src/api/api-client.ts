@@ -275,12 +275,7 @@ function sendAhead<T = unknown>(path: string, query?: QueryRecord): Promise<T | 
     answer = send(url, 'GET', headers, {}, REQUEST_TIME_LIMIT_MS);
     answer.then(read.answered, read.failed);
   }
-  return answer
-    .then(
-      (raw) => unwrapAnswer<T>(raw),
-      () => undefined,
-    )
-    .catch(() => undefined);
+  return answer.then((raw) => unwrapAnswer<T>(raw)).catch(() => undefined);
 }
 
 function get<T = unknown>(path: string, query?: QueryRecord, signal?: AbortSignal): Promise<T> {
